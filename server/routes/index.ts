@@ -1,0 +1,31 @@
+/**
+ * The route modules of each server, one per service family. A module exports
+ * `register(app, state)` and adds its routes with paths relative to "/api/"
+ * (for example "/User.svc/User_One_Device_Login"); service names match
+ * without regard to case. To add a family, write its module and list it here.
+ */
+import type { FastifyInstance } from 'fastify';
+import type { State } from '../state';
+import * as leaveManagement from './hr/leaveManagement';
+import * as master from './hr/master';
+import * as outdoor from './hr/outdoor';
+import * as push from './hr/push';
+import * as regularization from './hr/regularization';
+import * as user from './hr/user';
+import * as weeklyOff from './hr/weeklyOff';
+
+export type RouteModule = (app: FastifyInstance, state: State) => void;
+
+export const hrRoutes: RouteModule[] = [
+  user.register,
+  master.register,
+  leaveManagement.register,
+  regularization.register,
+  weeklyOff.register,
+  outdoor.register,
+  push.register,
+];
+
+export const purchaseRoutes: RouteModule[] = [];
+
+export const crmRoutes: RouteModule[] = [];

@@ -1,0 +1,57 @@
+/**
+ * Fixed record ids of the company's data. The role, designation and
+ * department ids the app makes decisions on come from the app's settings, so
+ * the stand-in and the app cannot drift apart.
+ */
+import { config } from '../../src/core/config';
+
+export const roles = {
+  ceo: config.roles.ceo,
+  md: config.roles.md,
+  pl1: config.roles.pl1,
+  pl2: config.roles.pl2,
+  tl1: config.roles.tl1,
+  tl2: config.roles.tl2,
+  /** Stored in lower case, as the server holds it; the app compares ignoring case. */
+  guard: 'b51c0e6a-9d3f-4a8b-b7e0-1c6d5f3a902e',
+  employee: 'd9a41c7e-2f6b-4e85-a3c0-5b8e1f94d207',
+};
+
+export const designations = {
+  /** Holders may book meeting-room slots whatever their role. */
+  slotBooking: config.slotBookingDesignations[0],
+  salesExecutive: '6646e717-d90e-40ef-8b7f-12d28a8f6995',
+  teamLead: 'd3e6f5e4-5feb-455e-990c-b6fd24ebe913',
+  projectLead: '4e058848-d469-4aec-8e66-9d4ea9934f67',
+  ceo: '4cd47cf3-dd49-48fa-bcf5-7e00a7081f99',
+  md: '3b75e9c6-9b57-4484-abe1-cb8fa34d63cf',
+  guard: '89d95c45-41b8-4714-a472-7c57c3c37cce',
+  softwareEngineer: '83103503-f252-4841-89c7-6f1d4b2d851b',
+  labTechnician: '4da1db1e-22d0-48cf-afec-e5e7b3ca2163',
+};
+
+/** The department whose members get the app's "Task List" tab. */
+export const TASK_DEPT_ID = '3c7f1e52-6a0b-4d9e-8f31-b2e5c0d47a96';
+
+export const departments = {
+  management: 'c265a043-7355-411d-a71e-de8e632d10c3',
+  sales: '13a0af8d-b276-4e17-89b7-e849ff9f704c',
+  quality: '61d20649-949b-4ba1-960a-9cd40e3dd4b5',
+  security: '01afa35d-afa3-493a-a6af-a2f1995bb5b9',
+  administration: '516d0747-bfa8-4250-abb7-c7262eab4d9a',
+  software: TASK_DEPT_ID,
+  /** One of the laboratory-or-operations departments. */
+  laboratory: config.labsOrOpsDepartments[0],
+};
+
+export const hub = { id: '4491a297-467e-4bdc-a25d-a4565938a3e3', name: 'Head Office' };
+
+export const shiftId = '28b99dfc-9163-4c70-a426-d329c1dd44c9';
+
+export const employmentType = { id: 'abae6014-7f61-403f-8c37-f20107aa27d7', name: 'Permanent' };
+
+/** The role of the users in the company's second system. */
+export const secondSystemRole = { id: '8a5778bd-4447-404f-b2db-b1089fabd44d', name: 'User' };
+
+/** The mobile number whose holder may always book meeting-room slots. */
+export const slotBookingMobile = config.slotBookingMobile;

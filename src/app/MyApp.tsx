@@ -1,0 +1,95 @@
+import { Suspense, useEffect, useSyncExternalStore } from 'react';
+import { IonApp, IonRouterOutlet, IonSpinner, useIonRouter } from '@ionic/react';
+import { IonReactRouter } from '@ionic/react-router';
+import { Route } from 'react-router-dom';
+import { NavigationService } from './NavigationService';
+import { RouteGenerator } from './RouteGenerator';
+import { routeTable } from './routeTable';
+import { ReactiveThemer, type ThemeMode } from './theme';
+import type { FirstRoute } from './firstRoute';
+
+/** Hands the router to the app-wide navigator once it exists. */
+function RouterBinder({ onReady }: { onReady: () => void }) {
+  const router = useIonRouter();
+  NavigationService.bindRouter(router);
+  useEffect(() => {
+    onReady();
+    // Runs once, after the first frame.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  return null;
+}
+
+/** Renders the overlay stack (dialogs, sheets, pickers, the loader) above every page. */
+export function OverlayHost() {
+  const overlays = useSyncExternalStore(
+    (l) => NavigationService.subscribeOverlays(l),
+    () => NavigationService.overlays,
+  );
+  return (
+    <>
+      {overlays.map((entry) => (
+        <OverlaySlot key={entry.id} render={entry.render} close={entry.close} />
+      ))}
+    </>
+  );
+}
+
+function OverlaySlot({
+  render,
+  close,
+}: {
+  render: (close: (result?: unknown) => void) => React.ReactNode;
+  close: (result?: unknown) => void;
+}) {
+  return <>{render(close)}</>;
+}
+
+function PageFallback() {
+  return (
+    <div className="page-fallback">
+      <IonSpinner name="crescent" />
+    </div>
+  );
+}
+
+/** The app shell: every named route, the navigator and the overlay host. */
+function AppShell({ onFirstFrame }: { onFirstFrame: () => void }) {
+  return (
+    <IonApp>
+      <IonReactRouter>
+        <RouterBinder onReady={onFirstFrame} />
+        <IonRouterOutlet animated={false}>
+          {routeTable.map((r) => (
+            <Route
+              key={r.name}
+              path={r.name}
+              caseSensitive
+              element={
+                <Suspense fallback={<PageFallback />}>
+                  <r.screen />
+                </Suspense>
+              }
+            />
+          ))}
+        </IonRouterOutlet>
+      </IonReactRouter>
+      <OverlayHost />
+    </IonApp>
+  );
+}
+
+NavigationService.generateRoute = (settings) => RouteGenerator.generateRoute(settings) !== null;
+
+export function MyApp({
+  savedThemeMode,
+  onFirstFrame,
+}: {
+  firstRoute: FirstRoute;
+  savedThemeMode: ThemeMode | null;
+  onFirstFrame: () => void;
+}) {
+  return (
+    <ReactiveThemer initialMode={savedThemeMode} builder={() => <AppShell onFirstFrame={onFirstFrame} />} />
+  );
+}

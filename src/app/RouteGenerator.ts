@@ -1,0 +1,28 @@
+import { debugLog } from '../core/debugLog';
+import { registry } from './registry';
+import { routeTable, type RouteDef } from './routeTable';
+import type { RouteSettings } from './NavigationService';
+import { MainViewModel } from '../features/main/MainViewModel';
+
+const byName = new Map(routeTable.map((r) => [r.name, r]));
+
+/** How long after a route request the account-active check runs. */
+export const ACCOUNT_CHECK_DELAY_MS = 2000;
+
+/** Waits 2 s, then runs the session's account-active check. */
+export async function runApi(): Promise<void> {
+  await new Promise((resolve) => setTimeout(resolve, ACCOUNT_CHECK_DELAY_MS));
+  await registry.lookup(MainViewModel).isUserDeactivated();
+}
+
+export const RouteGenerator = {
+  /**
+   * The route for a name, or null for a name not in the table. Every request,
+   * known or not, schedules one account check 2 s later.
+   */
+  generateRoute(settings: RouteSettings): RouteDef | null {
+    debugLog('route is ' + settings.name);
+    void runApi();
+    return byName.get(settings.name) ?? null;
+  },
+};

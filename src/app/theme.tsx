@@ -1,0 +1,77 @@
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
+import { prefs, PrefKeys } from '../core/prefs/SharedPreferencesUtils';
+
+export type ThemeMode = 'dark' | 'light' | 'system';
+
+/** The switcher's state: the flag and the toggle the drawer's day/night switch calls. */
+export interface StateChangerForThemeMutatorState {
+  isDarkMode: boolean;
+  toggleStatus(): Promise<void>;
+}
+
+const ThemeContext = createContext<StateChangerForThemeMutatorState>({
+  isDarkMode: false,
+  toggleStatus: async () => {},
+});
+
+/** Applies the theme to the document: Ionic's dark palette is switched by a class on <html>. */
+function applyTheme(isDarkMode: boolean): void {
+  document.documentElement.classList.toggle('ion-palette-dark', isDarkMode);
+}
+
+/**
+ * Holds the theme flag for the whole app. The initial mode is the saved one;
+ * "system" and none start light whatever the system's own setting.
+ */
+export function ReactiveThemer({
+  initialMode,
+  builder,
+}: {
+  initialMode: ThemeMode | null;
+  builder: (mode: ThemeMode) => ReactNode;
+}) {
+  const [isDarkMode, setIsDarkMode] = useState(initialMode === 'dark');
+  // The flag as last set, so two quick toggles flip twice and store what is shown.
+  const current = useRef(isDarkMode);
+
+  useLayoutEffect(() => applyTheme(isDarkMode), [isDarkMode]);
+
+  const toggleStatus = useCallback(async () => {
+    const next = !current.current;
+    current.current = next;
+    setIsDarkMode(next);
+    await prefs.setBool(PrefKeys.isdarkmode, next);
+  }, []);
+
+  const state = useMemo(() => ({ isDarkMode, toggleStatus }), [isDarkMode, toggleStatus]);
+  return (
+    <ThemeContext.Provider value={state}>{builder(isDarkMode ? 'dark' : 'light')}</ThemeContext.Provider>
+  );
+}
+
+export const ThemeMutator = {
+  /** The switcher's state; the calling screen re-renders when the flag changes. */
+  useOf(): StateChangerForThemeMutatorState {
+    return useContext(ThemeContext);
+  },
+};
+
+export const ReactiveMode = {
+  /** The saved theme: dark when "isdarkmode" is true, otherwise none. */
+  async getSavedThemeMode(): Promise<ThemeMode | null> {
+    return (await prefs.getBool(PrefKeys.isdarkmode)) === true ? 'dark' : null;
+  },
+  /** Whether the app is drawn dark right now. */
+  useIsDarkMode(): boolean {
+    return useContext(ThemeContext).isDarkMode;
+  },
+};

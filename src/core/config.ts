@@ -1,0 +1,63 @@
+/**
+ * Every setting of the app in one place. Values come from VITE_* variables at
+ * build time; the defaults point at the stand-in servers on this machine, so a
+ * development or demo build works out of the box.
+ */
+const env: Record<string, string | undefined> = (import.meta as { env?: Record<string, string | undefined> }).env ?? {};
+
+function setting(name: string, fallback: string): string {
+  const value = env[name];
+  return value === undefined || value === '' ? fallback : value;
+}
+
+export type PushMode = 'firebase' | 'standin';
+
+export const config = {
+  /** HR server: nearly everything. Ends in "/api/". */
+  hrBaseUrl: setting('VITE_HR_BASE_URL', 'http://127.0.0.1:8701/api/'),
+  /** Purchase server: purchase requests. Ends in "/api/". */
+  purchaseBaseUrl: setting('VITE_PURCHASE_BASE_URL', 'http://127.0.0.1:8702/api/'),
+  /** CRM server: the round-robin flag. Ends in "/api/". */
+  crmBaseUrl: setting('VITE_CRM_BASE_URL', 'http://127.0.0.1:8703/api/'),
+  /** Connect, send and receive time-out of both HTTP clients, in milliseconds. */
+  httpTimeoutMs: Number(setting('VITE_HTTP_TIMEOUT_MS', '30000')),
+  pushMode: setting('VITE_PUSH_MODE', 'standin') as PushMode,
+  firebase: {
+    apiKey: setting('VITE_FIREBASE_API_KEY', ''),
+    appId: setting('VITE_FIREBASE_APP_ID', ''),
+    messagingSenderId: setting('VITE_FIREBASE_MESSAGING_SENDER_ID', ''),
+    projectId: setting('VITE_FIREBASE_PROJECT_ID', ''),
+    storageBucket: setting('VITE_FIREBASE_STORAGE_BUCKET', ''),
+    vapidKey: setting('VITE_FIREBASE_VAPID_KEY', ''),
+  },
+  /** Role ids as the server stores them; every comparison ignores case. */
+  roles: {
+    ceo: setting('VITE_ROLE_CEO', 'c41e6f2d-5b3c-4d9e-8f70-2be6a1c4f760'),
+    md: setting('VITE_ROLE_MD', 'c41e6f2d-5b3c-4d9e-8f70-2be6a1c4f762'),
+    pl1: setting('VITE_ROLE_PL1', 'c41e6f2d-5b3c-4d9e-8f70-2be6a1c4f763'),
+    pl2: setting('VITE_ROLE_PL2', 'c41e6f2d-5b3c-4d9e-8f70-2be6a1c4f758'),
+    tl1: setting('VITE_ROLE_TL1', 'C41E6F2D-5B3C-4D9E-8F70-2BE6A1C4F764'),
+    tl2: setting('VITE_ROLE_TL2', 'C41E6F2D-5B3C-4D9E-8F70-2BE6A1C4F759'),
+  },
+  /** Designations whose holders may book meeting-room slots whatever their role. */
+  slotBookingDesignations: [
+    setting('VITE_SLOT_DESIGNATION_1', 'A2C7D05E-9B18-4E63-8D4A-F0B2C9E713D5'),
+    setting('VITE_SLOT_DESIGNATION_2', 'E7F09C1B-6D2E-4A58-9C07-B1D4F3A6E5C9'),
+  ],
+  /** The one mobile number whose holder may always book slots. */
+  slotBookingMobile: setting('VITE_SLOT_MOBILE', '5550123406'),
+  /** The laboratory-or-operations departments. */
+  labsOrOpsDepartments: [
+    '5F2C81B6-3E9D-47A0-B5C2-D8E41F6A3754',
+    '5F2C81B6-3E9D-47A0-B5C2-D8E41F6A3760',
+    '5F2C81B6-3E9D-47A0-B5C2-D8E41F6A3761',
+    '5F2C81B6-3E9D-47A0-B5C2-D8E41F6A3762',
+    '5F2C81B6-3E9D-47A0-B5C2-D8E41F6A3764',
+    '5F2C81B6-3E9D-47A0-B5C2-D8E41F6A3769',
+    '5F2C81B6-3E9D-47A0-B5C2-D8E41F6A3888',
+  ],
+  /** Version and build number, fixed at build time from package.json. */
+  appVersion: setting('VITE_APP_VERSION', '1.0.0'),
+  buildNumber: setting('VITE_BUILD_NUMBER', '1'),
+  isDev: Boolean((import.meta as { env?: { DEV?: boolean } }).env?.DEV),
+};

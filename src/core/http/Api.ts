@@ -1,0 +1,151 @@
+import axios, {
+  AxiosError,
+  type AxiosInstance,
+  type AxiosRequestTransformer,
+  type AxiosResponseTransformer,
+} from 'axios';
+import { config } from '../config';
+import {
+  BadRequestException,
+  ConflictException,
+  DeadlineExceededException,
+  InternalServerErrorException,
+  NoInternetConnectionException,
+  NotFoundException,
+  UnauthorizedException,
+} from './errors';
+
+/** Test hooks: another base URL or a shorter time-out. */
+export interface ClientOverrides {
+  baseURL?: string;
+  timeoutMs?: number;
+}
+
+/** "application/json", "text/json" or any "+json" subtype, parameters ignored. */
+export function isJsonContentType(contentType: unknown): boolean {
+  if (typeof contentType !== 'string') return false;
+  const mime = contentType.split(';')[0].trim().toLowerCase();
+  return mime === 'application/json' || mime === 'text/json' || mime.endsWith('+json');
+}
+
+// The body arrives as text (responseType "text") and is decoded only when the
+// server says it is JSON. A malformed JSON reply is a failure; the body of a
+// failed status is kept as text so the status still decides the error.
+const decodeReply: AxiosResponseTransformer = function (data, headers, status) {
+  if (typeof data !== 'string' || data === '' || !isJsonContentType(headers.getContentType())) return data;
+  try {
+    return JSON.parse(data);
+  } catch (error) {
+    if (status !== undefined && (status < 200 || status > 299)) return data;
+    throw AxiosError.from(error, AxiosError.ERR_BAD_RESPONSE, this);
+  }
+};
+
+// A multipart form must not be turned into JSON by the default JSON content
+// type; without it the platform writes the multipart header and boundary.
+const keepFormData: AxiosRequestTransformer = (data, headers) => {
+  if (typeof FormData !== 'undefined' && data instanceof FormData) headers.delete('content-type');
+  return data;
+};
+
+const defaultRequestTransforms = ([] as AxiosRequestTransformer[]).concat(
+  axios.defaults.transformRequest ?? [],
+);
+
+// Certificate failures as Node reports them. A browser does not tell a
+// rejected certificate from a network failure; that case arrives as
+// ERR_NETWORK and maps to "no internet".
+const CERTIFICATE_ERROR = /^(CERT_|UNABLE_TO_|ERR_TLS_CERT_)|SELF_SIGNED_CERT|^HOSTNAME_MISMATCH$/;
+
+/** Turns transport failures and five statuses into the typed errors; cancellations and other statuses pass unchanged. */
+export class AppInterceptors {
+  onError = (error: unknown): Promise<never> => Promise.reject(AppInterceptors.map(error));
+
+  static map(error: unknown): unknown {
+    if (axios.isCancel(error)) return error;
+    const failure = error instanceof AxiosError ? error : undefined;
+    const request = failure?.config;
+    if (failure?.code === AxiosError.ETIMEDOUT) return new DeadlineExceededException(request);
+    const status = failure?.response?.status;
+    if (status !== undefined && (status < 200 || status > 299)) {
+      switch (status) {
+        case 400:
+          return new BadRequestException(request);
+        case 401:
+          return new UnauthorizedException(request);
+        case 404:
+          return new NotFoundException(request);
+        case 409:
+          return new ConflictException(request);
+        case 500:
+          return new InternalServerErrorException(request);
+        default:
+          return error;
+      }
+    }
+    if (failure?.code !== undefined && CERTIFICATE_ERROR.test(failure.code)) {
+      return new UnauthorizedException(request);
+    }
+    return new NoInternetConnectionException(request);
+  }
+}
+
+function buildClient(baseURL: string, overrides: ClientOverrides): AxiosInstance {
+  const client = axios.create({
+    baseURL: overrides.baseURL ?? baseURL,
+    timeout: overrides.timeoutMs ?? config.httpTimeoutMs,
+    headers: { 'content-Type': 'application/json' },
+    responseType: 'text',
+    transformRequest: [keepFormData, ...defaultRequestTransforms],
+    transformResponse: [decodeReply],
+    validateStatus: (status) => status >= 200 && status <= 299,
+    // Time-outs arrive as ETIMEDOUT rather than the ambiguous ECONNABORTED.
+    transitional: { silentJSONParsing: true, forcedJSONParsing: false, clarifyTimeoutError: true },
+  });
+  client.interceptors.response.use(undefined, new AppInterceptors().onError);
+  return client;
+}
+
+/** The HR server's client. Calls pass absolute URLs (see `hrUrl`). */
+export class Api {
+  private static shared?: Api;
+
+  /** Created on first use and kept for the run. */
+  static get _singleton(): Api {
+    return (Api.shared ??= new Api());
+  }
+
+  static get instance(): Api {
+    return Api._singleton;
+  }
+
+  readonly client: AxiosInstance = Api.createClient();
+
+  static createClient(overrides: ClientOverrides = {}): AxiosInstance {
+    return buildClient('', overrides);
+  }
+}
+
+/** The purchase server's client. Calls pass paths relative to its base URL. */
+export class PurchaseApi {
+  private static shared?: PurchaseApi;
+
+  static get _singleton(): PurchaseApi {
+    return (PurchaseApi.shared ??= new PurchaseApi());
+  }
+
+  static get instance(): PurchaseApi {
+    return PurchaseApi._singleton;
+  }
+
+  readonly client: AxiosInstance = PurchaseApi.createClient();
+
+  static createClient(overrides: ClientOverrides = {}): AxiosInstance {
+    return buildClient(config.purchaseBaseUrl, overrides);
+  }
+}
+
+/** The absolute URL of an HR service path such as "User.svc/Login". */
+export function hrUrl(path: string): string {
+  return config.hrBaseUrl + path;
+}

@@ -1,0 +1,131 @@
+import { parseISO } from 'date-fns';
+import { debugLog } from '../debugLog';
+import { asObject, textForm, type Json } from './fields';
+import { ClockInResData, ClockInResEntity, ClockInResResponse } from './ClockInResEntity';
+import { LoginBeanData, LoginBeanEntity, LoginBeanResponse } from './LoginBeanEntity';
+
+/** What each type name converts to. */
+export interface ConvertTypes {
+  String: string;
+  int: number;
+  double: number;
+  bool: boolean;
+  DateTime: Date;
+  Map: Json;
+  LoginBeanEntity: LoginBeanEntity;
+  LoginBeanData: LoginBeanData;
+  LoginBeanResponse: LoginBeanResponse;
+  ClockInResEntity: ClockInResEntity;
+  ClockInResData: ClockInResData;
+  ClockInResResponse: ClockInResResponse;
+}
+
+/**
+ * The record parsers by type name. The records import this module, so each
+ * parser is looked up only when called.
+ */
+export const convertFuncMap: Readonly<Record<string, (json: Json) => unknown>> = {
+  LoginBeanEntity: (json) => LoginBeanEntity.fromJson(json),
+  LoginBeanData: (json) => LoginBeanData.fromJson(json),
+  LoginBeanResponse: (json) => LoginBeanResponse.fromJson(json),
+  ClockInResEntity: (json) => ClockInResEntity.fromJson(json),
+  ClockInResData: (json) => ClockInResData.fromJson(json),
+  ClockInResResponse: (json) => ClockInResResponse.fromJson(json),
+};
+
+const INTEGER = /^[+-]?\d+$/;
+const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
+
+function isAlready(type: string, value: unknown): boolean {
+  switch (type) {
+    case 'String':
+      return typeof value === 'string';
+    case 'int':
+      return Number.isInteger(value);
+    case 'double':
+      return typeof value === 'number';
+    case 'bool':
+      return typeof value === 'boolean';
+    case 'DateTime':
+      return value instanceof Date;
+    default:
+      return false;
+  }
+}
+
+function parseDecimal(text: string): number {
+  if (!DECIMAL.test(text)) throw new Error(`Invalid double: "${text}"`);
+  return Number(text);
+}
+
+function asT(type: string, value: unknown): unknown {
+  const text = textForm(value).trim();
+  switch (type) {
+    case 'String':
+      return textForm(value);
+    case 'int':
+      if (INTEGER.test(text)) return Number(text);
+      return DECIMAL.test(text) ? Math.trunc(Number(text)) : undefined;
+    case 'double':
+      return parseDecimal(text);
+    case 'DateTime': {
+      const date = parseISO(text);
+      if (Number.isNaN(date.getTime())) throw new Error(`Invalid date format: "${text}"`);
+      return date;
+    }
+    case 'bool':
+      return text === '0' || text === '1' ? text === '1' : text === 'true';
+  }
+  if (type === 'Map' || type.startsWith('Map<')) return value;
+  const parse = convertFuncMap[type];
+  if (parse === undefined) throw new Error(`${type} unimplemented`);
+  return parse({ ...asObject(value, type) });
+}
+
+/** The converter behind the login and clock-in records. */
+export class JsonConvert {
+  readonly convertFuncMap = convertFuncMap;
+
+  /**
+   * The value as the named type, or undefined. A value that cannot be
+   * converted is logged and gives undefined; nothing is thrown.
+   */
+  convert<K extends keyof ConvertTypes>(type: K, value: unknown): ConvertTypes[K] | undefined;
+  convert(type: string, value: unknown): unknown;
+  convert(type: string, value: unknown): unknown {
+    if (value === null || value === undefined) return undefined;
+    if (isAlready(type, value)) return value;
+    try {
+      return asT(type, value);
+    } catch (error) {
+      const stack = error instanceof Error ? error.stack : undefined;
+      debugLog(`asT<${type}> ${String(error)} ${stack ?? ''}`);
+      return undefined;
+    }
+  }
+
+  /**
+   * An entity's list under `key`: unset when absent or null, each element
+   * converted to `type`. A value that is not a list, or an element that does
+   * not convert, fails with a TypeError.
+   */
+  convertList<K extends keyof ConvertTypes>(json: Json, key: string, type: K): ConvertTypes[K][] | undefined {
+    const value = json[key];
+    if (value === undefined || value === null) return undefined;
+    if (!Array.isArray(value)) throw new TypeError(`"${key}" should be a list`);
+    return value.map((element) => {
+      const converted = this.convert(type, element);
+      if (converted === undefined) throw new TypeError(`"${key}" holds an element that is not a ${type}`);
+      return converted;
+    });
+  }
+}
+
+export const jsonConvert = new JsonConvert();
+
+/** Shorthand for `jsonConvert.convert`. */
+export function convert<K extends keyof ConvertTypes>(type: K, value: unknown): ConvertTypes[K] | undefined;
+export function convert(type: string, value: unknown): unknown;
+export function convert(type: string, value: unknown): unknown {
+  return jsonConvert.convert(type, value);
+}

@@ -1,0 +1,5 @@
+import { PlaceholderPage } from '../../ui/PlaceholderPage';
+
+export function ForgotPassword() {
+  return <PlaceholderPage name="ForgotPassword" />;
+}

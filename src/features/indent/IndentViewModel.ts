@@ -1,0 +1,7 @@
+import { ChangeNotifier } from '../../app/ChangeNotifier';
+import { Api, PurchaseApi } from '../../core/http/Api';
+
+export class IndentViewModel extends ChangeNotifier {
+  readonly httpClient = Api.instance.client;
+  readonly purchaseClient = PurchaseApi.instance.client;
+}

@@ -1,0 +1,5 @@
+import { PlaceholderPage } from '../../ui/PlaceholderPage';
+
+export function PoliciesPage() {
+  return <PlaceholderPage name="PoliciesPage" />;
+}

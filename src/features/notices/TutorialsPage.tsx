@@ -1,0 +1,5 @@
+import { PlaceholderPage } from '../../ui/PlaceholderPage';
+
+export function TutorialsPage() {
+  return <PlaceholderPage name="TutorialsPage" />;
+}

@@ -1,0 +1,6 @@
+import { ChangeNotifier } from '../../app/ChangeNotifier';
+import { Api } from '../../core/http/Api';
+
+export class RequisitionViewModel extends ChangeNotifier {
+  readonly httpClient = Api.instance.client;
+}

@@ -1,0 +1,6 @@
+import { ChangeNotifier } from '../../app/ChangeNotifier';
+import { Api } from '../../core/http/Api';
+
+export class TrainingViewModel extends ChangeNotifier {
+  readonly httpClient = Api.instance.client;
+}

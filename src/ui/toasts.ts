@@ -1,0 +1,109 @@
+import { toastController, type ToastButton } from '@ionic/core/components';
+import { defineCustomElement } from '@ionic/core/components/ion-toast.js';
+import { close } from 'ionicons/icons';
+import { Palette, Scheme } from './scheme';
+import './toasts.css';
+
+defineCustomElement();
+
+/** The toast service's two standard lengths, in milliseconds. */
+export const ToastLength = { short: 2000, long: 3000 } as const;
+
+/** How long a snack bar stays. */
+const SNACK_BAR_MS = 4000;
+
+interface ToastLook {
+  className: string;
+  duration: number;
+  background?: string;
+  color?: string;
+  buttons?: ToastButton[];
+}
+
+/** Takes the keyboard focus away from whatever holds it, which closes the on-screen keyboard. */
+export function blurFocus(): void {
+  const active = document.activeElement;
+  if (active instanceof HTMLElement && active !== document.body) active.blur();
+}
+
+async function present(message: string, look: ToastLook): Promise<void> {
+  const toast = await toastController.create({
+    message,
+    duration: look.duration,
+    position: 'bottom',
+    cssClass: look.className,
+    buttons: look.buttons,
+    // The platform toasts blur the focus themselves; the others must leave it alone.
+    keyboardClose: false,
+  });
+  if (look.background) toast.style.setProperty('--background', look.background);
+  if (look.color) toast.style.setProperty('--color', look.color);
+  await toast.present();
+}
+
+function show(message: string, look: ToastLook): void {
+  // A toast that cannot be shown is not worth a failure of its caller.
+  present(message, look).catch(() => {});
+}
+
+function platformToast(message: string, background: string, duration: number): void {
+  blurFocus();
+  show(message, { className: 'app-toast', duration, background, color: Palette.white });
+}
+
+/** An error (red unless `color` is given), shown long. */
+export function showCustomToast(message: string, options: { color?: string } = {}): void {
+  platformToast(message, options.color ?? Palette.red, ToastLength.long);
+}
+
+/** A neutral notice, shown short. */
+export function showToast(message: string): void {
+  platformToast(message, 'rgba(0, 0, 0, 0.54)', ToastLength.short);
+}
+
+export function showSuccessToast(message: string): void {
+  platformToast(message, Palette.green, ToastLength.short);
+}
+
+/** A warning, such as a form's missing or wrong field. */
+export function showWarningToast(message: string): void {
+  platformToast(message, Palette.orange, ToastLength.short);
+}
+
+/** The toast service's default toast: short, at the bottom, light text on dark; keeps the focus. */
+export function showPlainToast(message: string): void {
+  show(message, { className: 'app-plain-toast', duration: ToastLength.short });
+}
+
+/** The in-app toast, drawn over the current screen for 2 s; keeps the focus. */
+export function showLongToast(message: string, isError: boolean): void {
+  show(message, {
+    className: 'app-inapp-toast',
+    duration: 2000,
+    background: isError ? Scheme.error : Scheme.inversePrimary,
+    color: isError ? Scheme.inversePrimary : Scheme.onPrimary,
+  });
+}
+
+export interface SnackBarOptions {
+  /** A text button at the end of the bar. */
+  action?: { label: string; onPressed: () => void };
+  showCloseIcon?: boolean;
+}
+
+/** A message bar at the bottom of the screen, with an optional action and close button. */
+export function showSnackBar(message: string, options: SnackBarOptions = {}): void {
+  const buttons: ToastButton[] = [];
+  if (options.action) {
+    const { label, onPressed } = options.action;
+    buttons.push({ text: label, handler: onPressed });
+  }
+  if (options.showCloseIcon) buttons.push({ icon: close, role: 'cancel', htmlAttributes: { 'aria-label': 'Close' } });
+  show(message, {
+    className: 'app-snack-bar',
+    duration: SNACK_BAR_MS,
+    background: Scheme.onBackground,
+    color: Scheme.onPrimary,
+    buttons,
+  });
+}

@@ -1,0 +1,68 @@
+/// <reference types="vitest/config" />
+import { defineConfig, loadEnv } from 'vite';
+import react from '@vitejs/plugin-react';
+import { fileURLToPath } from 'node:url';
+import { readFileSync } from 'node:fs';
+
+const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
+  version: string;
+  buildNumber: string;
+};
+
+// Version and build number are fixed at build time from package.json.
+process.env.VITE_APP_VERSION = pkg.version;
+process.env.VITE_BUILD_NUMBER = pkg.buildNumber;
+
+const LOOPBACK = /^https?:\/\/(127\.\d+\.\d+\.\d+|localhost|\[::1\])(:\d+)?\//;
+
+/** A production build talks to the company servers over https only (the stand-ins on loopback excepted). */
+function checkBaseUrls(mode: string): void {
+  if (mode !== 'production') return;
+  const env = loadEnv(mode, process.cwd(), 'VITE_');
+  for (const name of ['VITE_HR_BASE_URL', 'VITE_PURCHASE_BASE_URL', 'VITE_CRM_BASE_URL']) {
+    const url = env[name];
+    if (url && !url.startsWith('https://') && !LOOPBACK.test(url)) {
+      throw new Error(`${name} must be an https address in a production build: ${url}`);
+    }
+  }
+}
+
+export default defineConfig(({ mode }) => {
+  checkBaseUrls(mode);
+  return {
+    plugins: [react()],
+    server: { host: '127.0.0.1', port: 5173, strictPort: true },
+    preview: { host: '127.0.0.1', port: 4173, strictPort: true },
+    build: {
+      chunkSizeWarningLimit: 500,
+      rolldownOptions: {
+        output: {
+          // Keep the big libraries in chunks of their own so none passes 500 kB and they cache apart.
+          codeSplitting: {
+            groups: [
+              {
+                name: 'react',
+                test: /node_modules[\\/](react|react-dom|scheduler|react-router|react-router-dom)[\\/]/,
+              },
+              { name: 'ionic', test: /node_modules[\\/](@ionic|@stencil|ionicons)[\\/]/ },
+            ],
+          },
+        },
+        treeshake: {
+          // Ionic's component modules do not declare themselves side-effect-free.
+          moduleSideEffects: (id: string) => !/@ionic[\\/]core[\\/]components[\\/]ion-[^\\/]*\.js$/.test(id),
+        },
+      },
+    },
+    test: {
+      include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts'],
+      environment: 'node',
+      alias: {
+        '@lit/react': fileURLToPath(new URL('./node_modules/@lit/react/index.js', import.meta.url)),
+      },
+      server: { deps: { inline: ['@ionic/react', '@ionic/react-router', '@stencil/react-output-target'] } },
+      setupFiles: ['src/test/setup.ts'],
+      testTimeout: 15000,
+    },
+  };
+});
