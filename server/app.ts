@@ -2,7 +2,7 @@ import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 import { setTimeout as sleep } from 'node:timers/promises';
-import { plainBody, withoutSecrets } from './body';
+import { plainBody } from './body';
 import { registerControl } from './control';
 import { fail } from './envelope';
 import { crmRoutes, hrRoutes, purchaseRoutes, type RouteModule } from './routes';
@@ -45,11 +45,12 @@ function watchRequests(app: FastifyInstance, server: ServerName, state: State): 
     entries.set(request, entry);
   });
 
-  // Runs after the body is parsed (forms included), so the log gets the body.
+  // Runs after the body is parsed (forms included), so the log gets the body. The log keeps what was
+  // sent, demo credentials included: tests prove what the app sent, and it is only served on loopback.
   app.addHook('preHandler', async (request, reply) => {
     const entry = entries.get(request);
     if (!entry) return;
-    entry.body = withoutSecrets(plainBody(request.body ?? null));
+    entry.body = plainBody(request.body ?? null);
     const fault = state.takeFault(entry.path);
     if (!fault) return;
     if (fault.delayMs) await sleep(fault.delayMs);

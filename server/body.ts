@@ -66,17 +66,3 @@ export function plainBody(body: unknown): unknown {
   }
   return out;
 }
-
-const SECRET_KEY = /password|token/i;
-
-/** The body with the values of password and token keys hidden, at any depth. */
-export function withoutSecrets(body: unknown): unknown {
-  if (Array.isArray(body)) return body.map(withoutSecrets);
-  if (!isObject(body)) return body;
-  const out: Record<string, unknown> = {};
-  for (const [key, value] of Object.entries(body)) {
-    out[key] =
-      SECRET_KEY.test(key) && value !== null && value !== undefined ? '[hidden]' : withoutSecrets(value);
-  }
-  return out;
-}

@@ -122,6 +122,7 @@ export function registerControl(app: FastifyInstance, state: State): void {
           user.active = active;
           return { mobile: user.login.MOBILE, USER_GUID: user.login.USER_GUID, active };
         };
+      control.get('/health', async () => ({ ok: true }));
       control.post('/users/:mobile/deactivate', setActive(false));
       control.post('/users/:mobile/activate', setActive(true));
 

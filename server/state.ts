@@ -49,7 +49,7 @@ export interface RequestLogEntry {
   url: string;
   /** The path without the query, lower-cased. */
   path: string;
-  /** The parsed body: JSON as sent, a form as its fields; passwords and tokens hidden. */
+  /** The parsed body: JSON as sent, a form as its fields. */
   body: unknown;
   time: string;
 }

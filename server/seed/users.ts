@@ -270,7 +270,8 @@ export interface UserFacts {
 }
 
 function emailOf(u: UserFacts, domain: string): string {
-  return `${u.firstName}.${u.lastName}@${domain}`.replace(/\s+/g, '').toLowerCase();
+  const local = [u.firstName, u.lastName].filter((part) => part !== '').join('.');
+  return `${local}@${domain}`.replace(/\s+/g, '').toLowerCase();
 }
 
 export function userRecord(u: UserFacts, password: PasswordHash): User {

@@ -47,6 +47,11 @@ class Navigator {
     return new Promise((resolve) => this.readyWaiters.push(resolve));
   }
 
+  /** Whether the router exists yet (from the first frame on). */
+  get hasRouter(): boolean {
+    return this.router !== null;
+  }
+
   get currentRoute(): string {
     return this.router?.routeInfo.pathname ?? window.location.pathname;
   }

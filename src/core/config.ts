@@ -3,7 +3,12 @@
  * build time; the defaults point at the stand-in servers on this machine, so a
  * development or demo build works out of the box.
  */
-const env: Record<string, string | undefined> = (import.meta as { env?: Record<string, string | undefined> }).env ?? {};
+// The app reads Vite's build-time variables; the stand-in servers (run outside Vite) read the same
+// names from the process environment, so both sides agree on every id.
+const env: Record<string, string | undefined> =
+  (import.meta as { env?: Record<string, string | undefined> }).env ??
+  (globalThis as { process?: { env: Record<string, string | undefined> } }).process?.env ??
+  {};
 
 function setting(name: string, fallback: string): string {
   const value = env[name];
