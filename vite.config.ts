@@ -1,6 +1,7 @@
 /// <reference types="vitest/config" />
 import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
+import { VitePWA } from 'vite-plugin-pwa';
 import { fileURLToPath } from 'node:url';
 import { readFileSync } from 'node:fs';
 
@@ -30,7 +31,26 @@ function checkBaseUrls(mode: string): void {
 export default defineConfig(({ mode }) => {
   checkBaseUrls(mode);
   return {
-    plugins: [react()],
+    plugins: [
+      react(),
+      VitePWA({
+        // The worker is the app's own: app shell, background push messages and notification taps.
+        strategies: 'injectManifest',
+        srcDir: 'src',
+        filename: 'sw.ts',
+        injectRegister: false,
+        registerType: 'autoUpdate',
+        manifest: {
+          name: 'Varnel',
+          short_name: 'Varnel',
+          start_url: '/',
+          display: 'standalone',
+          theme_color: '#0681C8',
+          background_color: '#ffffff',
+        },
+        injectManifest: { globPatterns: ['**/*.{js,css,html,woff,woff2,svg,png}'] },
+      }),
+    ],
     server: { host: '127.0.0.1', port: 5173, strictPort: true },
     preview: { host: '127.0.0.1', port: 4173, strictPort: true },
     build: {

@@ -22,6 +22,7 @@ import { permissionService } from './core/platform/permissions';
 import { installScreenHeight } from './ui/screen';
 import { onFirstFrame } from './app/postFrame';
 import { setUpPushAndRemote } from './core/push/startup';
+import { routeToPages } from './app/routeToPages';
 
 async function askPermissions(): Promise<void> {
   const permissions = await permissionService();
@@ -43,7 +44,7 @@ async function main(): Promise<void> {
   await askPermissions().catch(() => {});
   const savedThemeMode = await ReactiveMode.getSavedThemeMode();
   try {
-    await setUpPushAndRemote();
+    await setUpPushAndRemote(routeToPages);
   } catch {
     // Push and the remote setting are optional at start: the app opens without them.
   }

@@ -1,6 +1,7 @@
 import { registry } from './registry';
 import { MainViewModel } from '../features/main/MainViewModel';
 import { routeWaitingNotification, subscribeToAnnouncements } from '../core/push/startup';
+import { routeToPages } from './routeToPages';
 
 let ran = false;
 
@@ -8,7 +9,7 @@ let ran = false;
 export function onFirstFrame(): void {
   if (ran) return;
   ran = true;
-  void routeWaitingNotification().catch(() => {});
+  void routeWaitingNotification(routeToPages).catch(() => {});
   void subscribeToAnnouncements().catch(() => {});
   registry.lookup(MainViewModel);
 }

@@ -26,7 +26,11 @@ export class PushNotificationService {
   }
 
   async enableIOSNotifications(): Promise<void> {
-    await this.services.setForegroundNotificationPresentationOptions({ alert: true, badge: true, sound: true });
+    await this.services.setForegroundNotificationPresentationOptions({
+      alert: true,
+      badge: true,
+      sound: true,
+    });
   }
 
   async registerNotificationListeners(): Promise<void> {

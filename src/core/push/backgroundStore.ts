@@ -1,4 +1,4 @@
-import { createStore, promisifyRequest, set, type UseStore } from 'idb-keyval';
+import { createStore, del, promisifyRequest, set, type UseStore } from 'idb-keyval';
 
 /*
  * The hand-over between the service worker and the page. The worker has no
@@ -29,4 +29,9 @@ export function takeBackgroundMessage(): Promise<string[] | undefined> {
       Array.isArray(value) && value.every((item) => typeof item === 'string') ? value : undefined,
     );
   });
+}
+
+/** Drops a kept message unrouted (sign-out clears it with the rest of the session). */
+export function discardBackgroundMessage(): Promise<void> {
+  return del(KEY, mailbox());
 }

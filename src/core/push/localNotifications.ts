@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core';
+import { activeServiceWorker } from './serviceWorker';
 import { NOTIFICATION_TAP_MESSAGE, type NotificationChannel, type NotificationTapMessage } from './channels';
 
 /** A notification as the app shows it while it runs. */
@@ -21,18 +22,11 @@ export interface LocalNotifier {
 }
 
 function isTapMessage(data: unknown): data is NotificationTapMessage {
-  return typeof data === 'object' && data !== null && (data as { type?: unknown }).type === NOTIFICATION_TAP_MESSAGE;
-}
-
-const READY_TIMEOUT_MS = 5000;
-
-async function activeRegistration(): Promise<ServiceWorkerRegistration | undefined> {
-  if (!('serviceWorker' in navigator)) return undefined;
-  if (!(await navigator.serviceWorker.getRegistration())) return undefined;
-  return Promise.race([
-    navigator.serviceWorker.ready,
-    new Promise<undefined>((resolve) => setTimeout(() => resolve(undefined), READY_TIMEOUT_MS)),
-  ]);
+  return (
+    typeof data === 'object' &&
+    data !== null &&
+    (data as { type?: unknown }).type === NOTIFICATION_TAP_MESSAGE
+  );
 }
 
 /**
@@ -53,7 +47,7 @@ export function webNotifier(): LocalNotifier {
       navigator.serviceWorker.startMessages();
     },
     async show({ id, title, body, payload }) {
-      const registration = await activeRegistration();
+      const registration = await activeServiceWorker();
       const options: NotificationOptions = { body, tag: String(id), data: { payload } };
       if (registration) {
         await registration.showNotification(title ?? '', options);

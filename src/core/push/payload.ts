@@ -89,3 +89,13 @@ export function parseNotificationPayload(payload: string | null | undefined): Pa
   const data = parseKeyValueText(payload);
   return data ? { kind: 'text', data, error } : null;
 }
+
+/** A message's data as texts: values that are not texts take their text form; absent and null stay absent. */
+export function toPushData(value: unknown): PushData {
+  if (!isPlainObject(value)) return {};
+  const data: PushData = {};
+  for (const [key, inner] of Object.entries(value)) {
+    if (inner !== undefined && inner !== null) data[key] = typeof inner === 'string' ? inner : textOf(inner);
+  }
+  return data;
+}

@@ -1,11 +1,78 @@
+import { debugLog } from '../debugLog';
+import { SharedPreferencesUtils } from '../prefs/SharedPreferencesUtils';
+import { FirebaseRemoteConfigService } from '../remote/FirebaseRemoteConfigService';
+import { takeBackgroundMessage } from './backgroundStore';
+import { firebaseServices } from './firebaseServices';
+import { dataFromNotifDataList } from './payload';
+import { PushNotificationService } from './PushNotificationService';
+import { registerServiceWorker } from './serviceWorker';
+import type { PushMessage } from './types';
+
 /**
  * Firebase (or its stand-in), the remote setting and push handling, set up at
- * start. Any failure is left to the caller's guard.
+ * start in this order. Any failure is left to the caller's guard and skips the
+ * rest, so a failed remote fetch also leaves push handling unset for the run.
  */
-export async function setUpPushAndRemote(): Promise<void> {}
+/** Routes by a message's data; the app supplies it (it needs the screens and view models). */
+export type NotificationRouter = (data: Readonly<Record<string, unknown>>) => Promise<void>;
 
-/** After the first frame: route a waiting notification. */
-export async function routeWaitingNotification(): Promise<void> {}
+export async function setUpPushAndRemote(routeToPages: NotificationRouter): Promise<void> {
+  // The worker also keeps the app shell, so its registration does not wait for the rest.
+  void registerServiceWorker().catch(() => {});
+  const services = await firebaseServices();
+  await services.initializeApp();
+  await new FirebaseRemoteConfigService().initialize();
+  await new PushNotificationService(services, routeToPages).setupInteractedMessage();
+  await services.registerBackgroundHandler();
+}
 
-/** After the first frame: subscribe this device to the "announcement" topic. */
-export async function subscribeToAnnouncements(): Promise<void> {}
+/**
+ * The worker cannot reach the preferences store, so the message it kept is
+ * moved into "notifData" first; from there the preference is the record.
+ */
+async function collectBackgroundMessage(prefs: SharedPreferencesUtils): Promise<void> {
+  let kept: string[] | undefined;
+  try {
+    kept = await takeBackgroundMessage();
+  } catch {
+    return; // no IndexedDB here: nothing can have been kept
+  }
+  if (kept) await prefs.addNotifData(kept);
+}
+
+async function initialMessage(): Promise<PushMessage | null> {
+  try {
+    return await (await firebaseServices()).getInitialMessage();
+  } catch {
+    return null; // the query's failure is not shown, and the kept message is still routed
+  }
+}
+
+/**
+ * After the first frame: routes the message kept by the background handler
+ * (once: "notifData" is emptied first) and then the message whose notification
+ * opened the app, when there is one.
+ */
+export async function routeWaitingNotification(routeToPages: NotificationRouter): Promise<void> {
+  const opening = await initialMessage();
+  const prefs = new SharedPreferencesUtils();
+  await collectBackgroundMessage(prefs);
+  const list = await prefs.getNotifData();
+  if (list && list.length > 0) {
+    await prefs.addNotifData([]);
+    const data = dataFromNotifDataList(list);
+    debugLog('init ', data);
+    await routeToPages(data);
+  }
+  debugLog('Firebase background getInitialMessage - ', opening?.data ?? null);
+  if (opening) await routeToPages(opening.data);
+}
+
+/** After the first frame: subscribes this device to the "announcement" topic; the answer is ignored. */
+export async function subscribeToAnnouncements(): Promise<void> {
+  try {
+    await (await firebaseServices()).subscribeToTopic('announcement');
+  } catch {
+    // not shown
+  }
+}

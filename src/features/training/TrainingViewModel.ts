@@ -1,6 +1,9 @@
 import { ChangeNotifier } from '../../app/ChangeNotifier';
 import { Api } from '../../core/http/Api';
+import type { TrainData } from './TrainData';
 
 export class TrainingViewModel extends ChangeNotifier {
   readonly httpClient = Api.instance.client;
+  /** The training whose feedback page is open: set by the training list or by notification routing. */
+  selectedTraining: TrainData | null = null;
 }

@@ -1,0 +1,63 @@
+import { asObject, readBool, readNumber, readRaw, readText, writeJson, type Json } from '../records/fields';
+
+function readTextList(json: Json, key: string): string[] | undefined {
+  const value = readRaw(json, key);
+  if (value === undefined) return undefined;
+  if (!Array.isArray(value) || !value.every((line) => typeof line === 'string')) {
+    throw new TypeError(`"${key}" should be a list of texts`);
+  }
+  return value;
+}
+
+/** The new-version notice kept in the remote setting "ios_varnel". */
+export class UpgradeNotice {
+  constructor(
+    /** The newest build number. */
+    readonly version_code: number | undefined,
+    /** The newest version's name, for the dialog's title. */
+    readonly version_name: string | undefined,
+    /** Release notes, one line each. */
+    readonly changes: string[] | undefined,
+    readonly is_force_update: boolean | undefined,
+  ) {}
+
+  static fromJson(json: Json): UpgradeNotice {
+    return new UpgradeNotice(
+      readNumber(json, 'version_code'),
+      readText(json, 'version_name'),
+      readTextList(json, 'changes'),
+      readBool(json, 'is_force_update'),
+    );
+  }
+
+  toJson(): Json {
+    return writeJson([
+      ['version_code', this.version_code],
+      ['version_name', this.version_name],
+      ['changes', this.changes],
+      ['is_force_update', this.is_force_update],
+    ]);
+  }
+}
+
+/** The notice in a remote text; null when the text is empty or not a notice. */
+export function parseUpgradeNotice(text: string): UpgradeNotice | null {
+  if (text.trim() === '') return null;
+  try {
+    return UpgradeNotice.fromJson(asObject(JSON.parse(text), 'ios_varnel'));
+  } catch {
+    return null;
+  }
+}
+
+/** The installed build number as an integer; 0 when it is not one. */
+function installedBuild(buildNumber: string | null | undefined): number {
+  const text = (buildNumber ?? '').trim();
+  return /^\d+$/.test(text) ? Number(text) : 0;
+}
+
+/** Whether the notice names a newer build than the installed one. */
+export function offersUpgrade(notice: UpgradeNotice | null, buildNumber: string | null | undefined): boolean {
+  const newest = notice?.version_code;
+  return newest !== undefined && newest > installedBuild(buildNumber);
+}
