@@ -53,6 +53,14 @@ export default defineConfig({
       timeout: 30_000,
     },
     {
+      // A page of the shared controls alone, for their browser test.
+      command:
+        'npx vite build --config vite.harness.config.ts && npx vite preview --config vite.harness.config.ts --port 4174',
+      url: 'http://127.0.0.1:4174/controls.html',
+      reuseExistingServer: !process.env.CI,
+      timeout: 60_000,
+    },
+    {
       command: 'npx vite preview',
       url: 'http://127.0.0.1:4173/',
       reuseExistingServer: !process.env.CI,

@@ -1,10 +1,11 @@
-import { Suspense, useEffect, useSyncExternalStore } from 'react';
+import { Suspense, useEffect } from 'react';
 import { IonApp, IonRouterOutlet, IonSpinner, useIonRouter } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { Route } from 'react-router-dom';
 import { NavigationService } from './NavigationService';
 import { RouteGenerator } from './RouteGenerator';
 import { routeTable } from './routeTable';
+import { OverlayHost } from '../ui/OverlayHost';
 import { ReactiveThemer, type ThemeMode } from './theme';
 import type { FirstRoute } from './firstRoute';
 
@@ -18,31 +19,6 @@ function RouterBinder({ onReady }: { onReady: () => void }) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   return null;
-}
-
-/** Renders the overlay stack (dialogs, sheets, pickers, the loader) above every page. */
-export function OverlayHost() {
-  const overlays = useSyncExternalStore(
-    (l) => NavigationService.subscribeOverlays(l),
-    () => NavigationService.overlays,
-  );
-  return (
-    <>
-      {overlays.map((entry) => (
-        <OverlaySlot key={entry.id} render={entry.render} close={entry.close} />
-      ))}
-    </>
-  );
-}
-
-function OverlaySlot({
-  render,
-  close,
-}: {
-  render: (close: (result?: unknown) => void) => React.ReactNode;
-  close: (result?: unknown) => void;
-}) {
-  return <>{render(close)}</>;
 }
 
 function PageFallback() {

@@ -16,6 +16,10 @@ export const Scheme = {
   errorContainer: 'var(--app-error-container)',
   secondaryContainer: 'var(--app-secondary-container)',
   onTertiaryContainer: 'var(--app-on-tertiary-container)',
+  /** The primary colour for text on a light panel. */
+  primaryText: 'var(--app-primary-text)',
+  redText: 'var(--app-red-text)',
+  redAccentText: 'var(--app-red-accent-text)',
 } as const;
 
 /** A colour written as 0xAARRGGBB, as a CSS colour. */
@@ -43,7 +47,8 @@ export const Palette = {
   lightGrey: argb(0xffeeeeee),
 } as const;
 
-const OPAQUE_BLACK = /^(black|#000|#000f|#000000|#000000ff|rgba?\(\s*0\s*,\s*0\s*,\s*0\s*(,\s*1(\.0*)?\s*)?\))$/i;
+const OPAQUE_BLACK =
+  /^(black|#000|#000f|#000000|#000000ff|rgba?\(\s*0\s*,\s*0\s*,\s*0\s*(,\s*1(\.0*)?\s*)?\))$/i;
 
 /** Whether a CSS colour is opaque black, however it is written. */
 export function isOpaqueBlack(color: string): boolean {

@@ -35,21 +35,29 @@ afterEach(() => {
 describe('toasts', () => {
   it.each([
     ['showCustomToast', (m: string) => showCustomToast(m), '#f44336', 3000],
-    ['showCustomToast with a colour', (m: string) => showCustomToast(m, { color: '#123456' }), '#123456', 3000],
+    [
+      'showCustomToast with a colour',
+      (m: string) => showCustomToast(m, { color: '#123456' }),
+      '#123456',
+      3000,
+    ],
     ['showToast', showToast, 'rgba(0, 0, 0, 0.54)', 2000],
     ['showSuccessToast', showSuccessToast, '#388e3c', 2000],
     ['showWarningToast', showWarningToast, '#fb8c00', 2000],
-  ])('%s: white text on its colour at the bottom, for its length, and takes the focus away', async (_, show, background, duration) => {
-    const input = focusedInput();
-    show('Saved');
-    expect(document.activeElement).not.toBe(input);
-    const toast = await shownToast();
-    expect(toast.message).toBe('Saved');
-    expect(toast.position).toBe('bottom');
-    expect(toast.duration).toBe(duration);
-    expect(toast.style.getPropertyValue('--background')).toBe(background);
-    expect(toast.style.getPropertyValue('--color')).toBe('#ffffff');
-  });
+  ])(
+    '%s: white text on its colour at the bottom, for its length, and takes the focus away',
+    async (_, show, background, duration) => {
+      const input = focusedInput();
+      show('Saved');
+      expect(document.activeElement).not.toBe(input);
+      const toast = await shownToast();
+      expect(toast.message).toBe('Saved');
+      expect(toast.position).toBe('bottom');
+      expect(toast.duration).toBe(duration);
+      expect(toast.style.getPropertyValue('--background')).toBe(background);
+      expect(toast.style.getPropertyValue('--color')).toBe('#ffffff');
+    },
+  );
 
   it('the plain toast keeps the service defaults and leaves the focus where it is', async () => {
     const input = focusedInput();
@@ -65,13 +73,16 @@ describe('toasts', () => {
   it.each([
     [true, 'var(--app-error)', 'var(--app-inverse-primary)'],
     [false, 'var(--app-inverse-primary)', 'var(--app-on-primary)'],
-  ])('the in-app toast (error %s) is drawn in its colouring for 2 s and keeps the focus', async (isError, background, color) => {
-    const input = focusedInput();
-    showLongToast('Leave applied', isError);
-    const toast = await shownToast();
-    expect(toast.duration).toBe(2000);
-    expect(toast.style.getPropertyValue('--background')).toBe(background);
-    expect(toast.style.getPropertyValue('--color')).toBe(color);
-    expect(document.activeElement).toBe(input);
-  });
+  ])(
+    'the in-app toast (error %s) is drawn in its colouring for 2 s and keeps the focus',
+    async (isError, background, color) => {
+      const input = focusedInput();
+      showLongToast('Leave applied', isError);
+      const toast = await shownToast();
+      expect(toast.duration).toBe(2000);
+      expect(toast.style.getPropertyValue('--background')).toBe(background);
+      expect(toast.style.getPropertyValue('--color')).toBe(color);
+      expect(document.activeElement).toBe(input);
+    },
+  );
 });

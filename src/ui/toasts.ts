@@ -22,6 +22,7 @@ interface ToastLook {
 
 /** Takes the keyboard focus away from whatever holds it, which closes the on-screen keyboard. */
 export function blurFocus(): void {
+  if (typeof document === 'undefined') return;
   const active = document.activeElement;
   if (active instanceof HTMLElement && active !== document.body) active.blur();
 }
@@ -42,6 +43,8 @@ async function present(message: string, look: ToastLook): Promise<void> {
 }
 
 function show(message: string, look: ToastLook): void {
+  // Without a screen (a view model under test in Node) there is nothing to show on.
+  if (typeof document === 'undefined') return;
   // A toast that cannot be shown is not worth a failure of its caller.
   present(message, look).catch(() => {});
 }
@@ -98,7 +101,8 @@ export function showSnackBar(message: string, options: SnackBarOptions = {}): vo
     const { label, onPressed } = options.action;
     buttons.push({ text: label, handler: onPressed });
   }
-  if (options.showCloseIcon) buttons.push({ icon: close, role: 'cancel', htmlAttributes: { 'aria-label': 'Close' } });
+  if (options.showCloseIcon)
+    buttons.push({ icon: close, role: 'cancel', htmlAttributes: { 'aria-label': 'Close' } });
   show(message, {
     className: 'app-snack-bar',
     duration: SNACK_BAR_MS,

@@ -1,0 +1,123 @@
+import { test, expect, type Page } from '@playwright/test';
+import { expectNoSeriousA11yViolations } from './support';
+
+/** The page of the shared controls, served by the harness preview (vite.harness.config.ts). */
+const HARNESS = 'http://127.0.0.1:4174/controls.html';
+
+interface Navigator {
+  pop(): void;
+  canPop(): boolean;
+  overlays: readonly { kind: string }[];
+}
+
+/** Closes the top route through the app-wide navigator, as the app's own code does. */
+async function pop(page: Page): Promise<void> {
+  await page.evaluate(() => (window as unknown as { appNavigator: Navigator }).appNavigator.pop());
+}
+
+async function stack(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    (window as unknown as { appNavigator: Navigator }).appNavigator.overlays.map((entry) => entry.kind),
+  );
+}
+
+/**
+ * An overlay's content. Its dialog role sits inside the modal's shadow root, so
+ * the content is found from the modal element instead.
+ */
+function overlay(page: Page, className: string) {
+  return page.locator(`ion-modal.${className}`);
+}
+
+test.beforeEach(async ({ page }) => {
+  await page.goto(HARNESS);
+  await expect(page.getByRole('button', { name: 'Open dialog', exact: true })).toBeVisible();
+});
+
+test('the confirmation dialog opens on the navigator and closes with it', async ({ page }) => {
+  await page.getByRole('button', { name: 'Open dialog', exact: true }).click();
+  const dialog = page.getByRole('alertdialog', { name: 'Submit Book Slot Request ?' });
+  await expect(dialog).toBeVisible();
+  await expect(overlay(page, 'app-dialog').getByText('Once submitted, it cannot be reversed.')).toBeVisible();
+  await expectNoSeriousA11yViolations(page);
+
+  // A tap outside does not close it.
+  await page.mouse.click(10, 10);
+  await expect(dialog).toBeVisible();
+
+  await pop(page);
+  await expect(dialog).toBeHidden();
+  expect(await stack(page)).toEqual([]);
+  // Closed by the navigator, it leaves the page scrollable and usable.
+  expect(await page.evaluate(() => document.body.classList.contains('backdrop-no-scroll'))).toBe(false);
+  await page.getByRole('button', { name: 'Open dialog', exact: true }).click();
+  await expect(dialog).toBeVisible();
+});
+
+test('the searchable list sheet filters, fills the field and closes with the navigator', async ({ page }) => {
+  await page.getByRole('button', { name: 'Open sheet' }).click();
+  const sheet = page.getByRole('dialog', { name: 'Select Room' });
+  await expect(sheet).toBeVisible();
+  await expectNoSeriousA11yViolations(page);
+
+  const content = overlay(page, 'app-search-sheet');
+  await content.getByPlaceholder('Search').fill('HALL');
+  await expect(content.getByText('Board Room')).toBeHidden();
+  await content.getByText('Training Hall').click();
+  await expect(sheet).toBeHidden();
+  await expect(page.getByTestId('room')).toHaveText('Training Hall');
+  await expect(page.getByTestId('log')).toHaveText('selected r3');
+
+  await page.getByRole('button', { name: 'Open sheet' }).click();
+  await expect(sheet).toBeVisible();
+  await pop(page);
+  await expect(sheet).toBeHidden();
+  expect(await stack(page)).toEqual([]);
+});
+
+test('the month-and-year picker rises as a sheet and closes with the navigator', async ({ page }) => {
+  await page.getByRole('button', { name: 'Open picker' }).click();
+  const picker = page.getByRole('dialog', { name: 'Choose Month & Year' });
+  await expect(picker).toBeVisible();
+  // It rises from the bottom and is 0.55 of the screen high.
+  const content = overlay(page, 'app-wheel-picker');
+  await expect(content.locator('ion-datetime')).toBeVisible();
+  const panel = content.locator('.app-wheel-picker__panel');
+  // Measured once it has risen.
+  await expect
+    .poll(async () => Math.round((await panel.boundingBox())!.y))
+    .toBe(844 - Math.round(0.55 * 844));
+  expect(Math.round((await panel.boundingBox())!.height)).toBe(Math.round(0.55 * 844));
+  await expectNoSeriousA11yViolations(page);
+
+  await pop(page);
+  await expect(picker).toBeHidden();
+
+  await page.getByRole('button', { name: 'Open picker' }).click();
+  await content.getByRole('button', { name: 'OK' }).click();
+  await expect(page.getByText('No date selected')).toBeVisible();
+  await expect(picker).toBeHidden();
+  await expect(page.getByTestId('log')).toHaveText('');
+});
+
+test('"Cancel" of the confirmation dialog over a sheet closes both; the page stays', async ({ page }) => {
+  await page.getByRole('button', { name: 'Open dialog over sheet' }).click();
+  const dialog = page.getByRole('alertdialog', { name: 'Submit Book Slot Request ?' });
+  await expect(dialog).toBeVisible();
+  expect(await stack(page)).toEqual(['sheet', 'dialog']);
+  await overlay(page, 'app-dialog').getByRole('button', { name: 'Cancel' }).click();
+  await expect(dialog).toBeHidden();
+  await expect(page.getByRole('dialog', { name: 'Select Room' })).toBeHidden();
+  expect(await stack(page)).toEqual([]);
+  await expect(page.getByRole('button', { name: 'Open dialog', exact: true })).toBeVisible();
+});
+
+test('"Submit" runs the action once and closes only the dialog', async ({ page }) => {
+  await page.getByRole('button', { name: 'Open dialog over sheet' }).click();
+  const dialog = page.getByRole('alertdialog', { name: 'Submit Book Slot Request ?' });
+  await overlay(page, 'app-dialog').getByRole('button', { name: 'Submit' }).click();
+  await expect(dialog).toBeHidden();
+  await expect(page.getByTestId('log')).toHaveText('submitted');
+  await expect(page.getByRole('dialog', { name: 'Select Room' })).toBeVisible();
+  expect(await stack(page)).toEqual(['sheet']);
+});

@@ -1,0 +1,127 @@
+import { NavigationService } from '../app/NavigationService';
+import { AppDialog, DialogAction } from './AppDialog';
+import './dialogs.css';
+
+/** Closes the top route when the navigator has one to close. */
+function closeTopRoute(): void {
+  if (NavigationService.canPop()) NavigationService.pop();
+}
+
+/**
+ * The two buttons of a guard dialog. The dialog sits over a request form (a
+ * sheet or dialog): "Cancel" closes the dialog and the form under it, the
+ * main action leaves the form's closing to itself.
+ */
+function GuardDialog({
+  close,
+  title,
+  actionLabel,
+  onAction,
+  children,
+}: {
+  close: () => void;
+  title: string;
+  actionLabel: string;
+  onAction: () => void;
+  children: React.ReactNode;
+}) {
+  return (
+    <AppDialog
+      look="cupertino"
+      role="alertdialog"
+      dismissOnBackdrop={false}
+      close={close}
+      title={title}
+      actions={
+        <>
+          <DialogAction
+            className="app-guard-dialog__default"
+            onClick={() => {
+              onAction();
+              close();
+            }}
+          >
+            {actionLabel}
+          </DialogAction>
+          <DialogAction
+            className="app-guard-dialog__cancel"
+            onClick={() => {
+              close();
+              closeTopRoute();
+            }}
+          >
+            Cancel
+          </DialogAction>
+        </>
+      }
+    >
+      {children}
+    </AppDialog>
+  );
+}
+
+/**
+ * Asks to confirm the submission of a request; returns at once. "Submit" runs
+ * `onSubmit` (not waiting for what it starts) and closes the dialog.
+ */
+export function showConfirmationDialog(message: string, requestKind: string, onSubmit: () => void): void {
+  void NavigationService.showOverlay<void>('dialog', (close) => (
+    <GuardDialog
+      close={close}
+      title={'Submit ' + requestKind + ' Request ?'}
+      actionLabel="Submit"
+      onAction={onSubmit}
+    >
+      <p className="app-guard-dialog__message">{message}</p>
+      <p className="app-guard-dialog__warning">Once submitted, it cannot be reversed.</p>
+    </GuardDialog>
+  ));
+}
+
+/** Advises giving the precise location permission; "Open Settings" runs `openSettings`. */
+export function showCustomConfirmationDialog(openSettings: () => void): void {
+  void NavigationService.showOverlay<void>('dialog', (close) => (
+    <GuardDialog
+      close={close}
+      title="Please Give 'Precise' Location permission !"
+      actionLabel="Open Settings"
+      onAction={openSettings}
+    >
+      <p className="app-guard-dialog__message app-guard-dialog__message--alert">
+        You have given approximate location permission, this may reduce chances of doing clock-in/out
+        successfully !
+      </p>
+    </GuardDialog>
+  ));
+}
+
+/** Tells that the location service is off and offers its settings page; a tap outside closes it. */
+export function showGpsNotEnabledDialog(openLocationSettings: () => void): void {
+  void NavigationService.showOverlay<void>('dialog', (close) => (
+    <AppDialog
+      look="material"
+      dismissOnBackdrop
+      close={close}
+      title="GPS is not enabled !"
+      titleClassName="app-gps-dialog__title"
+      actions={
+        <>
+          <DialogAction
+            className="app-gps-dialog__settings"
+            onClick={() => {
+              openLocationSettings();
+              closeTopRoute();
+            }}
+          >
+            Open GPS settings !
+          </DialogAction>
+          <DialogAction className="app-gps-dialog__cancel" onClick={closeTopRoute}>
+            Cancel
+          </DialogAction>
+        </>
+      }
+    >
+      <p className="app-gps-dialog__line">Visit settings to turn on GPS manually !</p>
+    </AppDialog>
+  ));
+}

@@ -1,0 +1,29 @@
+import type { ReactNode } from 'react';
+import { act, render } from '@testing-library/react';
+import { IonApp, setupIonicReact } from '@ionic/react';
+import { NavigationService } from '../app/NavigationService';
+import { OverlayHost } from './OverlayHost';
+
+setupIonicReact({ mode: 'md' });
+
+/** Renders `ui` inside the app's frame with the navigator's overlay host, as the app does. */
+export function renderWithOverlays(ui?: ReactNode) {
+  return render(
+    <IonApp>
+      {ui}
+      <OverlayHost />
+    </IonApp>,
+  );
+}
+
+/** Closes whatever a test left open on the navigator's stack. */
+export function closeAllOverlays(): void {
+  act(() => NavigationService.closeAllOverlays());
+}
+
+/** Opens a stand-in request form (a sheet) on the navigator's stack. */
+export function openFormSheet(): void {
+  act(() => {
+    void NavigationService.showOverlay('sheet', () => <div data-testid="form-sheet">Request form</div>);
+  });
+}
