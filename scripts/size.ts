@@ -1,6 +1,7 @@
 /**
  * Prints the gzip size of every JavaScript chunk of the build and the first
- * load (the entry chunk and everything it imports statically); fails when the
+ * load (the entry chunk, the sign-in screen's chunk and everything they import
+ * statically); fails when the
  * first load is over its budget or a chunk is over 500 kB minified.
  */
 import { readFileSync, readdirSync, existsSync } from 'node:fs';
@@ -36,8 +37,13 @@ function staticImports(file: string, seen: Set<string>): void {
   }
 }
 
+// The sign-in screen is loaded on first use like every screen, but it is what a first start shows.
+const firstScreen = readdirSync(assets).filter((f) => /^LoginPage-[\w-]+\.js$/.test(f));
+if (firstScreen.length === 0)
+  console.warn('The sign-in screen chunk was not found; counting the entry only.');
+
 const firstLoad = new Set<string>();
-for (const file of [...entries, ...preloads]) staticImports(file, firstLoad);
+for (const file of [...entries, ...preloads, ...firstScreen]) staticImports(file, firstLoad);
 
 let failed = false;
 const files = readdirSync(assets).filter((f) => f.endsWith('.js'));

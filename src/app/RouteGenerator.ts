@@ -2,7 +2,6 @@ import { debugLog } from '../core/debugLog';
 import { registry } from './registry';
 import { routeTable, type RouteDef } from './routeTable';
 import type { RouteSettings } from './NavigationService';
-import { MainViewModel } from '../features/main/MainViewModel';
 
 const byName = new Map(routeTable.map((r) => [r.name, r]));
 
@@ -12,6 +11,8 @@ export const ACCOUNT_CHECK_DELAY_MS = 2000;
 /** Waits 2 s, then runs the session's account-active check. */
 export async function runApi(): Promise<void> {
   await new Promise((resolve) => setTimeout(resolve, ACCOUNT_CHECK_DELAY_MS));
+  // Loaded here, not at start: the session view model is not part of the first screen's code.
+  const { MainViewModel } = await import('../features/main/MainViewModel');
   await registry.lookup(MainViewModel).isUserDeactivated();
 }
 

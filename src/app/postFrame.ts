@@ -1,5 +1,4 @@
 import { registry } from './registry';
-import { MainViewModel } from '../features/main/MainViewModel';
 import { routeWaitingNotification, subscribeToAnnouncements } from '../core/push/startup';
 import { routeToPages } from './routeToPages';
 
@@ -11,5 +10,5 @@ export function onFirstFrame(): void {
   ran = true;
   void routeWaitingNotification(routeToPages).catch(() => {});
   void subscribeToAnnouncements().catch(() => {});
-  registry.lookup(MainViewModel);
+  void import('../features/main/MainViewModel').then(({ MainViewModel }) => registry.lookup(MainViewModel));
 }

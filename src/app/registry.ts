@@ -8,14 +8,15 @@ export type ViewModelClass<T extends ChangeNotifier = ChangeNotifier> = new () =
  * Registration only records the type; nothing is constructed until it is asked for.
  */
 class ViewModelRegistry {
-  private readonly registered: ViewModelClass[] = [];
+  private readonly registered: string[] = [];
   private readonly instances = new Map<ViewModelClass, ChangeNotifier>();
 
-  register(types: readonly ViewModelClass[]): void {
-    for (const type of types) if (!this.registered.includes(type)) this.registered.push(type);
+  /** Records the view models the app has, by name, in order; none is created or even loaded yet. */
+  register(names: readonly string[]): void {
+    for (const name of names) if (!this.registered.includes(name)) this.registered.push(name);
   }
 
-  get registeredTypes(): readonly ViewModelClass[] {
+  get registeredNames(): readonly string[] {
     return this.registered;
   }
 

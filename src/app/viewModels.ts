@@ -1,44 +1,80 @@
-import { MainViewModel } from '../features/main/MainViewModel';
-import { AuthViewModel } from '../features/auth/AuthViewModel';
-import { GuardViewModel } from '../features/guard/GuardViewModel';
-import { LeavesViewModel } from '../features/leaves/LeavesViewModel';
-import { InterviewViewModel } from '../features/interview/InterviewViewModel';
-import { AttendanceViewModel } from '../features/requests/AttendanceViewModel';
-import { WeeklyOffViewModel } from '../features/requests/WeeklyOffViewModel';
-import { OutdoorViewModel } from '../features/requests/OutdoorViewModel';
-import { ProfileViewModel } from '../features/profile/ProfileViewModel';
-import { QueryViewModel } from '../features/tickets/QueryViewModel';
-import { CompOffViewModel } from '../features/requests/CompOffViewModel';
-import { RequisitionViewModel } from '../features/requisition/RequisitionViewModel';
-import { AttendanceVM } from '../features/attendance/AttendanceVM';
-import { SpViewModel } from '../features/projects/SpViewModel';
-import { ApprovalViewModel } from '../features/approvals/ApprovalViewModel';
-import { TrainingViewModel } from '../features/training/TrainingViewModel';
-import { FactsViewModel } from '../features/dashboard/FactsViewModel';
-import { EODViewModel } from '../features/eod/EODViewModel';
-import { IndentViewModel } from '../features/indent/IndentViewModel';
-import { TaskListViewModel } from '../features/tasks/TaskListViewModel';
+import type { ChangeNotifier } from './ChangeNotifier';
+import type { ViewModelClass } from './registry';
+
+/** A view model by name, with the loader of its class: nothing of a view model loads before it is used. */
+export interface ViewModelEntry {
+  name: string;
+  load: () => Promise<ViewModelClass<ChangeNotifier>>;
+}
 
 /** The twenty view models, in registration order. */
-export const viewModelTypes = [
-  MainViewModel,
-  AuthViewModel,
-  GuardViewModel,
-  LeavesViewModel,
-  InterviewViewModel,
-  AttendanceViewModel,
-  WeeklyOffViewModel,
-  OutdoorViewModel,
-  ProfileViewModel,
-  QueryViewModel,
-  CompOffViewModel,
-  RequisitionViewModel,
-  AttendanceVM,
-  SpViewModel,
-  ApprovalViewModel,
-  TrainingViewModel,
-  FactsViewModel,
-  EODViewModel,
-  IndentViewModel,
-  TaskListViewModel,
-] as const;
+export const viewModelTable: readonly ViewModelEntry[] = [
+  { name: 'MainViewModel', load: async () => (await import('../features/main/MainViewModel')).MainViewModel },
+  { name: 'AuthViewModel', load: async () => (await import('../features/auth/AuthViewModel')).AuthViewModel },
+  {
+    name: 'GuardViewModel',
+    load: async () => (await import('../features/guard/GuardViewModel')).GuardViewModel,
+  },
+  {
+    name: 'LeavesViewModel',
+    load: async () => (await import('../features/leaves/LeavesViewModel')).LeavesViewModel,
+  },
+  {
+    name: 'InterviewViewModel',
+    load: async () => (await import('../features/interview/InterviewViewModel')).InterviewViewModel,
+  },
+  {
+    name: 'AttendanceViewModel',
+    load: async () => (await import('../features/requests/AttendanceViewModel')).AttendanceViewModel,
+  },
+  {
+    name: 'WeeklyOffViewModel',
+    load: async () => (await import('../features/requests/WeeklyOffViewModel')).WeeklyOffViewModel,
+  },
+  {
+    name: 'OutdoorViewModel',
+    load: async () => (await import('../features/requests/OutdoorViewModel')).OutdoorViewModel,
+  },
+  {
+    name: 'ProfileViewModel',
+    load: async () => (await import('../features/profile/ProfileViewModel')).ProfileViewModel,
+  },
+  {
+    name: 'QueryViewModel',
+    load: async () => (await import('../features/tickets/QueryViewModel')).QueryViewModel,
+  },
+  {
+    name: 'CompOffViewModel',
+    load: async () => (await import('../features/requests/CompOffViewModel')).CompOffViewModel,
+  },
+  {
+    name: 'RequisitionViewModel',
+    load: async () => (await import('../features/requisition/RequisitionViewModel')).RequisitionViewModel,
+  },
+  {
+    name: 'AttendanceVM',
+    load: async () => (await import('../features/attendance/AttendanceVM')).AttendanceVM,
+  },
+  { name: 'SpViewModel', load: async () => (await import('../features/projects/SpViewModel')).SpViewModel },
+  {
+    name: 'ApprovalViewModel',
+    load: async () => (await import('../features/approvals/ApprovalViewModel')).ApprovalViewModel,
+  },
+  {
+    name: 'TrainingViewModel',
+    load: async () => (await import('../features/training/TrainingViewModel')).TrainingViewModel,
+  },
+  {
+    name: 'FactsViewModel',
+    load: async () => (await import('../features/dashboard/FactsViewModel')).FactsViewModel,
+  },
+  { name: 'EODViewModel', load: async () => (await import('../features/eod/EODViewModel')).EODViewModel },
+  {
+    name: 'IndentViewModel',
+    load: async () => (await import('../features/indent/IndentViewModel')).IndentViewModel,
+  },
+  {
+    name: 'TaskListViewModel',
+    load: async () => (await import('../features/tasks/TaskListViewModel')).TaskListViewModel,
+  },
+];
