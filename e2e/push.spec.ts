@@ -134,7 +134,7 @@ test('a foreground message shows a notification, and its tap opens the routed sc
 }) => {
   await seedPrefsOnce(page, signedIn);
   await page.goto('/');
-  await expect(screen(page)).toHaveText('MainScreen');
+  await expect(screen(page)).toHaveText('Home');
   const sw = await serviceWorker(context, page);
   await expect.poll(() => openStreams(request)).toBeGreaterThan(0);
 
@@ -155,7 +155,7 @@ test('a foreground message shows a notification, and its tap opens the routed sc
 test('an opened-app message routes without a notification of the app', async ({ page, context, request }) => {
   await seedPrefsOnce(page, signedIn);
   await page.goto('/');
-  await expect(screen(page)).toHaveText('MainScreen');
+  await expect(screen(page)).toHaveText('Home');
   const sw = await serviceWorker(context, page);
   await expect.poll(() => openStreams(request)).toBeGreaterThan(0);
   await sendPush(request, 'opened', { routing: 'COMPOFF_APPROVAL' });
@@ -170,7 +170,7 @@ test('a message kept while no page was open is routed once at the next start', a
 }) => {
   await seedPrefsOnce(page, signedIn);
   await page.goto('/');
-  await expect(screen(page)).toHaveText('MainScreen');
+  await expect(screen(page)).toHaveText('Home');
   const sw = await serviceWorker(context, page);
   await page.close();
 
@@ -197,9 +197,9 @@ test('a message kept while no page was open is routed once at the next start', a
 
   // The start after that routes nothing: the message was used up.
   await next.reload();
-  await expect(screen(next)).toHaveText('MainScreen');
+  await expect(screen(next)).toHaveText('Home');
   await next.waitForTimeout(1500);
-  await expect(screen(next)).toHaveText('MainScreen');
+  await expect(screen(next)).toHaveText('Home');
   expect(await readPref(next, 'notifData')).toBe('[]');
 });
 
@@ -210,7 +210,7 @@ test('a photo address with "https://" survives a tap on a background notificatio
 }) => {
   await seedPrefsOnce(page, signedIn);
   await page.goto('/');
-  await expect(screen(page)).toHaveText('MainScreen');
+  await expect(screen(page)).toHaveText('Home');
   const sw = await serviceWorker(context, page);
   // What the worker hands the page for the tap, as the page receives it.
   await page.evaluate(() => {

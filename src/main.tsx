@@ -15,7 +15,7 @@ import { MyApp } from './app/MyApp';
 import { chooseFirstRoute } from './app/firstRoute';
 import { ReactiveMode } from './app/theme';
 import { registry } from './app/registry';
-import { viewModelTypes } from './app/viewModels';
+import { viewModelTable } from './app/viewModels';
 import { RouteGenerator } from './app/RouteGenerator';
 import { prefs, PrefKeys, SharedPreferencesUtils } from './core/prefs/SharedPreferencesUtils';
 import { permissionService } from './core/platform/permissions';
@@ -51,7 +51,7 @@ async function main(): Promise<void> {
   await setSystemBars().catch(() => {});
   const isLoggedIn = await prefs.getBool(PrefKeys.isLoggedinv1);
   const isGuard = await new SharedPreferencesUtils().getIsGuardUser();
-  registry.register(viewModelTypes);
+  registry.register(viewModelTable.map((vm) => vm.name));
   const firstRoute = chooseFirstRoute(isLoggedIn, isGuard);
   // The first screen is opened through the route table too, so its account check runs.
   RouteGenerator.generateRoute({ name: firstRoute });

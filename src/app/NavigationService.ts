@@ -32,6 +32,38 @@ class Navigator {
   private args = new Map<string, unknown>();
   /** Asks the route table whether a name is a route; installed by the app object. */
   generateRoute: (settings: RouteSettings) => boolean = () => true;
+  /** History index of the last root navigation: the browser's Back never goes below it. */
+  private rootIndex: number | null = null;
+  private swallowNextPop = false;
+
+  constructor() {
+    // Registered before the router's own listener, so a Back below the root is undone before
+    // the router ever sees it.
+    if (typeof window !== 'undefined') window.addEventListener('popstate', this.holdRoot);
+  }
+
+  private static historyIndex(): number | null {
+    if (typeof window === 'undefined') return null;
+    const idx = (window.history.state as { idx?: unknown } | null)?.idx;
+    return typeof idx === 'number' ? idx : null;
+  }
+
+  /**
+   * A root navigation cannot empty the browser's history, so Back below the root (to the
+   * screens of a signed-out user, say) is turned into a step forward again.
+   */
+  private holdRoot = (event: PopStateEvent): void => {
+    if (this.swallowNextPop) {
+      this.swallowNextPop = false;
+      event.stopImmediatePropagation();
+      return;
+    }
+    const idx = Navigator.historyIndex();
+    if (this.rootIndex === null || idx === null || idx >= this.rootIndex) return;
+    event.stopImmediatePropagation();
+    this.swallowNextPop = true;
+    window.history.go(this.rootIndex - idx);
+  };
 
   /** Called by the binder inside the router once the router exists. */
   bindRouter(router: UseIonRouterResult): void {
@@ -71,6 +103,8 @@ class Navigator {
     if (how === 'root') {
       this.closeAllOverlays();
       router.navigateRoot(settings.name);
+      // The router writes the new entry when it handles the navigation; read its index after.
+      setTimeout(() => (this.rootIndex = Navigator.historyIndex()), 0);
     } else if (how === 'replace') router.push(settings.name, 'forward', 'replace');
     else router.push(settings.name, 'forward', 'push');
     return true;

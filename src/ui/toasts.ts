@@ -1,10 +1,24 @@
-import { toastController, type ToastButton } from '@ionic/core/components';
-import { defineCustomElement } from '@ionic/core/components/ion-toast.js';
+import type { ToastButton } from '@ionic/core/components';
 import { close } from 'ionicons/icons';
 import { Palette, Scheme } from './scheme';
 import './toasts.css';
 
-defineCustomElement();
+/**
+ * Ionic's toast is loaded with the first toast, not with the first screen: the
+ * sign-in screen needs none until something goes wrong.
+ */
+let toastModule: Promise<(typeof import('@ionic/core/components'))['toastController']> | null = null;
+
+function loadToastController() {
+  toastModule ??= Promise.all([
+    import('@ionic/core/components'),
+    import('@ionic/core/components/ion-toast.js'),
+  ]).then(([core, toast]) => {
+    toast.defineCustomElement();
+    return core.toastController;
+  });
+  return toastModule;
+}
 
 /** The toast service's two standard lengths, in milliseconds. */
 export const ToastLength = { short: 2000, long: 3000 } as const;
@@ -28,6 +42,7 @@ export function blurFocus(): void {
 }
 
 async function present(message: string, look: ToastLook): Promise<void> {
+  const toastController = await loadToastController();
   const toast = await toastController.create({
     message,
     duration: look.duration,

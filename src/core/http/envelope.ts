@@ -1,4 +1,4 @@
-import { type Json, readList, readText, writeJson, listToJson } from '../records/fields';
+import { asObject, type Json, readList, readText, writeJson, listToJson } from '../records/fields';
 
 /**
  * The status record of the HR server's reply envelope. `CODE` "200" means
@@ -58,4 +58,14 @@ export function firstStatus<S>(reply: { response?: S[] }): S {
 /** Whether the reply's first status says success. */
 export function isSuccess(reply: { response?: { CODE?: string }[] }): boolean {
   return firstStatus(reply).CODE === '200';
+}
+
+/** The text a failure shows the user: a typed HTTP error's message, or the error's own text. */
+export function failureText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/** The reply body as a JSON object; anything else is an unreadable reply. */
+export function replyObject(reply: { data: unknown }): Json {
+  return asObject(reply.data, 'reply');
 }

@@ -32,6 +32,8 @@ export function takeBackgroundMessage(): Promise<string[] | undefined> {
 }
 
 /** Drops a kept message unrouted (sign-out clears it with the rest of the session). */
-export function discardBackgroundMessage(): Promise<void> {
-  return del(KEY, mailbox());
+export async function discardBackgroundMessage(): Promise<void> {
+  // Where there is no IndexedDB nothing can have been kept.
+  if (typeof indexedDB === 'undefined') return;
+  await del(KEY, mailbox());
 }

@@ -1,5 +1,115 @@
-import { PlaceholderPage } from '../../ui/PlaceholderPage';
+import { useEffect, useState } from 'react';
+import { IonContent, IonPage } from '@ionic/react';
+import { NavigationService } from '../../app/NavigationService';
+import { readViewModel } from '../../app/registry';
+import { AppBarWithoutNameDrawer } from '../../ui/appBars';
+import { TextFormField } from '../../ui/fields';
+import { RoundedLoadingButton } from '../../ui/RoundedLoadingButton';
+import { ButtonState, RoundedLoadingButtonController } from '../../ui/RoundedLoadingButtonController';
+import { sh } from '../../ui/screen';
+import { TextEditingController } from '../../ui/TextEditingController';
+import { showWarningToast } from '../../ui/toasts';
+import { MainViewModel } from '../main/MainViewModel';
+import { MyDrawer, useDrawerIds } from '../main/MyDrawer';
+import { BUTTON_BLUE, PersonIcon } from './authParts';
+import './auth.css';
 
+/** Changes the signed-in user's password. */
 export function ChangePassword() {
-  return <PlaceholderPage name="ChangePassword" />;
+  const { menuId, contentId } = useDrawerIds();
+  const [idController] = useState(() => new TextEditingController());
+  const [currentController] = useState(() => new TextEditingController());
+  const [newController] = useState(() => new TextEditingController());
+  const [obscureText, setObscureText] = useState(true);
+  const [obscureText2, setObscureText2] = useState(true);
+  const [controller] = useState(() => new RoundedLoadingButtonController());
+
+  useEffect(() => {
+    const vm = readViewModel(MainViewModel);
+    let shown = true;
+    void (async () => {
+      await vm.getUserData();
+      void vm.getPolicies();
+      if (shown) idController.text = vm.user?.MOBILE ?? '';
+    })();
+    return () => {
+      shown = false;
+    };
+  }, [idController]);
+
+  const UpdateObscureText = () => setObscureText((hidden) => !hidden);
+  const UpdateObscureText2 = () => setObscureText2((hidden) => !hidden);
+
+  const submit = async () => {
+    const missing = [
+      [idController, 'Enter mobile no or employee id'],
+      [currentController, 'Enter current password'],
+      [newController, 'Enter new password'],
+    ] as const;
+    const empty = missing.find(([field]) => field.text === '');
+    if (empty) {
+      showWarningToast(empty[1]);
+      return;
+    }
+    if (controller.currentState === ButtonState.loading) return;
+    controller.start();
+    const changed = await readViewModel(MainViewModel).changePass(
+      idController.text,
+      currentController.text,
+      newController.text,
+    );
+    controller.reset();
+    if (changed) NavigationService.pop();
+  };
+
+  return (
+    <IonPage>
+      <MyDrawer menuId={menuId} contentId={contentId} />
+      <div id={contentId} className="ion-page">
+        <AppBarWithoutNameDrawer />
+        <IonContent className="auth-page">
+          <div className="auth-page__body">
+            <h1 className="auth-page__heading auth-page__heading--spaced">Change Password</h1>
+            <div className="auth-page__fields">
+              <TextFormField
+                textController={idController}
+                enabled
+                label="Mobile Number or Employee Id"
+                maxLength={50}
+                suffixIcon={<PersonIcon />}
+              />
+              <TextFormField
+                textController={currentController}
+                enabled
+                label="Current Password"
+                maxLength={50}
+                obscureText={obscureText}
+                updateTextVisibility={UpdateObscureText}
+              />
+              <TextFormField
+                textController={newController}
+                enabled
+                label="Enter New Password"
+                maxLength={50}
+                obscureText={obscureText2}
+                updateTextVisibility={UpdateObscureText2}
+              />
+            </div>
+            <div className="auth-page__button">
+              <RoundedLoadingButton
+                controller={controller}
+                onTap={() => void submit()}
+                color={BUTTON_BLUE}
+                height={sh(0.05)}
+                width={sh(0.2)}
+                squeezeOnTap={false}
+              >
+                Change Password
+              </RoundedLoadingButton>
+            </div>
+          </div>
+        </IonContent>
+      </div>
+    </IonPage>
+  );
 }

@@ -1,5 +1,78 @@
-import { PlaceholderPage } from '../../ui/PlaceholderPage';
+import { useEffect, useState } from 'react';
+import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
+import { arrowBack } from 'ionicons/icons';
+import { NavigationService } from '../../app/NavigationService';
+import { readViewModel } from '../../app/registry';
+import { TextFormField } from '../../ui/fields';
+import { RoundedLoadingButton } from '../../ui/RoundedLoadingButton';
+import { ButtonState, RoundedLoadingButtonController } from '../../ui/RoundedLoadingButtonController';
+import { sh } from '../../ui/screen';
+import { TextEditingController } from '../../ui/TextEditingController';
+import { showWarningToast } from '../../ui/toasts';
+import { MainViewModel } from '../main/MainViewModel';
+import { BUTTON_BLUE, PersonIcon } from './authParts';
+import './auth.css';
 
+/** Asks the server to recover the password of a mobile number or employee id. */
 export function ForgotPassword() {
-  return <PlaceholderPage name="ForgotPassword" />;
+  const [idController] = useState(() => new TextEditingController());
+  const [controller] = useState(() => new RoundedLoadingButtonController());
+
+  useEffect(() => {
+    const vm = readViewModel(MainViewModel);
+    void vm.getUserData().then(() => void vm.getPolicies());
+  }, []);
+
+  const submit = async () => {
+    if (idController.text === '') {
+      showWarningToast('Enter mobile no or employee id');
+      return;
+    }
+    if (controller.currentState === ButtonState.loading) return;
+    controller.start();
+    const sent = await readViewModel(MainViewModel).forgotPass(idController.text);
+    controller.reset();
+    if (sent) NavigationService.pop();
+  };
+
+  return (
+    <IonPage className="auth-page">
+      <IonContent className="auth-page">
+        <div className="auth-page__body">
+          <div className="auth-page__header">
+            <IonButton
+              fill="clear"
+              className="auth-page__back"
+              aria-label="Back"
+              onClick={() => NavigationService.pop()}
+            >
+              <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
+            </IonButton>
+            <h1 className="auth-page__heading">Retrieve Your Password</h1>
+          </div>
+          <div className="auth-page__fields">
+            <TextFormField
+              textController={idController}
+              enabled
+              label="Mobile Number or Employee Id"
+              maxLength={50}
+              suffixIcon={<PersonIcon />}
+            />
+          </div>
+          <div className="auth-page__button">
+            <RoundedLoadingButton
+              controller={controller}
+              onTap={() => void submit()}
+              color={BUTTON_BLUE}
+              height={sh(0.05)}
+              width={sh(0.12)}
+              squeezeOnTap={false}
+            >
+              Submit
+            </RoundedLoadingButton>
+          </div>
+        </div>
+      </IonContent>
+    </IonPage>
+  );
 }

@@ -1,5 +1,95 @@
-import { PlaceholderPage } from '../../ui/PlaceholderPage';
+import { useEffect, useRef, useState } from 'react';
+import { IonContent, IonPage } from '@ionic/react';
+import { NavigationService } from '../../app/NavigationService';
+import { useViewModel } from '../../app/registry';
+import { deviceService } from '../../core/platform/device';
+import { TextFormField } from '../../ui/fields';
+import { Form, FormState } from '../../ui/form';
+import { RoundedLoadingButton } from '../../ui/RoundedLoadingButton';
+import { TextEditingController } from '../../ui/TextEditingController';
+import { AuthViewModel } from './AuthViewModel';
+import { COMPANY_CAPTION } from './companyCaption';
+import { askForUsersConsent } from './consent';
+import logo from './logo.svg';
+import { BUTTON_BLUE, PersonIcon } from './authParts';
+import './auth.css';
 
+/** The sign-in screen: a mobile number or employee id and a password. */
 export function LoginPage() {
-  return <PlaceholderPage name="LoginPage" />;
+  const vm = useViewModel(AuthViewModel);
+  const [form] = useState(() => new FormState());
+  const [idController] = useState(() => new TextEditingController());
+  const [passwordController] = useState(() => new TextEditingController());
+  const [obscureText, setObscureText] = useState(true);
+  // Until the device information arrives a sign-in sends an empty model.
+  const deviceModel = useRef('');
+
+  useEffect(() => {
+    void askForUsersConsent(true).catch(() => {});
+    deviceService()
+      .getModel()
+      .then(
+        (model) => (deviceModel.current = model),
+        () => {},
+      );
+  }, []);
+
+  const UpdateObscureText = () => setObscureText((hidden) => !hidden);
+
+  const logIn = () => {
+    if (!form.validate()) return;
+    vm.btnController.start();
+    void vm.loginUser(idController.text, passwordController.text, deviceModel.current);
+  };
+
+  return (
+    <IonPage className="auth-page">
+      <IonContent className="auth-page" scrollY={false}>
+        <div className="auth-page__body">
+          <img className="auth-page__logo" src={logo} alt="Varnel" />
+          <h1 className="auth-page__title">Welcome</h1>
+          <p className="auth-page__subtitle">Enter your credentials below to log in</p>
+          <Form state={form}>
+            <div className="auth-page__fields">
+              <TextFormField
+                textController={idController}
+                enabled
+                label="Mobile Number or Employee Id"
+                maxLength={50}
+                suffixIcon={<PersonIcon />}
+              />
+              <TextFormField
+                textController={passwordController}
+                enabled
+                label="Password"
+                maxLength={50}
+                obscureText={obscureText}
+                updateTextVisibility={UpdateObscureText}
+              />
+            </div>
+          </Form>
+          <div className="auth-page__button">
+            <RoundedLoadingButton
+              controller={vm.btnController}
+              onTap={logIn}
+              color={BUTTON_BLUE}
+              height={42}
+              width={100}
+              squeezeOnTap={false}
+            >
+              Log in
+            </RoundedLoadingButton>
+          </div>
+          <button
+            type="button"
+            className="auth-page__link"
+            onClick={() => NavigationService.pushNamed('/forgotpass')}
+          >
+            Forgot Password? Click Here!
+          </button>
+          <footer className="auth-page__company">{COMPANY_CAPTION}</footer>
+        </div>
+      </IonContent>
+    </IonPage>
+  );
 }

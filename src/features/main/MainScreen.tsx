@@ -1,5 +1,161 @@
+import {
+  lazy,
+  Suspense,
+  useContext,
+  useEffect,
+  useMemo,
+  useState,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
+import { IonIcon, IonPage, IonSpinner, NavContext } from '@ionic/react';
+import { calendar, home, list, person } from 'ionicons/icons';
+import { readViewModel, useViewModel } from '../../app/registry';
+import { getPackageInfo, onAppResumed } from '../../core/platform/device';
+import { FirebaseRemoteConfigService } from '../../core/remote/FirebaseRemoteConfigService';
+import { AppBarWithName } from '../../ui/appBars';
 import { PlaceholderPage } from '../../ui/PlaceholderPage';
+import { COMPANY_CAPTION } from '../auth/companyCaption';
+import { handleAppUpgradeDialog, showBirthdaysDialog } from './mainDialogs';
+import { MainViewModel } from './MainViewModel';
+import { MyDrawer, useDrawerIds } from './MyDrawer';
+import './MainScreen.css';
 
+/** Members of this department, and this one user, also get the "Task List" tab. */
+export const TASK_DEPT_ID = '3c7f1e52-6a0b-4d9e-8f31-b2e5c0d47a96';
+export const TASK_USER_GUID = 'b24e9c13-7a5f-4e08-a6d2-3f81b0c79e45';
+
+const UPGRADE_CHECK_DELAY_MS = 1000;
+
+const Home = lazy(async () => ({ default: (await import('../dashboard/Home')).Home }));
+const ProfileScreen = lazy(async () => ({
+  default: (await import('../profile/ProfileScreen')).ProfileScreen,
+}));
+const EventsPage = () => <PlaceholderPage name="EventsPage" />;
+const TaskListPage = () => <PlaceholderPage name="TaskListPage" />;
+
+interface Tab {
+  label: string;
+  icon: string;
+  page: ComponentType;
+}
+
+const HOME: Tab = { label: 'Home', icon: home, page: Home };
+const TASKS: Tab = { label: 'Task List', icon: list, page: TaskListPage };
+const EVENTS: Tab = { label: 'Events', icon: calendar, page: EventsPage };
+const PROFILE: Tab = { label: 'Profile', icon: person, page: ProfileScreen };
+
+/** Whether the signed-in user gets the "Task List" tab. */
+export function hasTaskTab(vm: MainViewModel): boolean {
+  const user = vm.user;
+  return (
+    user?.DEPT_ID?.toLowerCase() === TASK_DEPT_ID.toLowerCase() ||
+    user?.USER_GUID?.toLowerCase() === TASK_USER_GUID.toLowerCase()
+  );
+}
+
+/**
+ * A tab's page is part of the main screen, not a page of the router: a page
+ * component inside it must not register itself with the router's outlet as
+ * the screen's page (which would hide it and take the main screen's place).
+ */
+function TabHost({ children }: { children: ReactNode }) {
+  const nav = useContext(NavContext);
+  const inner = useMemo(() => ({ ...nav, hasIonicRouter: () => false }), [nav]);
+  return <NavContext.Provider value={inner}>{children}</NavContext.Provider>;
+}
+
+function twoDigits(value: number): string {
+  return String(value).padStart(2, '0');
+}
+
+/**
+ * The employee's shell: the app bar, the drawer and the bottom tabs. Starts the
+ * session loads, tells about a newer version and greets today's birthdays.
+ */
 export function MainScreen() {
-  return <PlaceholderPage name="MainScreen" />;
+  const vm = useViewModel(MainViewModel);
+  const { menuId, contentId } = useDrawerIds();
+  const [pages, setPages] = useState<Tab[]>([HOME, EVENTS, PROFILE]);
+
+  useEffect(() => {
+    let shown = true;
+    let upgradeTimer: ReturnType<typeof setTimeout> | undefined;
+    const session = readViewModel(MainViewModel);
+
+    const getBottomPagesList = (): Tab[] =>
+      hasTaskTab(session) ? [HOME, TASKS, EVENTS, PROFILE] : [HOME, EVENTS, PROFILE];
+
+    void session.getUserData().then(() => {
+      if (shown) setPages(getBottomPagesList());
+    });
+    void session.getAnnoucements();
+    void session.refreshNotificationDots();
+    void (async () => {
+      const info = await getPackageInfo().catch(() => null);
+      if (!shown) return;
+      session.appVersion = info?.version ?? '';
+      session.notifyListeners();
+      upgradeTimer = setTimeout(
+        () => handleAppUpgradeDialog(new FirebaseRemoteConfigService().ios_varnel, info?.buildNumber),
+        UPGRADE_CHECK_DELAY_MS,
+      );
+      const birthdays = await session.getBirthdays();
+      if (shown && birthdays.length > 0) showBirthdaysDialog(birthdays);
+    })();
+
+    const stopWatching = onAppResumed(() => void readViewModel(MainViewModel).getAnnoucements());
+    return () => {
+      shown = false;
+      clearTimeout(upgradeTimer);
+      stopWatching();
+    };
+  }, []);
+
+  const _onItemTapped = (index: number) => {
+    const now = new Date();
+    vm.selectedMonth = twoDigits(now.getMonth() + 1);
+    vm.selectedYear = now.getFullYear();
+    vm.updateBottomBarIndex(index);
+  };
+
+  const Page = pages[vm.bottomBarIndex]?.page;
+
+  return (
+    <IonPage>
+      <MyDrawer menuId={menuId} contentId={contentId} />
+      <div id={contentId} className="ion-page main-screen">
+        <AppBarWithName menuId={menuId} />
+        <div className="main-screen__body">
+          <TabHost>
+            <Suspense fallback={<IonSpinner name="crescent" className="main-screen__loading" />}>
+              {Page && <Page />}
+            </Suspense>
+          </TabHost>
+        </div>
+        <footer className="main-screen__bottom">
+          <nav className="main-screen__tabs" role="tablist" aria-label="Sections">
+            {pages.map((tab, index) => (
+              <button
+                key={tab.label}
+                type="button"
+                role="tab"
+                aria-selected={index === vm.bottomBarIndex}
+                className={
+                  index === vm.bottomBarIndex
+                    ? 'main-screen__tab main-screen__tab--selected'
+                    : 'main-screen__tab'
+                }
+                onClick={() => _onItemTapped(index)}
+              >
+                <IonIcon icon={tab.icon} aria-hidden="true" className="main-screen__tab-icon" />
+                <span className="main-screen__tab-label">{tab.label}</span>
+              </button>
+            ))}
+          </nav>
+          <p className="main-screen__caption">{COMPANY_CAPTION}</p>
+        </footer>
+      </div>
+    </IonPage>
+  );
 }

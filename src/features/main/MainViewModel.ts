@@ -1,9 +1,359 @@
 import { ChangeNotifier } from '../../app/ChangeNotifier';
-import { Api } from '../../core/http/Api';
+import { NavigationService } from '../../app/NavigationService';
+import { registry } from '../../app/registry';
+import { debugLog } from '../../core/debugLog';
+import { Api, hrUrl } from '../../core/http/Api';
+import { failureText, firstStatus, GlobalRes, replyObject } from '../../core/http/envelope';
+import { discardBackgroundMessage } from '../../core/push/backgroundStore';
+import { PrefKeys, prefs, SharedPreferencesUtils } from '../../core/prefs/SharedPreferencesUtils';
+import type { ClockInResData } from '../../core/records/ClockInResEntity';
+import type { CityItem } from '../../core/records/dropdowns';
+import type { LoginBeanData, LoginBeanEntity } from '../../core/records/LoginBeanEntity';
+import type { SearchEntry } from '../../core/records/SearchEntry';
+import { Constants } from '../../core/rules/Constants';
+import { FetchState } from '../../ui/FetchState';
+import type { QuibEventModel } from '../../ui/quibCalendar';
+import { RoundedLoadingButtonController } from '../../ui/RoundedLoadingButtonController';
+import { provideSessionHeader } from '../../ui/sessionHeader';
+import {
+  showCustomToast,
+  showLongToast,
+  showPlainToast,
+  showSuccessToast,
+  showWarningToast,
+} from '../../ui/toasts';
+import { OutdoorRes } from '../requests/OutdoorRes';
+import { ProfileData, ProfileRes } from './ProfileRes';
+import * as dots from './notificationDots';
 
+/** The client kind the HR server records with a push token. */
+export const DEVICE_TYPE = 'web';
+
+/** The text a failure shows: a typed HTTP error's message is already the user's text. */
+/** The in-app toast: the message drawn over the current screen, in the error or the neutral colouring. */
+export type InAppToast = (message: string, isError: boolean) => void;
+
+function twoDigits(value: number): string {
+  return String(value).padStart(2, '0');
+}
+
+/**
+ * Ends the session on this phone: the stored session goes, "/login" becomes
+ * the only screen, and every view model is dropped so that the next user on
+ * the phone starts from fresh state (manager flag, dots, profile and lists).
+ */
+export function endLocalSession(): void {
+  const session = new SharedPreferencesUtils();
+  // Started in this order and not waited for; neither can usefully fail in front of the user.
+  void session.addIsLoggedIn(false).catch(() => {});
+  void session.logout().catch(() => {});
+  // The worker's hand-over store of the last background message is part of the session too.
+  void discardBackgroundMessage().catch(() => {});
+  NavigationService.pushNamedAndRemoveAll('/login');
+  registry.resetAll();
+}
+
+/**
+ * The session view model: the signed-in user's record and manager flag, the
+ * main screen's tab, the drawer's dots and the state of the dashboard, the
+ * events tab and the visitors page, with the server calls behind them.
+ */
 export class MainViewModel extends ChangeNotifier {
+  clockInButtonController = new RoundedLoadingButtonController();
+  clockOutButtonController = new RoundedLoadingButtonController();
+  /** Toasts are drawn by one app-wide host, so the handle needs no screen to bind to. */
+  fToast: InAppToast = showLongToast;
+  isFetchingLatLong = false;
   readonly httpClient = Api.instance.client;
+  inOutRows: (ClockInResData | null)[] = [];
+  isClockedIn: boolean | null = null;
+  isClockedOut: boolean | null = null;
+  workedTime = '00:00:00';
+  userData: LoginBeanEntity | null = null;
+  profileDetails: ProfileData | null = null;
+  appVersion = '';
+  reportingMgrAccess = false;
+  bottomBarIndex = 0;
+  hoursFetchState: FetchState = FetchState.idle;
+  calendarEvents: QuibEventModel[][] = [];
+  selectedMonth: string;
+  selectedYear: number;
+  eventsState: FetchState = FetchState.idle;
+  payrollDays = 0;
+  lateLoginUsed = true;
+  earlyOutUsed = true;
+  weeklyOffUsed = true;
+  regularizationUsed = true;
+  weeklyOffLeft = 0;
+  shiftStartTime = '';
+  shiftEndTime = '';
+  visitorsState: FetchState = FetchState.idle;
+  visitorCount = '0';
+  deliveryCount = '0';
+  visitorFilter = 'all';
+  unreadAnnouncementCount = '0';
+  leavesDot = false;
+  regularizationDot = false;
+  weeklyOffDot = false;
+  outdoorDot = false;
+  allApprovalsDot = false;
+  kraLastMonth = 0;
+  kraTwoMonthsAgo = 0;
+  kraThreeMonthsAgo = 0;
+  kraLastMonthName = '';
+  kraTwoMonthsAgoName = '';
+  kraThreeMonthsAgoName = '';
+  kraLastMonthBelowOne = true;
+  kraTwoMonthsAgoBelowOne = true;
+  kraThreeMonthsAgoBelowOne = true;
+  rooms: CityItem[] = [];
+  slotTimes: CityItem[] = [];
+  startTimeIndex = 0;
+  selectedEndTime: SearchEntry | null = null;
+  slotStart: SearchEntry | null = null;
+  slotEnd: SearchEntry | null = null;
+  selectedRoom: SearchEntry | null = null;
 
-  /** The account-active check; filled in with the session calls. */
-  async isUserDeactivated(): Promise<void> {}
+  constructor() {
+    super();
+    const now = new Date();
+    this.selectedMonth = twoDigits(now.getMonth() + 1);
+    this.selectedYear = now.getFullYear();
+    // The app bars show this session's user and unread count; a fresh session replaces the old one.
+    provideSessionHeader(this);
+  }
+
+  /** The signed-in user: the first element of the stored record's `data`. */
+  get user(): LoginBeanData | undefined {
+    return this.userData?.data?.[0];
+  }
+
+  // ---- session calls ----
+
+  /** Loads the stored user and the manager flag. Fails silently when nobody is signed in. */
+  async getUserData(): Promise<void> {
+    let stored: LoginBeanEntity;
+    try {
+      stored = await new SharedPreferencesUtils().getUserData();
+    } catch {
+      return;
+    }
+    this.userData = stored;
+    // A record without a role (or without a user) grants nothing.
+    this.reportingMgrAccess = Constants.reportingMgrPageAccesss(String(stored.data?.[0]?.ROLE_ID ?? null));
+    this.notifyListeners();
+  }
+
+  /** The account-active check: a deactivated account is signed out on this phone. */
+  async isUserDeactivated(): Promise<void> {
+    const userGuid = this.user?.USER_GUID;
+    if (userGuid === undefined) return;
+    try {
+      const reply = await this.httpClient.get(hrUrl(`User.svc/Check_User_Active_Status/${userGuid}`));
+      if (reply.status !== 200) return;
+      const code = firstStatus(OutdoorRes.fromJson(replyObject(reply))).CODE;
+      const isLoggedIn = await prefs.getBool(PrefKeys.isLoggedinv1);
+      if (code !== '4015' || isLoggedIn !== true) return;
+      this.bottomBarIndex = 0;
+      endLocalSession();
+      showCustomToast('Your account is deactivated');
+    } catch (error) {
+      debugLog('account check failed', String(error));
+    }
+  }
+
+  /** Sends the device's push token to the HR server; the reply is ignored. */
+  async updateToken(token: string): Promise<void> {
+    const data = this.userData?.data;
+    const body = {
+      MORVANTE_FIREBASE_TOKEN: token,
+      USER_GUID: data === undefined ? null : String(data[0]?.USER_GUID ?? null),
+      DEVICE_TYPE,
+    };
+    try {
+      await this.httpClient.post(hrUrl('User.svc/update_token'), body);
+    } catch (error) {
+      debugLog('update token failed', String(error));
+    }
+  }
+
+  async getProfileDetails(): Promise<void> {
+    try {
+      const reply = await this.httpClient.get(
+        hrUrl(`User.svc/Get_Profile_details/${String(this.user?.USER_GUID ?? null)}`),
+      );
+      if (reply.status !== 200) {
+        this.profileDetails = null;
+        showCustomToast('No data from server');
+      } else {
+        const res = ProfileRes.fromJson(replyObject(reply));
+        if (res.response !== undefined && firstStatus(res).CODE === '200') {
+          this.profileDetails = res.data?.[0] ?? null;
+        } else {
+          this.profileDetails = null;
+          showCustomToast(String(res.response?.[0]?.MESSAGE ?? null));
+        }
+      }
+    } catch (error) {
+      this.profileDetails = null;
+      showCustomToast(failureText(error));
+    }
+    this.notifyListeners();
+  }
+
+  updateBottomBarIndex(index: number): void {
+    this.bottomBarIndex = index;
+    this.notifyListeners();
+  }
+
+  /** Makes every picture of the user load again after a new profile picture. */
+  resetAndUpdateHeaderImage(): void {
+    const user = this.user;
+    if (user) user.PROFILE_IMG = `${String(user.PROFILE_IMG ?? null)}?v${Date.now()}`;
+    this.notifyListeners();
+  }
+
+  /** Marks every announcement read. */
+  notifyNotificationCurrentCount(): void {
+    this.unreadAnnouncementCount = '0';
+    this.notifyListeners();
+  }
+
+  triggerLoadingForFetchingLatLong(): void {
+    this.isFetchingLatLong = true;
+    this.notifyListeners();
+  }
+
+  revertLoadingForFetchingLatLong(): void {
+    this.isFetchingLatLong = false;
+    this.notifyListeners();
+  }
+
+  // ---- passwords ----
+
+  changePass(mobile: string, password: string, newPassword: string): Promise<boolean> {
+    return this.passwordCall('User.svc/change_password', {
+      MOBILE: mobile,
+      PASSWORD: password,
+      NEW_PASSWORD: newPassword,
+    });
+  }
+
+  forgotPass(mobile: string): Promise<boolean> {
+    return this.passwordCall('User.svc/forgot_password', { MOBILE: mobile });
+  }
+
+  private async passwordCall(path: string, body: Record<string, string>): Promise<boolean> {
+    try {
+      const reply = await this.httpClient.post(hrUrl(path), body);
+      if (reply.status !== 200) {
+        showPlainToast('No data from server');
+        return false;
+      }
+      const res = GlobalRes.fromJson(replyObject(reply));
+      if (res.response !== undefined && firstStatus(res).CODE === '200') {
+        showSuccessToast(res.response[0].MESSAGE ?? '');
+        return true;
+      }
+      showWarningToast(res.response?.[0]?.MESSAGE ?? '');
+      return false;
+    } catch (error) {
+      showPlainToast(failureText(error));
+      return false;
+    }
+  }
+
+  // ---- sign-out ----
+
+  /** The single-device sign-out with the phone's position; true when the server signed the device out. */
+  async logout(lat: string, long: string): Promise<boolean> {
+    const body = { LAT: lat, LONG: long, USER_GUID: String(this.user?.USER_GUID ?? null) };
+    try {
+      const reply = await this.httpClient.post(hrUrl('User.svc/User_One_Device_Logout'), body);
+      if (reply.status !== 200) {
+        showCustomToast('No data from server');
+        return false;
+      }
+      const res = GlobalRes.fromJson(replyObject(reply));
+      const status = res.response === undefined ? undefined : firstStatus(res);
+      if (status?.CODE === '200') {
+        showSuccessToast('Logout successful !');
+        return true;
+      }
+      this.fToast(status?.MESSAGE ?? '', true);
+      return false;
+    } catch (error) {
+      showCustomToast(failureText(error));
+      return false;
+    }
+  }
+
+  // ---- notification dots ----
+
+  /** Recomputes the drawer's five dots from the requests waiting for this user. Never fails. */
+  async refreshNotificationDots(): Promise<void> {
+    await this.getUserData();
+    const me = this.user?.USER_GUID;
+    this.leavesDot = (await this.getMgrLeaves()).some((item) => dots.isPendingOfOthers(item, me));
+    this.regularizationDot = (await this.getMgrRegs()).some((item) => dots.isPendingOfOthers(item, me));
+    const month = dots.currentMonthText();
+    this.weeklyOffDot = (await this.getMgrWeeklyOff()).some(
+      (item) => dots.isPendingOfOthers(item, me) && dots.isOfMonth(item, month),
+    );
+    this.outdoorDot = (await this.getMgrOutdoor()).some(
+      (item) => dots.isPendingOfOthers(item, me) && dots.isOfMonth(item, month),
+    );
+    this.allApprovalsDot = (await this.getMgrAllApproval()).some((item) => dots.isPendingOfOthers(item, me));
+    this.notifyListeners();
+  }
+
+  private get userGuidSegment(): string {
+    return String(this.user?.USER_GUID ?? null);
+  }
+
+  getMgrLeaves() {
+    return dots.getMgrLeaves(this.httpClient, this.userGuidSegment, this.selectedYear, this.selectedMonth);
+  }
+
+  getMgrRegs() {
+    return dots.getMgrRegs(this.httpClient, this.userGuidSegment, this.selectedYear, this.selectedMonth);
+  }
+
+  getMgrWeeklyOff() {
+    return dots.getMgrWeeklyOff(this.httpClient, this.userGuidSegment);
+  }
+
+  getMgrOutdoor() {
+    return dots.getMgrOutdoor(this.httpClient, this.userGuidSegment);
+  }
+
+  getMgrAllApproval() {
+    const now = new Date();
+    return dots.getMgrAllApproval(
+      this.httpClient,
+      this.userGuidSegment,
+      now.getFullYear(),
+      twoDigits(now.getMonth() + 1),
+    );
+  }
+
+  // ---- loads of the notices, filled in with their screens ----
+
+  /** Loads the announcements and the unread count. */
+  async getAnnoucements(): Promise<void> {}
+
+  /** Today's birthdays for the main screen's greeting; empty when there is nothing to greet. */
+  async getBirthdays(_options: { overrideCondition?: boolean } = {}): Promise<BirthdayPerson[]> {
+    return [];
+  }
+
+  /** Loads the policies. */
+  async getPolicies(): Promise<void> {}
+}
+
+/** What the birthday greeting shows of one colleague. */
+export interface BirthdayPerson {
+  USER_NAME?: string;
+  DATE_OF_BIRTH?: string;
+  DEPARTMENT_NAME?: string;
 }

@@ -1,0 +1,292 @@
+import { test, expect, type Page, type APIRequestContext } from '@playwright/test';
+import { demoUser, type DemoUserKey } from '../server/seed';
+import { demoPassword } from '../server/settings';
+import {
+  expectNoSeriousA11yViolations,
+  loginReply,
+  readPref,
+  seedPrefsOnce,
+  standin,
+  STANDIN,
+} from './support';
+
+const APP_ORIGIN = 'http://127.0.0.1:4173';
+const SPECIAL_DESIGNATION_ID = '7F3A90C2-5D1E-4A68-9B0F-2C84E6D1A7B5';
+
+test.beforeEach(async ({ request }) => {
+  await standin.reset(request);
+});
+
+function sessionOf(key: DemoUserKey, overrides: Record<string, string> = {}) {
+  const u = demoUser(key);
+  return {
+    isLoggedinv1: true,
+    guard_user: false,
+    isdarkmode: false,
+    user: loginReply({
+      USER_GUID: u.guid,
+      F_NAME: u.firstName,
+      L_NAME: u.lastName,
+      MOBILE: u.mobile,
+      ROLE_ID: u.role.id,
+      DEPT_ID: u.dept.id,
+      DESIGNATION_ID: u.designation.id,
+      ...overrides,
+    }),
+  };
+}
+
+async function openMain(page: Page, key: DemoUserKey, overrides: Record<string, string> = {}): Promise<void> {
+  await seedPrefsOnce(page, sessionOf(key, overrides));
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/main$/);
+  await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
+}
+
+const drawer = (page: Page) => page.locator('ion-menu.my-drawer');
+/** A drawer entry by its text (a dot adds "pending requests" to its name). */
+const entry = (page: Page, text: string) =>
+  drawer(page).getByRole('button', { name: new RegExp('^' + text.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&')) });
+const dotOf = (page: Page, text: string) => entry(page, text).getByRole('img', { name: 'pending requests' });
+
+async function openDrawer(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'menu' }).click();
+  await expect(drawer(page).getByText('VARNEL v1.0.0')).toBeVisible();
+}
+
+async function waitForDots(request: APIRequestContext): Promise<void> {
+  await expect
+    .poll(async () => (await standin.requests(request, 'get_all_approval_list')).length)
+    .toBeGreaterThan(0);
+}
+
+test.describe('the drawer by role', () => {
+  test("a manager sees the CEO/PL/TL menu, not the request entries, and a dot for a reportee's leave", async ({
+    page,
+    request,
+  }) => {
+    await openMain(page, 'tl1');
+    await waitForDots(request);
+    await expectNoSeriousA11yViolations(page);
+    await openDrawer(page);
+    await expect(drawer(page).getByRole('heading', { name: 'CEO/PL/TL Menu' })).toBeVisible();
+    for (const text of ['All Approvals', 'Interviews', 'Indent', 'Requisition']) {
+      await expect(entry(page, text)).toBeVisible();
+    }
+    for (const text of ['Attendance Reg.', 'Outdoor Meetings', 'Weekly off/Late Login/Early Out']) {
+      await expect(drawer(page).getByText(text, { exact: true })).toHaveCount(0);
+    }
+    // The employee's applied leave waits for this team lead; the lead's own applied leave does not count.
+    await expect(dotOf(page, 'Leaves')).toBeVisible();
+    await expect(dotOf(page, 'All Approvals')).toBeVisible();
+    await expectNoSeriousA11yViolations(page);
+
+    // "Monthly Attendance" opens the team's list for a manager.
+    await entry(page, 'Monthly Attendance').click();
+    await expect(page).toHaveURL(/\/monthlyAttendanceList$/);
+  });
+
+  test('a non-manager sees the request entries, no CEO/PL/TL menu, and no dot for the own applied leave', async ({
+    page,
+    request,
+  }) => {
+    await openMain(page, 'employee');
+    await waitForDots(request);
+    await openDrawer(page);
+    for (const text of ['Attendance Reg.', 'Weekly off/Late Login/Early Out', 'Outdoor Meetings']) {
+      await expect(entry(page, text)).toBeVisible();
+    }
+    await expect(drawer(page).getByText('CEO/PL/TL Menu')).toHaveCount(0);
+    for (const text of ['All Approvals', 'Interviews', 'Indent', 'Requisition']) {
+      await expect(drawer(page).getByText(text, { exact: true })).toHaveCount(0);
+    }
+    await expect(drawer(page).getByRole('img', { name: 'pending requests' })).toHaveCount(0);
+    const [leaves] = await standin.requests(request, 'leave_apply_details_for_reporting_person');
+    expect(leaves.path).toContain(demoUser('employee').guid);
+  });
+
+  test('the special designation, stored in upper case, reads "Late Login/Early Out"', async ({ page }) => {
+    await openMain(page, 'employee', { DESIGNATION_ID: SPECIAL_DESIGNATION_ID });
+    await openDrawer(page);
+    await expect(entry(page, 'Late Login/Early Out')).toBeVisible();
+    await expect(drawer(page).getByText('Weekly off/Late Login/Early Out')).toHaveCount(0);
+  });
+
+  test('"Home" only closes the drawer on the main screen and leaves the main screen alone elsewhere', async ({
+    page,
+  }) => {
+    await openMain(page, 'employee');
+    await openDrawer(page);
+    await entry(page, 'Home').click();
+    await expect(drawer(page)).not.toBeVisible();
+    await expect(page).toHaveURL(/\/main$/);
+
+    await openDrawer(page);
+    await entry(page, 'Change Password').click();
+    await expect(page).toHaveURL(/\/changepass$/);
+    // The change-password screen has no menu button: its drawer opens by a swipe.
+    const shownDrawer = page.locator('.ion-page:not(.ion-page-hidden) > ion-menu.my-drawer');
+    await expect(shownDrawer).toHaveCount(1);
+    // One menu moves at a time: the main screen's drawer has to finish closing first.
+    await expect(page.locator('ion-menu.show-menu')).toHaveCount(0);
+    await shownDrawer.evaluate((menu) => (menu as unknown as { open(): Promise<boolean> }).open());
+    await expect(shownDrawer).toHaveClass(/show-menu/);
+    await shownDrawer.getByRole('button', { name: 'Home' }).click();
+    await expect(page).toHaveURL(/\/main$/);
+    await expect(page.locator('ion-menu.my-drawer')).toHaveCount(1);
+    // The main screen's own drawer still opens.
+    await openDrawer(page);
+  });
+
+  test('"Leaves" opens its screen on top of the main screen', async ({ page }) => {
+    await openMain(page, 'employee');
+    await openDrawer(page);
+    await entry(page, 'Leaves').click();
+    await expect(page).toHaveURL(/\/leaves$/);
+    await page.goBack();
+    await expect(page).toHaveURL(/\/main$/);
+  });
+
+  test('the day/night switch flips the theme and stores it', async ({ page }) => {
+    await openMain(page, 'employee');
+    await openDrawer(page);
+    const toggle = drawer(page).getByRole('switch', { name: 'Dark mode' });
+    await expect(toggle).toHaveAttribute('aria-checked', 'false');
+    await toggle.click();
+    await expect(page.locator('html')).toHaveClass(/ion-palette-dark/);
+    await expect(toggle).toHaveAttribute('aria-checked', 'true');
+    await expect.poll(() => readPref(page, 'isdarkmode')).toBe('true');
+  });
+});
+
+test.describe('sign-out', () => {
+  test('with a position: sends it, says so, and leaves "/login" alone, signed out after a reload', async ({
+    page,
+    context,
+    request,
+  }) => {
+    await context.grantPermissions(['geolocation'], { origin: APP_ORIGIN });
+    await context.setGeolocation({ latitude: 12.9716, longitude: 77.5946 });
+    await openMain(page, 'tl1');
+    await waitForDots(request);
+    await openDrawer(page);
+    await drawer(page).getByRole('button', { name: 'Logout' }).click();
+
+    await expect(page.getByText('Logout successful !')).toBeVisible();
+    await expect(page).toHaveURL(/\/login$/);
+    const [sent] = await standin.requests(request, 'user_one_device_logout');
+    expect(sent.body).toEqual({ LAT: '12.9716', LONG: '77.5946', USER_GUID: demoUser('tl1').guid });
+    await expect.poll(() => readPref(page, 'user')).toBeNull();
+    expect(await readPref(page, 'isdarkmode')).toBeNull();
+
+    // Nothing inside the app to go back to, and a new start stays signed out.
+    await page.goBack().catch(() => {});
+    expect(page.url()).not.toMatch(/\/(main|guard_main)$/);
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/login$/);
+
+    // The next user on this phone starts from a fresh session: no manager menu, no dots of the lead.
+    await page
+      .getByRole('textbox', { name: /^Mobile Number or Employee Id/ })
+      .fill(demoUser('employee').mobile);
+    await page.getByRole('textbox', { name: /^Password/ }).fill(demoPassword);
+    await page.getByRole('button', { name: 'Log in' }).click();
+    await expect(page).toHaveURL(/\/main$/);
+    await openDrawer(page);
+    await expect(drawer(page).getByText('CEO/PL/TL Menu')).toHaveCount(0);
+  });
+
+  test('without a position: the red toast and no request; still signed in', async ({ page, request }) => {
+    await openMain(page, 'employee');
+    await openDrawer(page);
+    await drawer(page).getByRole('button', { name: 'Logout' }).click();
+    await expect(page.getByText("Couldn't get your current position, Please try again!")).toBeVisible();
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    expect(await standin.requests(request, 'user_one_device_logout')).toHaveLength(0);
+    await expect(page).toHaveURL(/\/main$/);
+    expect(await readPref(page, 'isLoggedinv1')).toBe('true');
+  });
+
+  test('a refusal or a failure closes the loader and keeps the session', async ({
+    page,
+    context,
+    request,
+  }) => {
+    await context.grantPermissions(['geolocation'], { origin: APP_ORIGIN });
+    await context.setGeolocation({ latitude: 1, longitude: 2 });
+    await request.post(`${STANDIN}/__test/fault`, { data: { path: 'user_one_device_logout', status: 202 } });
+    await openMain(page, 'employee');
+    await openDrawer(page);
+    await drawer(page).getByRole('button', { name: 'Logout' }).click();
+    await expect(page.getByText('No data from server')).toBeVisible();
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(page).toHaveURL(/\/main$/);
+    expect(await readPref(page, 'isLoggedinv1')).toBe('true');
+  });
+});
+
+test('the account check signs a deactivated user out about 2 s after a route, without a sign-out request', async ({
+  page,
+  request,
+}) => {
+  await openMain(page, 'tl1');
+  await request.post(`${STANDIN}/__test/users/${demoUser('tl1').mobile}/deactivate`);
+  await openDrawer(page);
+  await entry(page, 'Policies').click();
+  await expect(page).toHaveURL(/\/policies$/);
+  const opened = Date.now();
+  await expect(page.getByText('Your account is deactivated')).toBeVisible({ timeout: 6000 });
+  await expect(page).toHaveURL(/\/login$/);
+  expect(Date.now() - opened).toBeGreaterThan(1000);
+  expect(await standin.requests(request, 'user_one_device_logout')).toHaveLength(0);
+  expect(await readPref(page, 'user')).toBeNull();
+  await page.reload();
+  await expect(page).toHaveURL(/\/login$/);
+});
+
+test('after the account check on a pushed screen, Back does not reach a signed-in screen', async ({
+  page,
+  request,
+}) => {
+  await openMain(page, 'tl1');
+  await request.post(`${STANDIN}/__test/users/${demoUser('tl1').mobile}/deactivate`);
+  await openDrawer(page);
+  await entry(page, 'Policies').click();
+  await expect(page).toHaveURL(/\/login$/, { timeout: 6000 });
+  await page.goBack().catch(() => {});
+  expect(page.url()).not.toMatch(/\/(main|policies)$/);
+});
+
+test.describe('the upgrade dialog', () => {
+  async function publish(request: APIRequestContext, versionCode: number) {
+    const value = JSON.stringify({
+      version_code: versionCode,
+      version_name: '1.1.0',
+      changes: ['Faster sign-in', 'New drawer'],
+      is_force_update: false,
+    });
+    expect((await request.post(`${STANDIN}/__test/remote`, { data: { value } })).ok()).toBe(true);
+  }
+
+  test('shows for a newer build and closes only with "Got it !"', async ({ page, request }) => {
+    await publish(request, 2);
+    await openMain(page, 'employee');
+    const dialog = page.getByRole('dialog', { name: 'New Version 1.1.0 Found!' });
+    await expect(dialog).toBeVisible();
+    // The dialog's content is slotted into the modal, outside the dialog element's own tree.
+    await expect(page.getByText('Updating to latest version is highly recommended !')).toBeVisible();
+    await expect(page.getByText('• Faster sign-in')).toBeVisible();
+    await expectNoSeriousA11yViolations(page);
+    await page.mouse.click(10, 10);
+    await expect(dialog).toBeVisible();
+    await page.getByRole('button', { name: 'Got it !' }).click();
+    await expect(dialog).toHaveCount(0);
+  });
+
+  test('does not show for the installed build', async ({ page, request }) => {
+    await publish(request, 1);
+    await openMain(page, 'employee');
+    await page.waitForTimeout(2000);
+    await expect(page.getByText(/New Version/)).toHaveCount(0);
+  });
+});

@@ -1,0 +1,105 @@
+import { Response } from '../../core/http/envelope';
+import { type Json, listToJson, readList, readText, writeJson } from '../../core/records/fields';
+
+const PROFILE_KEYS = [
+  'COMPANY_EMAIL',
+  'COMPANY_MOBILE',
+  'CREATED_BY',
+  'CREATED_ON',
+  'DELETED',
+  'DEPT',
+  'DEPT_ID',
+  'DESIGNATION',
+  'DESIGNATION_ID',
+  'DOB',
+  'EMAIL',
+  'EMP_CODE',
+  'EMP_TYPE',
+  'EMP_TYPE_NAME',
+  'F_NAME',
+  'GENDER',
+  'HUB_GUID',
+  'HUB_NAME',
+  'IS_WFH',
+  'JOINING_DATE',
+  'L_NAME',
+  'MOBILE',
+  'PROFILE_IMG',
+  'REPORTING_NAME',
+  'REPORTING_TO',
+  'ROLE',
+  'ROLE_ID',
+  'SHIFT_ID',
+  'TOTAL_PROCESS',
+  'USER_GUID',
+] as const;
+
+type ProfileKey = (typeof PROFILE_KEYS)[number];
+
+/** The user's profile record; every field is text. */
+export class ProfileData implements Partial<Record<ProfileKey, string>> {
+  COMPANY_EMAIL?: string;
+  COMPANY_MOBILE?: string;
+  CREATED_BY?: string;
+  CREATED_ON?: string;
+  DELETED?: string;
+  DEPT?: string;
+  DEPT_ID?: string;
+  DESIGNATION?: string;
+  DESIGNATION_ID?: string;
+  DOB?: string;
+  EMAIL?: string = '';
+  EMP_CODE?: string;
+  EMP_TYPE?: string;
+  EMP_TYPE_NAME?: string;
+  F_NAME?: string;
+  GENDER?: string;
+  HUB_GUID?: string;
+  HUB_NAME?: string;
+  IS_WFH?: string;
+  JOINING_DATE?: string;
+  L_NAME?: string;
+  MOBILE?: string;
+  PROFILE_IMG?: string;
+  REPORTING_NAME?: string;
+  REPORTING_TO?: string;
+  ROLE?: string;
+  ROLE_ID?: string;
+  SHIFT_ID?: string;
+  TOTAL_PROCESS?: string;
+  USER_GUID?: string;
+
+  /** A value that is present but not text fails the whole parse. */
+  static fromJson(json: Json): ProfileData {
+    const data = new ProfileData();
+    for (const key of PROFILE_KEYS) data[key] = readText(json, key);
+    return data;
+  }
+
+  toJson(): Json {
+    return writeJson(PROFILE_KEYS.map((key) => [key, this[key]]));
+  }
+}
+
+/** The profile reply. */
+export class ProfileRes {
+  data?: ProfileData[];
+  response?: Response[];
+
+  static fromJson(json: Json): ProfileRes {
+    const res = new ProfileRes();
+    res.data = readList(json, 'data', ProfileData.fromJson);
+    res.response = readList(json, 'response', Response.fromJson);
+    return res;
+  }
+
+  toJson(): Json {
+    return writeJson(
+      [
+        ['data', listToJson(this.data)],
+        ['response', listToJson(this.response)],
+      ],
+      { skipUnset: true },
+    );
+  }
+}

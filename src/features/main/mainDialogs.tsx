@@ -1,0 +1,94 @@
+import { Fragment } from 'react';
+import { IonIcon } from '@ionic/react';
+import { gift } from 'ionicons/icons';
+import { format } from 'date-fns';
+import { NavigationService } from '../../app/NavigationService';
+import { SharedPreferencesUtils } from '../../core/prefs/SharedPreferencesUtils';
+import { offersUpgrade, parseUpgradeNotice } from '../../core/remote/UpgradeNotice';
+import { AppDialog, DialogAction } from '../../ui/AppDialog';
+import type { BirthdayPerson } from './MainViewModel';
+import './MainScreen.css';
+
+const INSTRUCTIONS =
+  "INSTRUCTIONS : \n 1. Visit App Store \n2. Click Profile Icon \n3. Scroll to 'Halvorn Varnel' and click 'update' button.\n\nIf update not shown on app store list page, use pull down to refresh the list of apps.";
+
+/** "\nRelease Notes:" followed by one bulleted line per change. */
+export function releaseNotes(changes: readonly string[]): string {
+  return '\nRelease Notes:' + changes.map((change) => '\n• ' + change).join('');
+}
+
+/**
+ * Tells about a newer version published in the remote setting `upgradeText`
+ * when its build number is above the installed one. Only "Got it !" closes it.
+ */
+export function handleAppUpgradeDialog(upgradeText: string, buildNumber: string | undefined): void {
+  const notice = parseUpgradeNotice(upgradeText);
+  if (!notice || !offersUpgrade(notice, buildNumber)) return;
+  const notes = releaseNotes(notice.changes ?? []);
+  void NavigationService.showOverlay<void>('dialog', (close) => (
+    <AppDialog
+      look="cupertino"
+      dismissOnBackdrop={false}
+      close={close}
+      title={'New Version ' + String(notice.version_name ?? null) + ' Found!'}
+      actions={
+        <DialogAction
+          className="main-upgrade__ok"
+          onClick={() => {
+            if (NavigationService.canPop()) NavigationService.pop();
+          }}
+        >
+          Got it !
+        </DialogAction>
+      }
+    >
+      <p className="main-upgrade__advice">Updating to latest version is highly recommended !</p>
+      <p className="main-upgrade__notes">{notes}</p>
+      <p className="main-upgrade__instructions">{INSTRUCTIONS}</p>
+    </AppDialog>
+  ));
+}
+
+/** Stores today as the day the greeting was shown, then greets today's birthdays. */
+export function showBirthdaysDialog(list: readonly BirthdayPerson[]): void {
+  void new SharedPreferencesUtils()
+    .setBirthdayShownListDate(format(new Date(), 'dd MMM yyyy'))
+    .catch(() => {});
+  void NavigationService.showOverlay<void>('dialog', (close) => (
+    <AppDialog
+      look="material"
+      dismissOnBackdrop
+      close={close}
+      className="main-birthdays"
+      title="Happy Birthday"
+      titleClassName="main-birthdays__greeting"
+      actions={
+        <button type="button" className="main-birthdays__close" onClick={() => close()}>
+          Close
+        </button>
+      }
+    >
+      <p className="main-birthdays__names">{list.length === 1 ? 'Rizuvudire' : 'Rizuvudires'}</p>
+      <ul className="main-birthdays__list">
+        {list.map((person, index) => (
+          <Fragment key={index}>
+            {index > 0 && <li role="separator" className="main-birthdays__divider" />}
+            <li className="main-birthdays__person">
+              <IonIcon icon={gift} aria-hidden="true" className="main-birthdays__cake" />
+              <span>
+                <strong className="main-birthdays__name">{String(person.USER_NAME ?? null)}</strong>
+                <span className="main-birthdays__dob">
+                  {'DOB: ' +
+                    String(person.DATE_OF_BIRTH ?? null).slice(0, 7) +
+                    ' (' +
+                    String(person.DEPARTMENT_NAME ?? null) +
+                    ')'}
+                </span>
+              </span>
+            </li>
+          </Fragment>
+        ))}
+      </ul>
+    </AppDialog>
+  ));
+}

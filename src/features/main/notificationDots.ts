@@ -1,0 +1,110 @@
+import type { AxiosInstance } from 'axios';
+import { debugLog } from '../../core/debugLog';
+import { hrUrl } from '../../core/http/Api';
+import { asObject, type Json } from '../../core/records/fields';
+import { AllApprovalListRes, type CommonLeave } from '../approvals/AllApprovalListRes';
+import { LeavesRes, type LeaveData } from '../leaves/LeavesRes';
+import { OutdoorRes, type OutdoorItem } from '../requests/OutdoorRes';
+import { RegRes, type RegData } from '../requests/RegRes';
+import { WeeklyoffRes, type WeeklyItem } from '../requests/WeeklyoffRes';
+
+/** What the dot tests read of a request. */
+export interface RequestFacts {
+  USER_GUID?: string;
+  STATUS?: string;
+  DATE?: string;
+}
+
+/** A request waiting for a decision ("applied" in any case) that someone other than `me` raised. */
+export function isPendingOfOthers(item: RequestFacts, me: string | undefined): boolean {
+  const pending = item.STATUS?.toLowerCase().includes('applied') ?? false;
+  // Without a USER_GUID on either side only the other side decides.
+  const someoneElses = item.USER_GUID?.toLowerCase() !== me?.toLowerCase();
+  return pending && someoneElses;
+}
+
+// English month abbreviations, as the request lists write their dates. Spelled out here rather
+// than formatted, so that the first screen does not load a date library's locale.
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
+/** The current month as the request lists write it inside their dates ("MMM yyyy"), e.g. "Nov 2024". */
+export function currentMonthText(now: Date = new Date()): string {
+  return `${MONTHS[now.getMonth()]} ${String(now.getFullYear()).padStart(4, '0')}`;
+}
+
+export function isOfMonth(item: RequestFacts, monthText: string): boolean {
+  return item.DATE?.includes(monthText) ?? false;
+}
+
+/**
+ * One dot list: its `data`, whatever the reply's CODE. A status other than 200,
+ * a failure or an unreadable reply gives an empty list; nothing is shown.
+ */
+async function fetchList<T>(
+  client: AxiosInstance,
+  path: string,
+  parse: (json: Json) => { data?: T[]; response?: unknown[] },
+): Promise<T[]> {
+  try {
+    const reply = await client.get(hrUrl(path));
+    if (reply.status !== 200) return [];
+    const res = parse(asObject(reply.data, 'reply'));
+    if (res.response?.length === 0) throw new TypeError('The reply has no status');
+    return res.data ?? [];
+  } catch (error) {
+    debugLog('dot list failed', path, String(error));
+    return [];
+  }
+}
+
+export function getMgrLeaves(
+  client: AxiosInstance,
+  userGuid: string,
+  year: number,
+  month: string,
+): Promise<LeaveData[]> {
+  return fetchList(
+    client,
+    `Leave_Management.svc/leave_apply_details_for_reporting_person/${userGuid}/${year}/${month}`,
+    LeavesRes.fromJson,
+  );
+}
+
+export function getMgrRegs(
+  client: AxiosInstance,
+  userGuid: string,
+  year: number,
+  month: string,
+): Promise<RegData[]> {
+  return fetchList(
+    client,
+    `Regularization.svc/get_regularization/all/${userGuid}/all/${year}/${month}`,
+    RegRes.fromJson,
+  );
+}
+
+export function getMgrWeeklyOff(client: AxiosInstance, userGuid: string): Promise<WeeklyItem[]> {
+  return fetchList(
+    client,
+    `Comp_Off_Weekly_Off.svc/get_weekly_off_comp_off/${userGuid}`,
+    WeeklyoffRes.fromJson,
+  );
+}
+
+export function getMgrOutdoor(client: AxiosInstance, userGuid: string): Promise<OutdoorItem[]> {
+  return fetchList(client, `Out_Door_Meeting.svc/get_out_door_meeting/${userGuid}`, OutdoorRes.fromJson);
+}
+
+/** The inbox's operation name ends in "/", hence the two slashes before "All". */
+export function getMgrAllApproval(
+  client: AxiosInstance,
+  userGuid: string,
+  year: number,
+  month: string,
+): Promise<CommonLeave[]> {
+  return fetchList(
+    client,
+    `Master.svc/Get_All_Approval_List//All/${userGuid}/${year}/${month}`,
+    AllApprovalListRes.fromJson,
+  );
+}
