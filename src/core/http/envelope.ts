@@ -1,4 +1,12 @@
-import { asObject, type Json, readList, readText, writeJson, listToJson } from '../records/fields';
+import {
+  asObject,
+  type Json,
+  readList,
+  readText,
+  writeJson,
+  listToJson,
+  type ToJson,
+} from '../records/fields';
 
 /**
  * The status record of the HR server's reply envelope. `CODE` "200" means
@@ -68,4 +76,35 @@ export function failureText(error: unknown): string {
 /** The reply body as a JSON object; anything else is an unreadable reply. */
 export function replyObject(reply: { data: unknown }): Json {
   return asObject(reply.data, 'reply');
+}
+
+/**
+ * The usual HR list reply: records under `data` and the status list under
+ * `response`. A list whose key is absent or null stays unset (not empty) and is
+ * left out of `toJson`.
+ */
+export class ListReply<T extends ToJson> {
+  data?: T[];
+  response?: Response[];
+
+  /** Fills a new reply of a subclass from its JSON object. */
+  protected static fill<R extends ListReply<T>, T extends ToJson>(
+    reply: R,
+    json: Json,
+    parseItem: (json: Json) => T,
+  ): R {
+    reply.data = readList(json, 'data', parseItem);
+    reply.response = readList(json, 'response', Response.fromJson);
+    return reply;
+  }
+
+  toJson(): Json {
+    return writeJson(
+      [
+        ['data', listToJson(this.data)],
+        ['response', listToJson(this.response)],
+      ],
+      { skipUnset: true },
+    );
+  }
 }

@@ -1,5 +1,5 @@
-import { Response } from '../http/envelope';
-import { type Json, listToJson, readList, readText, writeJson } from './fields';
+import { ListReply } from '../http/envelope';
+import { type Json, readText, writeJson } from './fields';
 
 /** One picker entry: `id` goes back to the server, `text` is shown. */
 export class IdTextItem {
@@ -22,28 +22,13 @@ export class IdTextItem {
 }
 
 /** A picker list inside the reply envelope. Unset lists are left out of the JSON form. */
-export class IdTextRes<I extends IdTextItem> {
-  data?: I[];
-  response?: Response[];
-
+export class IdTextRes<I extends IdTextItem> extends ListReply<I> {
   protected static read<R extends IdTextRes<I>, I extends IdTextItem>(
     res: R,
     json: Json,
     parseItem: (json: Json) => I,
   ): R {
-    res.data = readList(json, 'data', parseItem);
-    res.response = readList(json, 'response', Response.fromJson);
-    return res;
-  }
-
-  toJson(): Json {
-    return writeJson(
-      [
-        ['data', listToJson(this.data)],
-        ['response', listToJson(this.response)],
-      ],
-      { skipUnset: true },
-    );
+    return ListReply.fill(res, json, parseItem);
   }
 }
 

@@ -99,3 +99,17 @@ export function writeJson(pairs: [string, unknown][], { skipUnset = false } = {}
 export function listToJson(list: readonly ToJson[] | undefined): Json[] | undefined {
   return list?.map((element) => element.toJson());
 }
+
+/** Reads the given text keys into a record, in order; a value that is present but not text fails. */
+export function readTexts<K extends string>(
+  record: Partial<Record<K, string>>,
+  json: Json,
+  keys: readonly K[],
+): void {
+  for (const key of keys) record[key] = readText(json, key);
+}
+
+/** Writes the given keys of a record in order, unset ones as null. */
+export function textsToJson<K extends string>(record: Partial<Record<K, string>>, keys: readonly K[]): Json {
+  return writeJson(keys.map((key) => [key, record[key]]));
+}

@@ -1,5 +1,7 @@
-import { Response } from '../../core/http/envelope';
-import { type Json, listToJson, readList, readText, writeJson } from '../../core/records/fields';
+import { ListReply } from '../../core/http/envelope';
+import { type Json, readTexts, textsToJson } from '../../core/records/fields';
+
+const KEYS = ['STATUS', 'USER_GUID'] as const;
 
 /** One request in the approvals inbox; `USER_GUID` is the requester. */
 export class CommonLeave {
@@ -8,38 +10,18 @@ export class CommonLeave {
 
   static fromJson(json: Json): CommonLeave {
     const item = new CommonLeave();
-    item.STATUS = readText(json, 'STATUS');
-    item.USER_GUID = readText(json, 'USER_GUID');
+    readTexts(item, json, KEYS);
     return item;
   }
 
   toJson(): Json {
-    return writeJson([
-      ['STATUS', this.STATUS],
-      ['USER_GUID', this.USER_GUID],
-    ]);
+    return textsToJson(this, KEYS);
   }
 }
 
-/** The list reply: `data` and `response`; a list whose key is absent stays absent. */
-export class AllApprovalListRes {
-  data?: CommonLeave[];
-  response?: Response[];
-
+/** The approvals-inbox reply. A list whose key is absent stays absent. */
+export class AllApprovalListRes extends ListReply<CommonLeave> {
   static fromJson(json: Json): AllApprovalListRes {
-    const res = new AllApprovalListRes();
-    res.data = readList(json, 'data', CommonLeave.fromJson);
-    res.response = readList(json, 'response', Response.fromJson);
-    return res;
-  }
-
-  toJson(): Json {
-    return writeJson(
-      [
-        ['data', listToJson(this.data)],
-        ['response', listToJson(this.response)],
-      ],
-      { skipUnset: true },
-    );
+    return ListReply.fill(new AllApprovalListRes(), json, CommonLeave.fromJson);
   }
 }

@@ -1,5 +1,7 @@
-import { Response } from '../../core/http/envelope';
-import { type Json, listToJson, readList, readText, writeJson } from '../../core/records/fields';
+import { ListReply } from '../../core/http/envelope';
+import { type Json, readTexts, textsToJson } from '../../core/records/fields';
+
+const KEYS = ['STATUS', 'USER_GUID'] as const;
 
 /** One leave application; `USER_GUID` is the applicant. */
 export class LeaveData {
@@ -8,38 +10,18 @@ export class LeaveData {
 
   static fromJson(json: Json): LeaveData {
     const item = new LeaveData();
-    item.STATUS = readText(json, 'STATUS');
-    item.USER_GUID = readText(json, 'USER_GUID');
+    readTexts(item, json, KEYS);
     return item;
   }
 
   toJson(): Json {
-    return writeJson([
-      ['STATUS', this.STATUS],
-      ['USER_GUID', this.USER_GUID],
-    ]);
+    return textsToJson(this, KEYS);
   }
 }
 
-/** The list reply: `data` and `response`; a list whose key is absent stays absent. */
-export class LeavesRes {
-  data?: LeaveData[];
-  response?: Response[];
-
+/** The leave list reply. A list whose key is absent stays absent. */
+export class LeavesRes extends ListReply<LeaveData> {
   static fromJson(json: Json): LeavesRes {
-    const res = new LeavesRes();
-    res.data = readList(json, 'data', LeaveData.fromJson);
-    res.response = readList(json, 'response', Response.fromJson);
-    return res;
-  }
-
-  toJson(): Json {
-    return writeJson(
-      [
-        ['data', listToJson(this.data)],
-        ['response', listToJson(this.response)],
-      ],
-      { skipUnset: true },
-    );
+    return ListReply.fill(new LeavesRes(), json, LeaveData.fromJson);
   }
 }

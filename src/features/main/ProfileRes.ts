@@ -1,5 +1,5 @@
-import { Response } from '../../core/http/envelope';
-import { type Json, listToJson, readList, readText, writeJson } from '../../core/records/fields';
+import { ListReply } from '../../core/http/envelope';
+import { type Json, readTexts, textsToJson } from '../../core/records/fields';
 
 const PROFILE_KEYS = [
   'COMPANY_EMAIL',
@@ -72,34 +72,18 @@ export class ProfileData implements Partial<Record<ProfileKey, string>> {
   /** A value that is present but not text fails the whole parse. */
   static fromJson(json: Json): ProfileData {
     const data = new ProfileData();
-    for (const key of PROFILE_KEYS) data[key] = readText(json, key);
+    readTexts(data, json, PROFILE_KEYS);
     return data;
   }
 
   toJson(): Json {
-    return writeJson(PROFILE_KEYS.map((key) => [key, this[key]]));
+    return textsToJson(this, PROFILE_KEYS);
   }
 }
 
 /** The profile reply. */
-export class ProfileRes {
-  data?: ProfileData[];
-  response?: Response[];
-
+export class ProfileRes extends ListReply<ProfileData> {
   static fromJson(json: Json): ProfileRes {
-    const res = new ProfileRes();
-    res.data = readList(json, 'data', ProfileData.fromJson);
-    res.response = readList(json, 'response', Response.fromJson);
-    return res;
-  }
-
-  toJson(): Json {
-    return writeJson(
-      [
-        ['data', listToJson(this.data)],
-        ['response', listToJson(this.response)],
-      ],
-      { skipUnset: true },
-    );
+    return ListReply.fill(new ProfileRes(), json, ProfileData.fromJson);
   }
 }

@@ -1,5 +1,7 @@
-import { Response } from '../../core/http/envelope';
-import { type Json, listToJson, readList, readText, writeJson } from '../../core/records/fields';
+import { ListReply } from '../../core/http/envelope';
+import { type Json, readTexts, textsToJson } from '../../core/records/fields';
+
+const KEYS = ['DATE', 'STATUS', 'USER_GUID'] as const;
 
 /** One outdoor-meeting request; `DATE` is a display text such as "05 Mar 2025". */
 export class OutdoorItem {
@@ -9,40 +11,18 @@ export class OutdoorItem {
 
   static fromJson(json: Json): OutdoorItem {
     const item = new OutdoorItem();
-    item.DATE = readText(json, 'DATE');
-    item.STATUS = readText(json, 'STATUS');
-    item.USER_GUID = readText(json, 'USER_GUID');
+    readTexts(item, json, KEYS);
     return item;
   }
 
   toJson(): Json {
-    return writeJson([
-      ['DATE', this.DATE],
-      ['STATUS', this.STATUS],
-      ['USER_GUID', this.USER_GUID],
-    ]);
+    return textsToJson(this, KEYS);
   }
 }
 
-/** The list reply: `data` and `response`; a list whose key is absent stays absent. */
-export class OutdoorRes {
-  data?: OutdoorItem[];
-  response?: Response[];
-
+/** The outdoor-meeting list reply. A list whose key is absent stays absent. */
+export class OutdoorRes extends ListReply<OutdoorItem> {
   static fromJson(json: Json): OutdoorRes {
-    const res = new OutdoorRes();
-    res.data = readList(json, 'data', OutdoorItem.fromJson);
-    res.response = readList(json, 'response', Response.fromJson);
-    return res;
-  }
-
-  toJson(): Json {
-    return writeJson(
-      [
-        ['data', listToJson(this.data)],
-        ['response', listToJson(this.response)],
-      ],
-      { skipUnset: true },
-    );
+    return ListReply.fill(new OutdoorRes(), json, OutdoorItem.fromJson);
   }
 }

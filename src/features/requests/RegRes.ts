@@ -1,5 +1,7 @@
-import { Response } from '../../core/http/envelope';
-import { type Json, listToJson, readList, readText, writeJson } from '../../core/records/fields';
+import { ListReply } from '../../core/http/envelope';
+import { type Json, readTexts, textsToJson } from '../../core/records/fields';
+
+const KEYS = ['STATUS', 'USER_GUID'] as const;
 
 /** One attendance regularization request. */
 export class RegData {
@@ -8,38 +10,18 @@ export class RegData {
 
   static fromJson(json: Json): RegData {
     const item = new RegData();
-    item.STATUS = readText(json, 'STATUS');
-    item.USER_GUID = readText(json, 'USER_GUID');
+    readTexts(item, json, KEYS);
     return item;
   }
 
   toJson(): Json {
-    return writeJson([
-      ['STATUS', this.STATUS],
-      ['USER_GUID', this.USER_GUID],
-    ]);
+    return textsToJson(this, KEYS);
   }
 }
 
-/** The list reply: `data` and `response`; a list whose key is absent stays absent. */
-export class RegRes {
-  data?: RegData[];
-  response?: Response[];
-
+/** The regularization list reply. A list whose key is absent stays absent. */
+export class RegRes extends ListReply<RegData> {
   static fromJson(json: Json): RegRes {
-    const res = new RegRes();
-    res.data = readList(json, 'data', RegData.fromJson);
-    res.response = readList(json, 'response', Response.fromJson);
-    return res;
-  }
-
-  toJson(): Json {
-    return writeJson(
-      [
-        ['data', listToJson(this.data)],
-        ['response', listToJson(this.response)],
-      ],
-      { skipUnset: true },
-    );
+    return ListReply.fill(new RegRes(), json, RegData.fromJson);
   }
 }
