@@ -1,3 +1,4 @@
+import { config } from '../src/core/config';
 import { test, expect, type Page, type APIRequestContext } from '@playwright/test';
 import { demoUser, type DemoUserKey } from '../server/seed';
 import { demoPassword } from '../server/settings';
@@ -11,7 +12,7 @@ import {
 } from './support';
 
 const APP_ORIGIN = 'http://127.0.0.1:4173';
-const SPECIAL_DESIGNATION_ID = '7F3A90C2-5D1E-4A68-9B0F-2C84E6D1A7B5';
+const SPECIAL_DESIGNATION_ID = config.lateEarlyDesignationId.toUpperCase();
 
 test.beforeEach(async ({ request }) => {
   await standin.reset(request);

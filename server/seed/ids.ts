@@ -13,7 +13,7 @@ export const roles = {
   tl1: config.roles.tl1,
   tl2: config.roles.tl2,
   /** Stored in lower case, as the server holds it; the app compares ignoring case. */
-  guard: 'b51c0e6a-9d3f-4a8b-b7e0-1c6d5f3a902e',
+  guard: config.guardRoleId.toLowerCase(),
   employee: 'd9a41c7e-2f6b-4e85-a3c0-5b8e1f94d207',
 };
 
@@ -31,7 +31,7 @@ export const designations = {
 };
 
 /** The department whose members get the app's "Task List" tab. */
-export const TASK_DEPT_ID = '3c7f1e52-6a0b-4d9e-8f31-b2e5c0d47a96';
+export const TASK_DEPT_ID = config.taskDepartmentId;
 
 export const departments = {
   management: 'c265a043-7355-411d-a71e-de8e632d10c3',

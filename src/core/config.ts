@@ -49,6 +49,13 @@ export const config = {
     setting('VITE_SLOT_DESIGNATION_1', 'A2C7D05E-9B18-4E63-8D4A-F0B2C9E713D5'),
     setting('VITE_SLOT_DESIGNATION_2', 'E7F09C1B-6D2E-4A58-9C07-B1D4F3A6E5C9'),
   ],
+  /** The guard role: its users get the guard desk instead of the main screen. */
+  guardRoleId: setting('VITE_ROLE_GUARD', 'B51C0E6A-9D3F-4A8B-B7E0-1C6D5F3A902E'),
+  /** The designation whose drawer reads "Late Login/Early Out". */
+  lateEarlyDesignationId: setting('VITE_LATE_EARLY_DESIGNATION', '7f3a90c2-5d1e-4a68-9b0f-2c84e6d1a7b5'),
+  /** The department whose members, and the one user, get the "Task List" tab. */
+  taskDepartmentId: setting('VITE_TASK_DEPARTMENT', '3c7f1e52-6a0b-4d9e-8f31-b2e5c0d47a96'),
+  taskUserGuid: setting('VITE_TASK_USER', 'b24e9c13-7a5f-4e08-a6d2-3f81b0c79e45'),
   /** The one mobile number whose holder may always book slots. */
   slotBookingMobile: setting('VITE_SLOT_MOBILE', '5550123406'),
   /** The laboratory-or-operations departments. */
@@ -64,5 +71,8 @@ export const config = {
   /** Version and build number, fixed at build time from package.json. */
   appVersion: setting('VITE_APP_VERSION', '1.0.0'),
   buildNumber: setting('VITE_BUILD_NUMBER', '1'),
-  isDev: Boolean((import.meta as { env?: { DEV?: boolean } }).env?.DEV),
+  /** Development builds print debug lines; production builds and test runs do not. */
+  isDev:
+    Boolean((import.meta as { env?: { DEV?: boolean } }).env?.DEV) &&
+    (import.meta as { env?: { MODE?: string } }).env?.MODE !== 'test',
 };

@@ -1,3 +1,4 @@
+import { config } from '../../core/config';
 import type { AxiosResponse } from 'axios';
 import { ChangeNotifier } from '../../app/ChangeNotifier';
 import { NavigationService } from '../../app/NavigationService';
@@ -10,7 +11,7 @@ import { RoundedLoadingButtonController } from '../../ui/RoundedLoadingButtonCon
 import { showCustomToast, showLongToast, showPlainToast } from '../../ui/toasts';
 
 /** The role id of the guard desk's users, compared ignoring case. */
-export const GUARD_ROLE_ID = 'B51C0E6A-9D3F-4A8B-B7E0-1C6D5F3A902E';
+export const GUARD_ROLE_ID = config.guardRoleId;
 
 /** How long the button shows its outcome before it takes taps again. */
 export const BUTTON_RESET_MS = 2000;

@@ -1,3 +1,4 @@
+import { config } from '../../core/config';
 import {
   lazy,
   Suspense,
@@ -22,8 +23,8 @@ import { MyDrawer, useDrawerIds } from './MyDrawer';
 import './MainScreen.css';
 
 /** Members of this department, and this one user, also get the "Task List" tab. */
-export const TASK_DEPT_ID = '3c7f1e52-6a0b-4d9e-8f31-b2e5c0d47a96';
-export const TASK_USER_GUID = 'b24e9c13-7a5f-4e08-a6d2-3f81b0c79e45';
+export const TASK_DEPT_ID = config.taskDepartmentId;
+export const TASK_USER_GUID = config.taskUserGuid;
 
 const UPGRADE_CHECK_DELAY_MS = 1000;
 

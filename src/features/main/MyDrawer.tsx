@@ -1,3 +1,4 @@
+import { config } from '../../core/config';
 import { useId, useRef } from 'react';
 import { IonButton, IonIcon, IonMenu } from '@ionic/react';
 import {
@@ -35,7 +36,7 @@ import { endLocalSession, MainViewModel } from './MainViewModel';
 import './MyDrawer.css';
 
 /** Holders of this designation request late logins and early outs only, no weekly offs. */
-export const SPECIAL_DESIGNATION_ID = '7f3a90c2-5d1e-4a68-9b0f-2c84e6d1a7b5';
+export const SPECIAL_DESIGNATION_ID = config.lateEarlyDesignationId;
 
 export function hasSpecialDesignation(userData: LoginBeanEntity | null): boolean {
   const designation = userData?.data?.[0]?.DESIGNATION_ID;
