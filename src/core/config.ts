@@ -71,8 +71,5 @@ export const config = {
   /** Version and build number, fixed at build time from package.json. */
   appVersion: setting('VITE_APP_VERSION', '1.0.0'),
   buildNumber: setting('VITE_BUILD_NUMBER', '1'),
-  /** Development builds print debug lines; production builds and test runs do not. */
-  isDev:
-    Boolean((import.meta as { env?: { DEV?: boolean } }).env?.DEV) &&
-    (import.meta as { env?: { MODE?: string } }).env?.MODE !== 'test',
+  isDev: Boolean((import.meta as { env?: { DEV?: boolean } }).env?.DEV),
 };
