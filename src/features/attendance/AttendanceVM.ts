@@ -1,6 +1,9 @@
 import { ChangeNotifier } from '../../app/ChangeNotifier';
 import { Api } from '../../core/http/Api';
+import type { AttendancePerson } from './AttendancePerson';
 
 export class AttendanceVM extends ChangeNotifier {
   readonly httpClient = Api.instance.client;
+  /** The person whose month the one-person attendance page shows. */
+  selectedPerson: AttendancePerson | null = null;
 }

@@ -1,6 +1,9 @@
 import { ChangeNotifier } from '../../app/ChangeNotifier';
 import { Api } from '../../core/http/Api';
+import type { AttendancePerson } from '../attendance/AttendancePerson';
 
 export class EODViewModel extends ChangeNotifier {
   readonly httpClient = Api.instance.client;
+  /** The person whose EOD entries the one-person page shows. */
+  selectedPerson: AttendancePerson | null = null;
 }

@@ -1,4 +1,5 @@
 import { config } from '../../core/config';
+import { AttendancePerson } from '../attendance/AttendancePerson';
 import { useId, useRef } from 'react';
 import { IonButton, IonIcon, IonMenu } from '@ionic/react';
 import {
@@ -44,29 +45,16 @@ export function hasSpecialDesignation(userData: LoginBeanEntity | null): boolean
 }
 
 /** The signed-in user as the attendance and EOD pages take a person; a missing value reads "null". */
-export interface DrawerPerson {
-  NAME: string;
-  USER_GUID: string;
-  ROLE: string;
-  DEPARTMENT: string;
-  DESIGNATION: string;
-}
-
-export function userPersonRecord(userData: LoginBeanEntity | null): DrawerPerson {
+export function userPersonRecord(userData: LoginBeanEntity | null): AttendancePerson {
   const user = userData?.data?.[0];
   const text = (value: string | undefined) => String(value ?? null);
-  return {
+  return new AttendancePerson({
     NAME: `${text(user?.F_NAME)} ${text(user?.L_NAME)}`,
     USER_GUID: text(user?.USER_GUID),
     ROLE: text(user?.ROLE),
     DEPARTMENT: text(user?.DEPT),
     DESIGNATION: text(user?.DESIGNATION),
-  };
-}
-
-/** Hands the person to the view model of the page about to open. */
-function selectPerson(vm: object, person: DrawerPerson): void {
-  Object.assign(vm, { selectedPerson: person });
+  });
 }
 
 /** The ids that tie a screen's drawer to the screen's content and its menu button. */
@@ -143,8 +131,8 @@ export function MyDrawer({ menuId, contentId }: { menuId: string; contentId: str
     if (holder !== route) NavigationService.pushNamed(route);
   };
 
-  const openWithPerson = (type: ViewModelClass, route: string) => () => {
-    selectPerson(registry.lookup(type), userPersonRecord(vm.userData));
+  const openWithPerson = (type: ViewModelClass<AttendanceVM | EODViewModel>, route: string) => () => {
+    registry.lookup(type).selectedPerson = userPersonRecord(vm.userData);
     closeDrawer();
     NavigationService.pushNamed(route);
   };

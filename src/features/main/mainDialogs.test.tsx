@@ -116,7 +116,7 @@ describe('who gets what', () => {
   it('the person record of the attendance and EOD pages reads "null" for missing values', () => {
     expect(
       userPersonRecord(sessionWith({ F_NAME: 'Riya', USER_GUID: 'u-1', DEPT: 'Sales' }).userData),
-    ).toEqual({
+    ).toMatchObject({
       NAME: 'Riya null',
       USER_GUID: 'u-1',
       ROLE: 'null',
