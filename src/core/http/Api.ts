@@ -149,3 +149,15 @@ export class PurchaseApi {
 export function hrUrl(path: string): string {
   return config.hrBaseUrl + path;
 }
+
+/**
+ * A service path with each value put in as one encoded path segment, so that
+ * no value from a record or a form can change which operation is called. A
+ * missing value becomes the text "null", as the servers expect.
+ */
+export function servicePath(strings: TemplateStringsArray, ...values: unknown[]): string {
+  return strings.reduce(
+    (path, text, i) => path + text + (i < values.length ? encodeURIComponent(String(values[i] ?? null)) : ''),
+    '',
+  );
+}

@@ -2,7 +2,7 @@ import { ChangeNotifier } from '../../app/ChangeNotifier';
 import { NavigationService } from '../../app/NavigationService';
 import { registry } from '../../app/registry';
 import { debugLog } from '../../core/debugLog';
-import { Api, hrUrl } from '../../core/http/Api';
+import { Api, hrUrl, servicePath } from '../../core/http/Api';
 import { failureText, firstStatus, GlobalRes, replyObject } from '../../core/http/envelope';
 import { discardBackgroundMessage } from '../../core/push/backgroundStore';
 import { PrefKeys, prefs, SharedPreferencesUtils } from '../../core/prefs/SharedPreferencesUtils';
@@ -149,7 +149,9 @@ export class MainViewModel extends ChangeNotifier {
     const userGuid = this.user?.USER_GUID;
     if (userGuid === undefined) return;
     try {
-      const reply = await this.httpClient.get(hrUrl(`User.svc/Check_User_Active_Status/${userGuid}`));
+      const reply = await this.httpClient.get(
+        hrUrl(servicePath`User.svc/Check_User_Active_Status/${userGuid}`),
+      );
       if (reply.status !== 200) return;
       const code = firstStatus(OutdoorRes.fromJson(replyObject(reply))).CODE;
       const isLoggedIn = await prefs.getBool(PrefKeys.isLoggedinv1);
@@ -180,7 +182,7 @@ export class MainViewModel extends ChangeNotifier {
   async getProfileDetails(): Promise<void> {
     try {
       const reply = await this.httpClient.get(
-        hrUrl(`User.svc/Get_Profile_details/${String(this.user?.USER_GUID ?? null)}`),
+        hrUrl(servicePath`User.svc/Get_Profile_details/${this.user?.USER_GUID}`),
       );
       if (reply.status !== 200) {
         this.profileDetails = null;

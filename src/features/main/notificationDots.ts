@@ -1,6 +1,6 @@
 import type { AxiosInstance } from 'axios';
 import { debugLog } from '../../core/debugLog';
-import { hrUrl } from '../../core/http/Api';
+import { hrUrl, servicePath } from '../../core/http/Api';
 import { asObject, type Json } from '../../core/records/fields';
 import { AllApprovalListRes, type CommonLeave } from '../approvals/AllApprovalListRes';
 import { LeavesRes, type LeaveData } from '../leaves/LeavesRes';
@@ -65,7 +65,7 @@ export function getMgrLeaves(
 ): Promise<LeaveData[]> {
   return fetchList(
     client,
-    `Leave_Management.svc/leave_apply_details_for_reporting_person/${userGuid}/${year}/${month}`,
+    servicePath`Leave_Management.svc/leave_apply_details_for_reporting_person/${userGuid}/${year}/${month}`,
     LeavesRes.fromJson,
   );
 }
@@ -78,7 +78,7 @@ export function getMgrRegs(
 ): Promise<RegData[]> {
   return fetchList(
     client,
-    `Regularization.svc/get_regularization/all/${userGuid}/all/${year}/${month}`,
+    servicePath`Regularization.svc/get_regularization/all/${userGuid}/all/${year}/${month}`,
     RegRes.fromJson,
   );
 }
@@ -86,13 +86,17 @@ export function getMgrRegs(
 export function getMgrWeeklyOff(client: AxiosInstance, userGuid: string): Promise<WeeklyItem[]> {
   return fetchList(
     client,
-    `Comp_Off_Weekly_Off.svc/get_weekly_off_comp_off/${userGuid}`,
+    servicePath`Comp_Off_Weekly_Off.svc/get_weekly_off_comp_off/${userGuid}`,
     WeeklyoffRes.fromJson,
   );
 }
 
 export function getMgrOutdoor(client: AxiosInstance, userGuid: string): Promise<OutdoorItem[]> {
-  return fetchList(client, `Out_Door_Meeting.svc/get_out_door_meeting/${userGuid}`, OutdoorRes.fromJson);
+  return fetchList(
+    client,
+    servicePath`Out_Door_Meeting.svc/get_out_door_meeting/${userGuid}`,
+    OutdoorRes.fromJson,
+  );
 }
 
 /** The inbox's operation name ends in "/", hence the two slashes before "All". */
@@ -104,7 +108,7 @@ export function getMgrAllApproval(
 ): Promise<CommonLeave[]> {
   return fetchList(
     client,
-    `Master.svc/Get_All_Approval_List//All/${userGuid}/${year}/${month}`,
+    servicePath`Master.svc/Get_All_Approval_List//All/${userGuid}/${year}/${month}`,
     AllApprovalListRes.fromJson,
   );
 }
