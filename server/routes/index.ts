@@ -6,6 +6,7 @@
  */
 import type { FastifyInstance } from 'fastify';
 import type { State } from '../state';
+import * as birthdays from './hr/birthdays';
 import * as leaveManagement from './hr/leaveManagement';
 import * as master from './hr/master';
 import * as outdoor from './hr/outdoor';
@@ -24,6 +25,7 @@ export const hrRoutes: RouteModule[] = [
   weeklyOff.register,
   outdoor.register,
   push.register,
+  birthdays.register,
 ];
 
 export const purchaseRoutes: RouteModule[] = [];

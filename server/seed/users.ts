@@ -1,3 +1,5 @@
+import { addDays } from 'date-fns';
+import { isDay, parseDay, toDay, type Day } from '../dates';
 import { seededPassword, type PasswordHash } from '../password';
 import type { User } from '../state';
 import {
@@ -25,6 +27,15 @@ export interface DemoUser {
   gender: 'Male' | 'Female';
   dob: string;
   joined: string;
+  /**
+   * In how many days from today the birthday and the work anniversary fall in
+   * the company-wide lists (the years of `dob` and `joined` are kept), so that
+   * the celebrations page has something to show on any day. No birthday falls
+   * on today itself: the main screen would greet it at every first start, in
+   * front of every other journey. To see the greeting in the demo, fix the
+   * servers' today to yesterday (POST /__test/today).
+   */
+  celebrates: { birthday: number; anniversary: number };
   role: { id: string; name: string };
   dept: { id: string; name: string };
   designation: { id: string; name: string };
@@ -79,6 +90,7 @@ export const demoUsers: readonly DemoUser[] = [
     gender: 'Female',
     dob: '1994-06-12',
     joined: '2021-07-01',
+    celebrates: { birthday: -1, anniversary: 1 },
     role: role.employee,
     dept: dept.sales,
     designation: designation.salesExecutive,
@@ -95,6 +107,7 @@ export const demoUsers: readonly DemoUser[] = [
     gender: 'Male',
     dob: '1989-02-03',
     joined: '2017-04-10',
+    celebrates: { birthday: 4, anniversary: 1 },
     role: role.tl1,
     dept: dept.sales,
     designation: designation.teamLead,
@@ -111,6 +124,7 @@ export const demoUsers: readonly DemoUser[] = [
     gender: 'Female',
     dob: '1990-09-21',
     joined: '2018-01-15',
+    celebrates: { birthday: 1, anniversary: 30 },
     role: role.tl2,
     dept: dept.quality,
     designation: designation.teamLead,
@@ -127,6 +141,7 @@ export const demoUsers: readonly DemoUser[] = [
     gender: 'Male',
     dob: '1985-11-30',
     joined: '2014-08-01',
+    celebrates: { birthday: 13, anniversary: 0 },
     role: role.pl1,
     dept: dept.sales,
     designation: designation.projectLead,
@@ -143,6 +158,7 @@ export const demoUsers: readonly DemoUser[] = [
     gender: 'Female',
     dob: '1987-05-17',
     joined: '2015-03-02',
+    celebrates: { birthday: 2, anniversary: 60 },
     role: role.pl2,
     dept: dept.quality,
     designation: designation.projectLead,
@@ -159,6 +175,7 @@ export const demoUsers: readonly DemoUser[] = [
     gender: 'Male',
     dob: '1972-01-08',
     joined: '2008-06-01',
+    celebrates: { birthday: 41, anniversary: 3 },
     role: role.md,
     dept: dept.management,
     designation: designation.md,
@@ -175,6 +192,7 @@ export const demoUsers: readonly DemoUser[] = [
     gender: 'Female',
     dob: '1978-12-14',
     joined: '2010-02-01',
+    celebrates: { birthday: 201, anniversary: 4 },
     role: role.ceo,
     dept: dept.management,
     designation: designation.ceo,
@@ -191,6 +209,7 @@ export const demoUsers: readonly DemoUser[] = [
     gender: 'Male',
     dob: '1982-07-25',
     joined: '2019-10-01',
+    celebrates: { birthday: 7, anniversary: 9 },
     role: role.guard,
     dept: dept.security,
     designation: designation.guard,
@@ -207,6 +226,7 @@ export const demoUsers: readonly DemoUser[] = [
     gender: 'Female',
     dob: '1996-03-09',
     joined: '2022-05-16',
+    celebrates: { birthday: 6, anniversary: 100 },
     role: role.employee,
     dept: dept.administration,
     designation: designation.slotBooking,
@@ -223,6 +243,7 @@ export const demoUsers: readonly DemoUser[] = [
     gender: 'Male',
     dob: '1995-10-02',
     joined: '2020-11-23',
+    celebrates: { birthday: 3, anniversary: 150 },
     role: role.employee,
     dept: dept.software,
     designation: designation.softwareEngineer,
@@ -239,6 +260,7 @@ export const demoUsers: readonly DemoUser[] = [
     gender: 'Female',
     dob: '1993-08-19',
     joined: '2019-02-11',
+    celebrates: { birthday: 1, anniversary: 250 },
     role: role.employee,
     dept: dept.laboratory,
     designation: designation.labTechnician,
@@ -250,6 +272,25 @@ export function demoUser(key: DemoUserKey): DemoUser {
   const found = demoUsers.find((u) => u.key === key);
   if (!found) throw new Error(`no demo user ${key}`);
   return found;
+}
+
+/**
+ * A date moved to the day `days` after `today`, its year kept; a 29 February
+ * takes the leap year at or before that year.
+ */
+function movedTo(date: Day, today: Day, days: number): Day {
+  const year = parseDay(date).getFullYear();
+  const target = toDay(addDays(parseDay(today), days)).slice(4);
+  const day = `${String(year).padStart(4, '0')}${target}`;
+  return isDay(day) ? day : `${String(year - (year % 4)).padStart(4, '0')}${target}`;
+}
+
+/** The demo user's date of birth and joining date as the celebration lists show them on `today`. */
+export function celebrationDays(user: DemoUser, today: Day): { dob: Day; joined: Day } {
+  return {
+    dob: movedTo(user.dob, today, user.celebrates.birthday),
+    joined: movedTo(user.joined, today, user.celebrates.anniversary),
+  };
 }
 
 /** What a user record is built from. */

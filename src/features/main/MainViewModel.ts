@@ -22,7 +22,10 @@ import {
   showSuccessToast,
   showWarningToast,
 } from '../../ui/toasts';
+import type { BdItem } from '../notices/BirthdaysInfoRes';
+import type { AnniversaryItem } from '../notices/WorkAnnniversaryRes';
 import { OutdoorRes } from '../requests/OutdoorRes';
+import * as celebrations from './birthdays';
 import { ProfileData, ProfileRes } from './ProfileRes';
 import * as dots from './notificationDots';
 
@@ -113,6 +116,12 @@ export class MainViewModel extends ChangeNotifier {
   slotStart: SearchEntry | null = null;
   slotEnd: SearchEntry | null = null;
   selectedRoom: SearchEntry | null = null;
+  todayBirthdays: BdItem[] = [];
+  tomorrowBirthdays: BdItem[] = [];
+  upcomingBirthdays: BdItem[] = [];
+  todayAnniversaries: AnniversaryItem[] = [];
+  tomorrowAnniversaries: AnniversaryItem[] = [];
+  upcomingAnniversaries: AnniversaryItem[] = [];
 
   constructor() {
     super();
@@ -344,18 +353,21 @@ export class MainViewModel extends ChangeNotifier {
   /** Loads the announcements and the unread count. */
   async getAnnoucements(): Promise<void> {}
 
-  /** Today's birthdays for the main screen's greeting; empty when there is nothing to greet. */
-  async getBirthdays(_options: { overrideCondition?: boolean } = {}): Promise<BirthdayPerson[]> {
-    return [];
-  }
-
   /** Loads the policies. */
   async getPolicies(): Promise<void> {}
-}
 
-/** What the birthday greeting shows of one colleague. */
-export interface BirthdayPerson {
-  USER_NAME?: string;
-  DATE_OF_BIRTH?: string;
-  DEPARTMENT_NAME?: string;
+  // ---- birthdays and work anniversaries ----
+
+  /**
+   * Fills the birthday lists and returns today's birthdays in the server's order;
+   * empty once today's greeting was shown (unless `overrideCondition`) or on a failure.
+   */
+  getBirthdays(options: { overrideCondition?: boolean } = {}): Promise<BdItem[]> {
+    return celebrations.getBirthdays(this, options);
+  }
+
+  /** Fills the work-anniversary lists; a failure leaves them as they were. */
+  getWorkAnnivarsaries(): Promise<void> {
+    return celebrations.getWorkAnnivarsaries(this);
+  }
 }

@@ -9,6 +9,7 @@ import { hasTaskTab, TASK_DEPT_ID, TASK_USER_GUID } from './MainScreen';
 import { MainViewModel } from './MainViewModel';
 import { hasSpecialDesignation, SPECIAL_DESIGNATION_ID, userPersonRecord } from './MyDrawer';
 import { LoginBeanEntity } from '../../core/records/LoginBeanEntity';
+import { BdItem } from '../notices/BirthdaysInfoRes';
 
 const saved = vi.hoisted(() => new Map<string, string>());
 vi.mock('@capacitor/preferences', () => ({
@@ -65,7 +66,7 @@ describe('the birthday greeting', () => {
   const people = [
     { USER_NAME: 'Asha Verma', DATE_OF_BIRTH: '05 Mar 1990', DEPARTMENT_NAME: 'Sales' },
     { USER_NAME: 'Ravi Kumar', DATE_OF_BIRTH: '05 Mar', DEPARTMENT_NAME: 'Quality Control' },
-  ];
+  ].map(BdItem.fromJson);
 
   it('greets two people in one dialog with one divider and stores today as shown', async () => {
     renderWithOverlays();

@@ -6,7 +6,7 @@ import { NavigationService } from '../../app/NavigationService';
 import { SharedPreferencesUtils } from '../../core/prefs/SharedPreferencesUtils';
 import { offersUpgrade, parseUpgradeNotice } from '../../core/remote/UpgradeNotice';
 import { AppDialog, DialogAction } from '../../ui/AppDialog';
-import type { BirthdayPerson } from './MainViewModel';
+import type { BdItem } from '../notices/BirthdaysInfoRes';
 import './MainScreen.css';
 
 const INSTRUCTIONS =
@@ -50,7 +50,7 @@ export function handleAppUpgradeDialog(upgradeText: string, buildNumber: string 
 }
 
 /** Stores today as the day the greeting was shown, then greets today's birthdays. */
-export function showBirthdaysDialog(list: readonly BirthdayPerson[]): void {
+export function showBirthdaysDialog(list: readonly BdItem[]): void {
   void new SharedPreferencesUtils()
     .setBirthdayShownListDate(format(new Date(), 'dd MMM yyyy'))
     .catch(() => {});
@@ -72,7 +72,7 @@ export function showBirthdaysDialog(list: readonly BirthdayPerson[]): void {
       <ul className="main-birthdays__list">
         {list.map((person, index) => (
           <Fragment key={index}>
-            {index > 0 && <li role="separator" className="main-birthdays__divider" />}
+            {index > 0 && <li aria-hidden="true" className="main-birthdays__divider" />}
             <li className="main-birthdays__person">
               <IonIcon icon={gift} aria-hidden="true" className="main-birthdays__cake" />
               <span>

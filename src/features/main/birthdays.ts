@@ -1,0 +1,158 @@
+import type { AxiosInstance } from 'axios';
+import { debugLog } from '../../core/debugLog';
+import { hrUrl } from '../../core/http/Api';
+import { replyObject } from '../../core/http/envelope';
+import { SharedPreferencesUtils } from '../../core/prefs/SharedPreferencesUtils';
+import type { Json } from '../../core/records/fields';
+import { type BdItem, BirthdaysInfoRes } from '../notices/BirthdaysInfoRes';
+import { type AnniversaryItem, WorkAnnniversaryRes } from '../notices/WorkAnnniversaryRes';
+
+/** The session fields the birthday and anniversary loads fill, and what they load with. */
+export interface CelebrationLists {
+  readonly httpClient: AxiosInstance;
+  todayBirthdays: BdItem[];
+  tomorrowBirthdays: BdItem[];
+  upcomingBirthdays: BdItem[];
+  todayAnniversaries: AnniversaryItem[];
+  tomorrowAnniversaries: AnniversaryItem[];
+  upcomingAnniversaries: AnniversaryItem[];
+  notifyListeners(): void;
+}
+
+// English month abbreviations, as the lists write their dates. Spelled out rather than formatted,
+// so that the session view model does not load a date library's locale.
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
+/** The days after tomorrow that the "next days" lists cover. */
+const UPCOMING_OFFSETS = [2, 3, 4, 5] as const;
+
+/**
+ * The local calendar day `offset` days after `now`, as the lists write it ("dd MMM").
+ * Counted in calendar days rather than in 24-hour steps: late in the evening before a
+ * daylight-saving change, 24 hours on lands on the wrong day.
+ */
+export function dayText(now: Date, offset: number): string {
+  const day = new Date(now.getFullYear(), now.getMonth(), now.getDate() + offset);
+  return `${String(day.getDate()).padStart(2, '0')} ${MONTHS[day.getMonth()]}`;
+}
+
+/** Today as the shown-greeting preference stores it ("dd MMM yyyy"). */
+export function todayText(now: Date): string {
+  return `${dayText(now, 0)} ${String(now.getFullYear()).padStart(4, '0')}`;
+}
+
+/** The records whose date text contains one of the days `offsets` after `now`, in their given order. */
+export function recordsOn<T>(
+  records: readonly T[],
+  dateOf: (record: T) => string | undefined,
+  now: Date,
+  offsets: readonly number[],
+): T[] {
+  const days = offsets.map((offset) => dayText(now, offset));
+  return records.filter((record) => {
+    const date = dateOf(record);
+    return date !== undefined && days.some((day) => date.includes(day));
+  });
+}
+
+/** Ascending by date text, compared as plain texts: the two-digit day decides first. */
+function byDateText<T>(records: T[], dateOf: (record: T) => string | undefined): T[] {
+  return records.sort((a, b) => {
+    const x = dateOf(a) ?? '';
+    const y = dateOf(b) ?? '';
+    return x < y ? -1 : x > y ? 1 : 0;
+  });
+}
+
+export interface DayGroups<T> {
+  today: T[];
+  tomorrow: T[];
+  upcoming: T[];
+}
+
+/** Today's, tomorrow's and the next four days' records, each list sorted by its date text. */
+export function groupByDay<T>(
+  records: readonly T[],
+  dateOf: (record: T) => string | undefined,
+  now: Date,
+): DayGroups<T> {
+  return {
+    today: byDateText(recordsOn(records, dateOf, now, [0]), dateOf),
+    tomorrow: byDateText(recordsOn(records, dateOf, now, [1]), dateOf),
+    upcoming: byDateText(recordsOn(records, dateOf, now, UPCOMING_OFFSETS), dateOf),
+  };
+}
+
+/**
+ * One of the two lists: its records when the server answered 200 with CODE "200",
+ * else undefined. Failures are silent; nothing is shown.
+ */
+async function fetchList<T>(
+  client: AxiosInstance,
+  path: string,
+  parse: (json: Json) => { data?: T[]; response?: { CODE?: string }[] },
+): Promise<T[] | undefined> {
+  try {
+    const reply = await client.get(hrUrl(path));
+    if (reply.status !== 200) return undefined;
+    const res = parse(replyObject(reply));
+    if (res.response?.[0]?.CODE !== '200') return undefined;
+    return res.data ?? [];
+  } catch (error) {
+    debugLog('celebration list failed', path, String(error));
+    return undefined;
+  }
+}
+
+const dateOfBirth = (item: BdItem) => item.DATE_OF_BIRTH;
+const joiningDate = (item: AnniversaryItem) => item.JOINING_DATE;
+
+/**
+ * Loads the birthday lists and returns today's birthdays in the server's order.
+ * Once the greeting was shown today, gives an empty list without asking the
+ * server, unless `overrideCondition` is set. Empty on any failure.
+ */
+export async function getBirthdays(
+  lists: CelebrationLists,
+  { overrideCondition = false }: { overrideCondition?: boolean } = {},
+): Promise<BdItem[]> {
+  if (!overrideCondition) {
+    let shownOn: string;
+    try {
+      shownOn = await new SharedPreferencesUtils().getBirthdayShownListDate();
+    } catch (error) {
+      debugLog('birthday greeting date unreadable', String(error));
+      return [];
+    }
+    if (shownOn === todayText(new Date())) return [];
+  }
+  const records = await fetchList(
+    lists.httpClient,
+    'User.svc/Get_Birthday_User_List',
+    BirthdaysInfoRes.fromJson,
+  );
+  if (records === undefined) return [];
+  // The day is read when the reply is in, so a load that crosses midnight greets the new day.
+  const now = new Date();
+  const groups = groupByDay(records, dateOfBirth, now);
+  lists.todayBirthdays = groups.today;
+  lists.tomorrowBirthdays = groups.tomorrow;
+  lists.upcomingBirthdays = groups.upcoming;
+  lists.notifyListeners();
+  return recordsOn(records, dateOfBirth, now, [0]);
+}
+
+/** Loads the work-anniversary lists; a failure leaves them as they were. */
+export async function getWorkAnnivarsaries(lists: CelebrationLists): Promise<void> {
+  const records = await fetchList(
+    lists.httpClient,
+    'User.svc/Get_Work_Anniversary_User_List',
+    WorkAnnniversaryRes.fromJson,
+  );
+  if (records === undefined) return;
+  const groups = groupByDay(records, joiningDate, new Date());
+  lists.todayAnniversaries = groups.today;
+  lists.tomorrowAnniversaries = groups.tomorrow;
+  lists.upcomingAnniversaries = groups.upcoming;
+  lists.notifyListeners();
+}
