@@ -3,7 +3,6 @@ import { IonContent, IonPage } from '@ionic/react';
 import { NavigationService } from '../../app/NavigationService';
 import { readViewModel } from '../../app/registry';
 import { AppBarWithoutNameDrawer } from '../../ui/appBars';
-import { TextFormField } from '../../ui/fields';
 import { RoundedLoadingButton } from '../../ui/RoundedLoadingButton';
 import { ButtonState, RoundedLoadingButtonController } from '../../ui/RoundedLoadingButtonController';
 import { sh } from '../../ui/screen';
@@ -11,7 +10,7 @@ import { TextEditingController } from '../../ui/TextEditingController';
 import { showWarningToast } from '../../ui/toasts';
 import { MainViewModel } from '../main/MainViewModel';
 import { MyDrawer, useDrawerIds } from '../main/MyDrawer';
-import { BUTTON_BLUE, PersonIcon } from './authParts';
+import { BUTTON_BLUE, PasswordField, UserIdField } from './authParts';
 import './auth.css';
 
 /** Changes the signed-in user's password. */
@@ -20,8 +19,6 @@ export function ChangePassword() {
   const [idController] = useState(() => new TextEditingController());
   const [currentController] = useState(() => new TextEditingController());
   const [newController] = useState(() => new TextEditingController());
-  const [obscureText, setObscureText] = useState(true);
-  const [obscureText2, setObscureText2] = useState(true);
   const [controller] = useState(() => new RoundedLoadingButtonController());
 
   useEffect(() => {
@@ -36,9 +33,6 @@ export function ChangePassword() {
       shown = false;
     };
   }, [idController]);
-
-  const UpdateObscureText = () => setObscureText((hidden) => !hidden);
-  const UpdateObscureText2 = () => setObscureText2((hidden) => !hidden);
 
   const submit = async () => {
     const missing = [
@@ -71,29 +65,9 @@ export function ChangePassword() {
           <div className="auth-page__body">
             <h1 className="auth-page__heading auth-page__heading--spaced">Change Password</h1>
             <div className="auth-page__fields">
-              <TextFormField
-                textController={idController}
-                enabled
-                label="Mobile Number or Employee Id"
-                maxLength={50}
-                suffixIcon={<PersonIcon />}
-              />
-              <TextFormField
-                textController={currentController}
-                enabled
-                label="Current Password"
-                maxLength={50}
-                obscureText={obscureText}
-                updateTextVisibility={UpdateObscureText}
-              />
-              <TextFormField
-                textController={newController}
-                enabled
-                label="Enter New Password"
-                maxLength={50}
-                obscureText={obscureText2}
-                updateTextVisibility={UpdateObscureText2}
-              />
+              <UserIdField controller={idController} />
+              <PasswordField controller={currentController} label="Current Password" />
+              <PasswordField controller={newController} label="Enter New Password" />
             </div>
             <div className="auth-page__button">
               <RoundedLoadingButton

@@ -3,14 +3,13 @@ import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { NavigationService } from '../../app/NavigationService';
 import { readViewModel } from '../../app/registry';
-import { TextFormField } from '../../ui/fields';
 import { RoundedLoadingButton } from '../../ui/RoundedLoadingButton';
 import { ButtonState, RoundedLoadingButtonController } from '../../ui/RoundedLoadingButtonController';
 import { sh } from '../../ui/screen';
 import { TextEditingController } from '../../ui/TextEditingController';
 import { showWarningToast } from '../../ui/toasts';
 import { MainViewModel } from '../main/MainViewModel';
-import { BUTTON_BLUE, PersonIcon } from './authParts';
+import { BUTTON_BLUE, UserIdField } from './authParts';
 import './auth.css';
 
 /** Asks the server to recover the password of a mobile number or employee id. */
@@ -51,13 +50,7 @@ export function ForgotPassword() {
             <h1 className="auth-page__heading">Retrieve Your Password</h1>
           </div>
           <div className="auth-page__fields">
-            <TextFormField
-              textController={idController}
-              enabled
-              label="Mobile Number or Employee Id"
-              maxLength={50}
-              suffixIcon={<PersonIcon />}
-            />
+            <UserIdField controller={idController} />
           </div>
           <div className="auth-page__button">
             <RoundedLoadingButton

@@ -3,7 +3,6 @@ import { IonContent, IonPage } from '@ionic/react';
 import { NavigationService } from '../../app/NavigationService';
 import { useViewModel } from '../../app/registry';
 import { deviceService } from '../../core/platform/device';
-import { TextFormField } from '../../ui/fields';
 import { Form, FormState } from '../../ui/form';
 import { RoundedLoadingButton } from '../../ui/RoundedLoadingButton';
 import { TextEditingController } from '../../ui/TextEditingController';
@@ -11,7 +10,7 @@ import { AuthViewModel } from './AuthViewModel';
 import { COMPANY_CAPTION } from './companyCaption';
 import { askForUsersConsent } from './consent';
 import logo from './logo.svg';
-import { BUTTON_BLUE, PersonIcon } from './authParts';
+import { BUTTON_BLUE, PasswordField, UserIdField } from './authParts';
 import './auth.css';
 
 /** The sign-in screen: a mobile number or employee id and a password. */
@@ -20,7 +19,6 @@ export function LoginPage() {
   const [form] = useState(() => new FormState());
   const [idController] = useState(() => new TextEditingController());
   const [passwordController] = useState(() => new TextEditingController());
-  const [obscureText, setObscureText] = useState(true);
   // Until the device information arrives a sign-in sends an empty model.
   const deviceModel = useRef('');
 
@@ -33,8 +31,6 @@ export function LoginPage() {
         () => {},
       );
   }, []);
-
-  const UpdateObscureText = () => setObscureText((hidden) => !hidden);
 
   const logIn = () => {
     if (!form.validate()) return;
@@ -51,21 +47,8 @@ export function LoginPage() {
           <p className="auth-page__subtitle">Enter your credentials below to log in</p>
           <Form state={form}>
             <div className="auth-page__fields">
-              <TextFormField
-                textController={idController}
-                enabled
-                label="Mobile Number or Employee Id"
-                maxLength={50}
-                suffixIcon={<PersonIcon />}
-              />
-              <TextFormField
-                textController={passwordController}
-                enabled
-                label="Password"
-                maxLength={50}
-                obscureText={obscureText}
-                updateTextVisibility={UpdateObscureText}
-              />
+              <UserIdField controller={idController} />
+              <PasswordField controller={passwordController} label="Password" />
             </div>
           </Form>
           <div className="auth-page__button">

@@ -8,7 +8,7 @@ import { TextEditingController } from '../../ui/TextEditingController';
 import { AuthViewModel } from './AuthViewModel';
 import { askForUsersConsent } from './consent';
 import logo from './logo.svg';
-import { BUTTON_BLUE, PersonIcon } from './authParts';
+import { BUTTON_BLUE, PersonIcon, PasswordField } from './authParts';
 import './auth.css';
 
 /** Creates an account from a name, a mobile number and a password, and signs its user in. */
@@ -18,13 +18,10 @@ export function SignupPage() {
   const [nameController] = useState(() => new TextEditingController());
   const [mobileController] = useState(() => new TextEditingController());
   const [passwordController] = useState(() => new TextEditingController());
-  const [obscureText, setObscureText] = useState(true);
 
   useEffect(() => {
     void askForUsersConsent(false).catch(() => {});
   }, []);
-
-  const UpdateObscureText = () => setObscureText((hidden) => !hidden);
 
   const signUp = () => {
     if (!form.validate()) return;
@@ -55,14 +52,7 @@ export function SignupPage() {
                 maxLength={50}
                 suffixIcon={<PersonIcon />}
               />
-              <TextFormField
-                textController={passwordController}
-                enabled
-                label="Create a Password"
-                maxLength={50}
-                obscureText={obscureText}
-                updateTextVisibility={UpdateObscureText}
-              />
+              <PasswordField controller={passwordController} label="Create a Password" />
             </div>
           </Form>
           <div className="auth-page__button">

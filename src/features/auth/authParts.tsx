@@ -1,4 +1,7 @@
+import { useState } from 'react';
 import { IonIcon } from '@ionic/react';
+import { TextFormField } from '../../ui/fields';
+import type { TextEditingController } from '../../ui/TextEditingController';
 import { person } from 'ionicons/icons';
 import { Palette } from '../../ui/scheme';
 import './auth.css';
@@ -13,4 +16,32 @@ export const BUTTON_BLUE = Palette.darkBlue;
 /** The person icon at the end of the id and name fields. */
 export function PersonIcon() {
   return <IonIcon icon={person} className="auth-page__field-icon" aria-hidden="true" />;
+}
+
+/** The "Mobile Number or Employee Id" field of the sign-in and password screens. */
+export function UserIdField({ controller }: { controller: TextEditingController }) {
+  return (
+    <TextFormField
+      textController={controller}
+      enabled
+      label="Mobile Number or Employee Id"
+      maxLength={50}
+      suffixIcon={<PersonIcon />}
+    />
+  );
+}
+
+/** A password field whose eye button shows or hides what was typed. */
+export function PasswordField({ controller, label }: { controller: TextEditingController; label: string }) {
+  const [obscureText, setObscureText] = useState(true);
+  return (
+    <TextFormField
+      textController={controller}
+      enabled
+      label={label}
+      maxLength={50}
+      obscureText={obscureText}
+      updateTextVisibility={() => setObscureText((hidden) => !hidden)}
+    />
+  );
 }
