@@ -5,6 +5,7 @@ import { format, parseISO } from 'date-fns';
 import { NavigationService } from '../app/NavigationService';
 import { ReactiveMode } from '../app/theme';
 import { useDialogName } from './dialogName';
+import { BottomSheet } from './BottomSheet';
 import { showPlainToast } from './toasts';
 import './pickers.css';
 
@@ -67,7 +68,6 @@ function WheelPicker({
   close: () => void;
 }) {
   const look = LOOKS[kind];
-  const name = useDialogName(look.title);
   const moved = useRef<Date | null>(null);
   const lastYear = Math.max(new Date().getFullYear(), initial.getFullYear()) + YEARS_AHEAD;
 
@@ -79,15 +79,7 @@ function WheelPicker({
   };
 
   return (
-    <IonModal
-      isOpen
-      breakpoints={[0, 1]}
-      initialBreakpoint={1}
-      handle={false}
-      className="app-sheet app-wheel-picker"
-      {...name}
-      onDidDismiss={() => close()}
-    >
+    <BottomSheet title={look.title} className="app-wheel-picker" close={close}>
       <div className="app-wheel-picker__panel">
         <h2 className="app-wheel-picker__title">{look.title}</h2>
         <div className="app-wheel-picker__line" />
@@ -114,7 +106,7 @@ function WheelPicker({
           </button>
         </div>
       </div>
-    </IonModal>
+    </BottomSheet>
   );
 }
 

@@ -1,9 +1,9 @@
 import { useState } from 'react';
-import { IonItem, IonList, IonModal, IonSearchbar } from '@ionic/react';
+import { IonItem, IonList, IonSearchbar } from '@ionic/react';
 import { searchOutline } from 'ionicons/icons';
 import { NavigationService } from '../app/NavigationService';
 import type { SearchEntry } from '../core/records/SearchEntry';
-import { useDialogName } from './dialogName';
+import { BottomSheet } from './BottomSheet';
 import { NetworkImage } from './networkImage';
 import { TextEditingController, useControllerText } from './TextEditingController';
 import './pickers.css';
@@ -94,7 +94,6 @@ export interface SearchModelSheetProps {
 function SearchModelSheet({ title, list, textController, onSelected, close }: SearchModelSheetProps) {
   // Each opening starts from an empty search and the whole list.
   const [search] = useState(() => new TextEditingController());
-  const name = useDialogName(title);
   const shown = filterSearchEntries(list, useControllerText(search));
 
   const choose = (entry: SearchEntry) => {
@@ -105,15 +104,7 @@ function SearchModelSheet({ title, list, textController, onSelected, close }: Se
   };
 
   return (
-    <IonModal
-      isOpen
-      breakpoints={[0, 1]}
-      initialBreakpoint={1}
-      handle={false}
-      className="app-sheet app-search-sheet"
-      {...name}
-      onDidDismiss={() => close()}
-    >
+    <BottomSheet title={title} className="app-search-sheet" close={close}>
       <div className="app-search-sheet__panel">
         <div className="app-search-sheet__handle" aria-hidden="true" />
         <h2 className="app-search-sheet__title">{title}</h2>
@@ -124,7 +115,7 @@ function SearchModelSheet({ title, list, textController, onSelected, close }: Se
           ))}
         </IonList>
       </div>
-    </IonModal>
+    </BottomSheet>
   );
 }
 
