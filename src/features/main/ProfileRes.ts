@@ -1,7 +1,8 @@
 import { ListReply } from '../../core/http/envelope';
 import { type Json, readTexts, textsToJson } from '../../core/records/fields';
 
-const PROFILE_KEYS = [
+/** The profile record's keys, in the order the server writes them. */
+export const PROFILE_KEYS = [
   'COMPANY_EMAIL',
   'COMPANY_MOBILE',
   'CREATED_BY',
