@@ -17,4 +17,49 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
   },
+  // The layers: core at the bottom, ui on core, features on both, app on top; the stand-in apart.
+  {
+    files: ['src/core/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: ['**/ui/**', '**/app/**', '**/features/**'], message: 'core imports nothing above it.' },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/ui/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: ['**/app/**', '**/features/**'], message: 'ui imports neither app nor features.' },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // A feature reaches another feature only through that feature's view model; the drawer is the
+    // signed-in shell's menu, which the pages outside the main screen embed as well.
+    files: ['src/features/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^\\.\\./(?!\\.\\./)[^/]+/(?![A-Za-z]*(ViewModel|VM)$|MyDrawer$)[^/]+$',
+              message: 'Import another feature only through its view model.',
+            },
+          ],
+        },
+      ],
+    },
+  },
 );

@@ -2,11 +2,11 @@ import { Suspense, useEffect } from 'react';
 import { IonApp, IonRouterOutlet, IonSpinner, useIonRouter } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { Route } from 'react-router-dom';
-import { NavigationService } from './NavigationService';
+import { NavigationService } from '../ui/nav/NavigationService';
 import { RouteGenerator } from './RouteGenerator';
 import { routeTable } from './routeTable';
 import { OverlayHost } from '../ui/OverlayHost';
-import { ReactiveThemer, type ThemeMode } from './theme';
+import { ReactiveThemer, type ThemeMode } from '../ui/theme';
 import type { FirstRoute } from './firstRoute';
 
 /** Hands the router to the app-wide navigator once it exists. */

@@ -1,7 +1,7 @@
 import { debugLog } from '../core/debugLog';
-import { registry } from './registry';
+import { registry } from '../core/state/registry';
 import { routeTable, type RouteDef } from './routeTable';
-import type { RouteSettings } from './NavigationService';
+import type { RouteSettings } from '../ui/nav/NavigationService';
 
 const byName = new Map(routeTable.map((r) => [r.name, r]));
 

@@ -1,4 +1,4 @@
-import { registry } from './registry';
+import { registry } from '../core/state/registry';
 import { routeWaitingNotification, subscribeToAnnouncements } from '../core/push/startup';
 import { routeToPages } from './routeToPages';
 

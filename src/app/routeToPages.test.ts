@@ -6,10 +6,10 @@ const nav = vi.hoisted(() => ({
   pushNamed: vi.fn(),
   pushReplacementNamed: vi.fn(),
 }));
-vi.mock('./NavigationService', () => ({ NavigationService: nav }));
+vi.mock('../ui/nav/NavigationService', () => ({ NavigationService: nav }));
 
 const { routeToPages } = await import('./routeToPages');
-const { registry } = await import('./registry');
+const { registry } = await import('../core/state/registry');
 const { TrainingViewModel } = await import('../features/training/TrainingViewModel');
 const { NotificationData } = await import('../core/push/NotificationData');
 const { prefs, PrefKeys } = await import('../core/prefs/SharedPreferencesUtils');

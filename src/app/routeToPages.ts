@@ -1,10 +1,8 @@
 import { prefs, PrefKeys } from '../core/prefs/SharedPreferencesUtils';
 import { NotificationData } from '../core/push/NotificationData';
 import { textOf } from '../core/push/payload';
-import { TrainData } from '../features/training/TrainData';
-import { TrainingViewModel } from '../features/training/TrainingViewModel';
-import { NavigationService } from './NavigationService';
-import { registry } from './registry';
+import { NavigationService } from '../ui/nav/NavigationService';
+import { registry } from '../core/state/registry';
 
 type Data = Readonly<Record<string, unknown>>;
 
@@ -26,7 +24,7 @@ function visitorArguments(data: Data, withAnswer: boolean): NotificationData {
 interface Target {
   name: string;
   arguments?: (data: Data) => unknown;
-  before?: (data: Data) => void;
+  before?: (data: Data) => Promise<void>;
 }
 
 /** By `key_1` in upper case. */
@@ -54,7 +52,12 @@ const BY_ROUTING = new Map<string, Target>([
     {
       name: '/feedback',
       // For training feedback `key_1` carries the training's id.
-      before: (data) => {
+      // Loaded here: no feature's view model belongs to the first load.
+      before: async (data) => {
+        const [{ TrainingViewModel }, { TrainData }] = await Promise.all([
+          import('../features/training/TrainingViewModel'),
+          import('../features/training/TrainData'),
+        ]);
         registry.lookup(TrainingViewModel).selectedTraining = new TrainData({ TRAN_ID: textOf(data.key_1) });
       },
       arguments: (data) => ({ training_name: textOf(data.body) }),
@@ -75,6 +78,6 @@ export async function routeToPages(data: Data): Promise<void> {
   const target =
     BY_KIND.get(textOf(data.key_1).toUpperCase()) ?? BY_ROUTING.get(textOf(data.routing).toLowerCase());
   if (!target) return;
-  target.before?.(data);
+  await target.before?.(data);
   if (NavigationService.hasRouter) NavigationService.pushNamed(target.name, target.arguments?.(data));
 }

@@ -1,5 +1,5 @@
-import type { ChangeNotifier } from './ChangeNotifier';
-import type { ViewModelClass } from './registry';
+import type { ChangeNotifier } from '../core/state/ChangeNotifier';
+import type { ViewModelClass } from '../core/state/registry';
 
 /** A view model by name, with the loader of its class: nothing of a view model loads before it is used. */
 export interface ViewModelEntry {

@@ -1,5 +1,5 @@
 import { Fragment, useSyncExternalStore } from 'react';
-import { NavigationService } from '../app/NavigationService';
+import { NavigationService } from './nav/NavigationService';
 
 function subscribe(listener: () => void): () => void {
   return NavigationService.subscribeOverlays(listener);

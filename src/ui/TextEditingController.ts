@@ -1,5 +1,5 @@
 import { useCallback, useSyncExternalStore } from 'react';
-import { ChangeNotifier } from '../app/ChangeNotifier';
+import { ChangeNotifier } from '../core/state/ChangeNotifier';
 
 /**
  * The text of one field, held outside the field so that forms, view models and

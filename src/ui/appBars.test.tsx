@@ -2,7 +2,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { IonApp } from '@ionic/react';
-import { ChangeNotifier } from '../app/ChangeNotifier';
+import { ChangeNotifier } from '../core/state/ChangeNotifier';
 import { LoginBeanEntity } from '../core/records/LoginBeanEntity';
 import { AppBarWithName, AppBarWithoutName, TabWidget, userDisplayName } from './appBars';
 import { provideSessionHeader } from './sessionHeader';

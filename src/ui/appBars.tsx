@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { IonButton, IonButtons, IonHeader, IonIcon, IonMenuButton, IonToolbar } from '@ionic/react';
 import { arrowBack, giftOutline, notifications } from 'ionicons/icons';
-import { NavigationService } from '../app/NavigationService';
+import { NavigationService } from './nav/NavigationService';
 import type { LoginBeanEntity } from '../core/records/LoginBeanEntity';
 import { SharedPreferencesUtils } from '../core/prefs/SharedPreferencesUtils';
 import { NetworkImage } from './networkImage';

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
-import { NavigationService } from '../app/NavigationService';
+import { NavigationService } from './nav/NavigationService';
 import { isTappable, onDateClick, setListOfDate, type DateRange } from './dateRange';
 import { showCustomDateRangePicker2, type DateRangePickerOptions } from './customDateRangePicker';
 import { closeAllOverlays, renderWithOverlays } from './testHost';

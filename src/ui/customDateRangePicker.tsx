@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { IonIcon, IonModal } from '@ionic/react';
 import { close as closeIcon } from 'ionicons/icons';
 import { format } from 'date-fns';
-import { NavigationService } from '../app/NavigationService';
+import { NavigationService } from './nav/NavigationService';
 import { CustomCalendar2 } from './CustomCalendar2';
 import { useDialogName } from './dialogName';
 import { blurFocus } from './toasts';

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
-import { NavigationService } from '../app/NavigationService';
+import { NavigationService } from './nav/NavigationService';
 import { showConfirmationDialog, showCustomConfirmationDialog } from './dialogs';
 import { closeAllOverlays, openFormSheet, renderWithOverlays } from './testHost';
 

@@ -1,4 +1,4 @@
-import { NavigationService } from '../app/NavigationService';
+import { NavigationService } from './nav/NavigationService';
 import { AppDialog, DialogAction } from './AppDialog';
 import './dialogs.css';
 

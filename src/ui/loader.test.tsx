@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it } from 'vitest';
 import { act, render, waitFor } from '@testing-library/react';
-import { NavigationService } from '../app/NavigationService';
+import { NavigationService } from './nav/NavigationService';
 import { getBigShimmerWidget, showLoaderDialog } from './loader';
 import { closeAllOverlays, renderWithOverlays } from './testHost';
 

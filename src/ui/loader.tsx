@@ -1,6 +1,6 @@
 import { Fragment } from 'react';
 import { IonLoading, IonSkeletonText } from '@ionic/react';
-import { NavigationService } from '../app/NavigationService';
+import { NavigationService } from './nav/NavigationService';
 import './loader.css';
 
 /**

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { NavigationService } from '../app/NavigationService';
+import { NavigationService } from './nav/NavigationService';
 import { SearchEntry } from '../core/records/SearchEntry';
 import { filterSearchEntries, showSearchModelList } from './searchList';
 import { TextEditingController } from './TextEditingController';

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { IonItem, IonList, IonSearchbar } from '@ionic/react';
 import { searchOutline } from 'ionicons/icons';
-import { NavigationService } from '../app/NavigationService';
+import { NavigationService } from './nav/NavigationService';
 import type { SearchEntry } from '../core/records/SearchEntry';
 import { BottomSheet } from './BottomSheet';
 import { NetworkImage } from './networkImage';

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { act, render } from '@testing-library/react';
 import { IonApp, setupIonicReact } from '@ionic/react';
-import { NavigationService } from '../app/NavigationService';
+import { NavigationService } from './nav/NavigationService';
 import { OverlayHost } from './OverlayHost';
 
 setupIonicReact({ mode: 'md' });

@@ -4,7 +4,7 @@ import { FirebaseRemoteConfigService } from '../remote/FirebaseRemoteConfigServi
 import { takeBackgroundMessage } from './backgroundStore';
 import { firebaseServices } from './firebaseServices';
 import { dataFromNotifDataList } from './payload';
-import { PushNotificationService } from './PushNotificationService';
+import { PushNotificationService, type NotificationRouter } from './PushNotificationService';
 import { registerServiceWorker } from './serviceWorker';
 import type { PushMessage } from './types';
 
@@ -13,9 +13,6 @@ import type { PushMessage } from './types';
  * start in this order. Any failure is left to the caller's guard and skips the
  * rest, so a failed remote fetch also leaves push handling unset for the run.
  */
-/** Routes by a message's data; the app supplies it (it needs the screens and view models). */
-export type NotificationRouter = (data: Readonly<Record<string, unknown>>) => Promise<void>;
-
 export async function setUpPushAndRemote(routeToPages: NotificationRouter): Promise<void> {
   // The worker also keeps the app shell, so its registration does not wait for the rest.
   void registerServiceWorker().catch(() => {});

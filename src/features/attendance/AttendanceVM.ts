@@ -1,6 +1,6 @@
-import { ChangeNotifier } from '../../app/ChangeNotifier';
+import { ChangeNotifier } from '../../core/state/ChangeNotifier';
 import { Api } from '../../core/http/Api';
-import type { AttendancePerson } from './AttendancePerson';
+import type { AttendancePerson } from '../../core/records/AttendancePerson';
 
 export class AttendanceVM extends ChangeNotifier {
   readonly httpClient = Api.instance.client;

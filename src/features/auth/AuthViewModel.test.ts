@@ -9,16 +9,19 @@ import {
   vi,
   type MockInstance,
 } from 'vitest';
-import { NavigationService } from '../../app/NavigationService';
+import { NavigationService } from '../../ui/nav/NavigationService';
 import { FakeDeviceService, setDeviceService } from '../../core/platform/device';
 import { ButtonState } from '../../ui/RoundedLoadingButtonController';
 import { demoUser } from '../../../server/seed';
 import { demoPassword } from '../../../server/settings';
-import { memoryPrefs, startStandin, toastsDouble } from '../main/sessionTestSupport';
+import { memoryPrefs, startStandin, toastsDouble } from '../../test/sessionTestSupport';
 import { AuthViewModel, BUTTON_RESET_MS, isGuardRole } from './AuthViewModel';
 
-vi.mock('@capacitor/preferences', async () => (await import('../main/sessionTestSupport')).preferencesDouble);
-vi.mock('../../ui/toasts', async () => (await import('../main/sessionTestSupport')).toastsDouble);
+vi.mock(
+  '@capacitor/preferences',
+  async () => (await import('../../test/sessionTestSupport')).preferencesDouble,
+);
+vi.mock('../../ui/toasts', async () => (await import('../../test/sessionTestSupport')).toastsDouble);
 
 let standin: Awaited<ReturnType<typeof startStandin>>;
 let device: FakeDeviceService;

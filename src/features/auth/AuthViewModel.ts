@@ -1,7 +1,7 @@
 import { config } from '../../core/config';
 import type { AxiosResponse } from 'axios';
-import { ChangeNotifier } from '../../app/ChangeNotifier';
-import { NavigationService } from '../../app/NavigationService';
+import { ChangeNotifier } from '../../core/state/ChangeNotifier';
+import { NavigationService } from '../../ui/nav/NavigationService';
 import { Api, hrUrl } from '../../core/http/Api';
 import { failureText, firstStatus, replyObject } from '../../core/http/envelope';
 import { deviceService } from '../../core/platform/device';

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
-import { NavigationService } from '../../app/NavigationService';
-import { readViewModel } from '../../app/registry';
+import { NavigationService } from '../../ui/nav/NavigationService';
+import { readViewModel } from '../../core/state/registry';
 import { AppBarWithoutNameDrawer } from '../../ui/appBars';
 import { RoundedLoadingButton } from '../../ui/RoundedLoadingButton';
 import { ButtonState, RoundedLoadingButtonController } from '../../ui/RoundedLoadingButtonController';

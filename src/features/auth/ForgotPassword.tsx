@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
-import { NavigationService } from '../../app/NavigationService';
-import { readViewModel } from '../../app/registry';
+import { NavigationService } from '../../ui/nav/NavigationService';
+import { readViewModel } from '../../core/state/registry';
 import { RoundedLoadingButton } from '../../ui/RoundedLoadingButton';
 import { ButtonState, RoundedLoadingButtonController } from '../../ui/RoundedLoadingButtonController';
 import { sh } from '../../ui/screen';

@@ -1,13 +1,13 @@
 import { useEffect, useRef, useState } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
-import { NavigationService } from '../../app/NavigationService';
-import { useViewModel } from '../../app/registry';
+import { NavigationService } from '../../ui/nav/NavigationService';
+import { useViewModel } from '../../core/state/registry';
 import { deviceService } from '../../core/platform/device';
 import { Form, FormState } from '../../ui/form';
 import { RoundedLoadingButton } from '../../ui/RoundedLoadingButton';
 import { TextEditingController } from '../../ui/TextEditingController';
 import { AuthViewModel } from './AuthViewModel';
-import { COMPANY_CAPTION } from './companyCaption';
+import { COMPANY_CAPTION } from '../../ui/companyCaption';
 import { askForUsersConsent } from './consent';
 import logo from './logo.svg';
 import { BUTTON_BLUE, PasswordField, UserIdField } from './authParts';

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
-import { useViewModel } from '../../app/registry';
+import { useViewModel } from '../../core/state/registry';
 import { TextFormField } from '../../ui/fields';
 import { Form, FormState } from '../../ui/form';
 import { RoundedLoadingButton } from '../../ui/RoundedLoadingButton';

@@ -1,4 +1,4 @@
-import { NavigationService } from '../../app/NavigationService';
+import { NavigationService } from '../../ui/nav/NavigationService';
 import { requestTrackingAuthorization, trackingAuthorizationStatus } from '../../core/platform/device';
 import { AppDialog, DialogAction } from '../../ui/AppDialog';
 import './auth.css';

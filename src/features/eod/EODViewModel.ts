@@ -1,6 +1,6 @@
-import { ChangeNotifier } from '../../app/ChangeNotifier';
+import { ChangeNotifier } from '../../core/state/ChangeNotifier';
 import { Api } from '../../core/http/Api';
-import type { AttendancePerson } from '../attendance/AttendancePerson';
+import type { AttendancePerson } from '../../core/records/AttendancePerson';
 
 export class EODViewModel extends ChangeNotifier {
   readonly httpClient = Api.instance.client;

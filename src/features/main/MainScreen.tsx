@@ -11,12 +11,12 @@ import {
 } from 'react';
 import { IonIcon, IonPage, IonSpinner, NavContext } from '@ionic/react';
 import { calendar, home, list, person } from 'ionicons/icons';
-import { readViewModel, useViewModel } from '../../app/registry';
+import { readViewModel, useViewModel } from '../../core/state/registry';
 import { getPackageInfo, onAppResumed } from '../../core/platform/device';
 import { FirebaseRemoteConfigService } from '../../core/remote/FirebaseRemoteConfigService';
 import { AppBarWithName } from '../../ui/appBars';
 import { PlaceholderPage } from '../../ui/PlaceholderPage';
-import { COMPANY_CAPTION } from '../auth/companyCaption';
+import { COMPANY_CAPTION } from '../../ui/companyCaption';
 import { handleAppUpgradeDialog, showBirthdaysDialog } from './mainDialogs';
 import { MainViewModel } from './MainViewModel';
 import { MyDrawer, useDrawerIds } from './MyDrawer';

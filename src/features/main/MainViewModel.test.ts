@@ -1,14 +1,17 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { format } from 'date-fns';
-import { NavigationService } from '../../app/NavigationService';
-import { registry } from '../../app/registry';
+import { NavigationService } from '../../ui/nav/NavigationService';
+import { registry } from '../../core/state/registry';
 import { demoUser } from '../../../server/seed';
 import { MainViewModel } from './MainViewModel';
 import { currentMonthText, isOfMonth, isPendingOfOthers } from './notificationDots';
-import { memoryPrefs, startStandin, storeSignedIn, toastsDouble } from './sessionTestSupport';
+import { memoryPrefs, startStandin, storeSignedIn, toastsDouble } from '../../test/sessionTestSupport';
 
-vi.mock('@capacitor/preferences', async () => (await import('./sessionTestSupport')).preferencesDouble);
-vi.mock('../../ui/toasts', async () => (await import('./sessionTestSupport')).toastsDouble);
+vi.mock(
+  '@capacitor/preferences',
+  async () => (await import('../../test/sessionTestSupport')).preferencesDouble,
+);
+vi.mock('../../ui/toasts', async () => (await import('../../test/sessionTestSupport')).toastsDouble);
 
 let standin: Awaited<ReturnType<typeof startStandin>>;
 

@@ -1,6 +1,6 @@
-import { ChangeNotifier } from '../../app/ChangeNotifier';
-import { NavigationService } from '../../app/NavigationService';
-import { registry } from '../../app/registry';
+import { ChangeNotifier } from '../../core/state/ChangeNotifier';
+import { NavigationService } from '../../ui/nav/NavigationService';
+import { registry } from '../../core/state/registry';
 import { debugLog } from '../../core/debugLog';
 import { Api, hrUrl, servicePath } from '../../core/http/Api';
 import { failureText, firstStatus, GlobalRes, replyObject } from '../../core/http/envelope';
@@ -22,9 +22,9 @@ import {
   showSuccessToast,
   showWarningToast,
 } from '../../ui/toasts';
-import type { BdItem } from '../notices/BirthdaysInfoRes';
-import type { AnniversaryItem } from '../notices/WorkAnnniversaryRes';
-import { OutdoorRes } from '../requests/OutdoorRes';
+import type { BdItem } from '../../core/records/BirthdaysInfoRes';
+import type { AnniversaryItem } from '../../core/records/WorkAnnniversaryRes';
+import { OutdoorRes } from '../../core/records/OutdoorRes';
 import * as celebrations from './birthdays';
 import { ProfileData, ProfileRes } from './ProfileRes';
 import * as dots from './notificationDots';

@@ -1,5 +1,5 @@
 import { config } from '../../core/config';
-import { AttendancePerson } from '../attendance/AttendancePerson';
+import { AttendancePerson } from '../../core/records/AttendancePerson';
 import { useId, useRef } from 'react';
 import { IonButton, IonIcon, IonMenu } from '@ionic/react';
 import {
@@ -22,11 +22,12 @@ import {
   timer,
   timerOutline,
 } from 'ionicons/icons';
-import { NavigationService } from '../../app/NavigationService';
-import { registry, useViewModel, type ViewModelClass } from '../../app/registry';
-import { ThemeMutator } from '../../app/theme';
+import { NavigationService } from '../../ui/nav/NavigationService';
+import { registry, useViewModel, type ViewModelClass } from '../../core/state/registry';
+import { ThemeMutator } from '../../ui/theme';
 import { debugLog } from '../../core/debugLog';
-import { handleLocationPermission, locationService, type AppPosition } from '../../core/platform/location';
+import { locationService, type AppPosition } from '../../core/platform/location';
+import { handleLocationPermission } from '../../ui/locationGate';
 import { deleteMessagingToken } from '../../core/push/firebaseServices';
 import type { LoginBeanEntity } from '../../core/records/LoginBeanEntity';
 import { showLoaderDialog } from '../../ui/loader';

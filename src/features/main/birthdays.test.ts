@@ -1,14 +1,17 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { format, parseISO, subDays } from 'date-fns';
-import { registry } from '../../app/registry';
-import { BdItem } from '../notices/BirthdaysInfoRes';
-import { AnniversaryItem } from '../notices/WorkAnnniversaryRes';
+import { registry } from '../../core/state/registry';
+import { BdItem } from '../../core/records/BirthdaysInfoRes';
+import { AnniversaryItem } from '../../core/records/WorkAnnniversaryRes';
 import { dayText, groupByDay, todayText } from './birthdays';
 import { MainViewModel } from './MainViewModel';
-import { memoryPrefs, startStandin, toastsDouble } from './sessionTestSupport';
+import { memoryPrefs, startStandin, toastsDouble } from '../../test/sessionTestSupport';
 
-vi.mock('@capacitor/preferences', async () => (await import('./sessionTestSupport')).preferencesDouble);
-vi.mock('../../ui/toasts', async () => (await import('./sessionTestSupport')).toastsDouble);
+vi.mock(
+  '@capacitor/preferences',
+  async () => (await import('../../test/sessionTestSupport')).preferencesDouble,
+);
+vi.mock('../../ui/toasts', async () => (await import('../../test/sessionTestSupport')).toastsDouble);
 
 let standin: Awaited<ReturnType<typeof startStandin>>;
 

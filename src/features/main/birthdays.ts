@@ -4,8 +4,8 @@ import { hrUrl } from '../../core/http/Api';
 import { replyObject } from '../../core/http/envelope';
 import { SharedPreferencesUtils } from '../../core/prefs/SharedPreferencesUtils';
 import type { Json } from '../../core/records/fields';
-import { type BdItem, BirthdaysInfoRes } from '../notices/BirthdaysInfoRes';
-import { type AnniversaryItem, WorkAnnniversaryRes } from '../notices/WorkAnnniversaryRes';
+import { type BdItem, BirthdaysInfoRes } from '../../core/records/BirthdaysInfoRes';
+import { type AnniversaryItem, WorkAnnniversaryRes } from '../../core/records/WorkAnnniversaryRes';
 
 /** The session fields the birthday and anniversary loads fill, and what they load with. */
 export interface CelebrationLists {

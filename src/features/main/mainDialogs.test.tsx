@@ -3,13 +3,13 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { format } from 'date-fns';
 import { closeAllOverlays, renderWithOverlays } from '../../ui/testHost';
-import { NavigationService } from '../../app/NavigationService';
+import { NavigationService } from '../../ui/nav/NavigationService';
 import { handleAppUpgradeDialog, releaseNotes, showBirthdaysDialog } from './mainDialogs';
 import { hasTaskTab, TASK_DEPT_ID, TASK_USER_GUID } from './MainScreen';
 import { MainViewModel } from './MainViewModel';
 import { hasSpecialDesignation, SPECIAL_DESIGNATION_ID, userPersonRecord } from './MyDrawer';
 import { LoginBeanEntity } from '../../core/records/LoginBeanEntity';
-import { BdItem } from '../notices/BirthdaysInfoRes';
+import { BdItem } from '../../core/records/BirthdaysInfoRes';
 
 const saved = vi.hoisted(() => new Map<string, string>());
 vi.mock('@capacitor/preferences', () => ({

@@ -2,11 +2,11 @@ import { Fragment } from 'react';
 import { IonIcon } from '@ionic/react';
 import { gift } from 'ionicons/icons';
 import { format } from 'date-fns';
-import { NavigationService } from '../../app/NavigationService';
+import { NavigationService } from '../../ui/nav/NavigationService';
 import { SharedPreferencesUtils } from '../../core/prefs/SharedPreferencesUtils';
 import { offersUpgrade, parseUpgradeNotice } from '../../core/remote/UpgradeNotice';
 import { AppDialog, DialogAction } from '../../ui/AppDialog';
-import type { BdItem } from '../notices/BirthdaysInfoRes';
+import type { BdItem } from '../../core/records/BirthdaysInfoRes';
 import './MainScreen.css';
 
 const INSTRUCTIONS =

@@ -2,11 +2,11 @@ import type { AxiosInstance } from 'axios';
 import { debugLog } from '../../core/debugLog';
 import { hrUrl, servicePath } from '../../core/http/Api';
 import { asObject, type Json } from '../../core/records/fields';
-import { AllApprovalListRes, type CommonLeave } from '../approvals/AllApprovalListRes';
-import { LeavesRes, type LeaveData } from '../leaves/LeavesRes';
-import { OutdoorRes, type OutdoorItem } from '../requests/OutdoorRes';
-import { RegRes, type RegData } from '../requests/RegRes';
-import { WeeklyoffRes, type WeeklyItem } from '../requests/WeeklyoffRes';
+import { AllApprovalListRes, type CommonLeave } from '../../core/records/AllApprovalListRes';
+import { LeavesRes, type LeaveData } from '../../core/records/LeavesRes';
+import { OutdoorRes, type OutdoorItem } from '../../core/records/OutdoorRes';
+import { RegRes, type RegData } from '../../core/records/RegRes';
+import { WeeklyoffRes, type WeeklyItem } from '../../core/records/WeeklyoffRes';
 
 /** What the dot tests read of a request. */
 export interface RequestFacts {

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../../app/ChangeNotifier';
+import { ChangeNotifier } from '../../core/state/ChangeNotifier';
 import { Api } from '../../core/http/Api';
 
 export class AttendanceViewModel extends ChangeNotifier {

@@ -1,13 +1,9 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, screen, waitFor } from '@testing-library/react';
-import { closeAllOverlays, renderWithOverlays } from '../../ui/testHost';
-import {
-  FakeLocationService,
-  handleLocationPermission,
-  setLocationService,
-  webLocationService,
-} from './location';
+import { closeAllOverlays, renderWithOverlays } from './testHost';
+import { FakeLocationService, setLocationService, webLocationService } from '../core/platform/location';
+import { handleLocationPermission } from './locationGate';
 
 let location: FakeLocationService;
 

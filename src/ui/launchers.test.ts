@@ -1,14 +1,8 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { waitFor } from '@testing-library/react';
-import {
-  FakeLinkLauncher,
-  launchInBrowser,
-  launchInWebViewOrVC,
-  makeEmail,
-  makePhoneCall,
-  setLinkLauncher,
-} from './launchers';
+import { FakeLinkLauncher, launchInBrowser, setLinkLauncher } from '../core/platform/launchers';
+import { launchInWebViewOrVC, makeEmail, makePhoneCall } from './launchers';
 
 let launcher: FakeLinkLauncher;
 

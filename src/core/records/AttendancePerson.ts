@@ -1,6 +1,6 @@
-import { ListReply } from '../../core/http/envelope';
-import { type Json, readTexts, textsToJson } from '../../core/records/fields';
-import type { MonthRow } from '../../core/rules/extensions';
+import { ListReply } from '../http/envelope';
+import { type Json, readTexts, textsToJson } from './fields';
+import type { MonthRow } from '../rules/extensions';
 
 const DAY_KEYS = Array.from({ length: 31 }, (_, i) => `D${i + 1}` as keyof MonthRow);
 type PersonKey = 'NAME' | 'DEPARTMENT' | 'DESIGNATION' | 'EMP_CODE' | 'REPORTING' | 'ROLE' | 'USER_GUID';

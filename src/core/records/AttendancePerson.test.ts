@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { AttendanceListRes, AttendancePerson } from './AttendancePerson';
-import { getLastDayData } from '../../core/rules/extensions';
+import { getLastDayData } from '../rules/extensions';
 
 describe('AttendancePerson', () => {
   it('reads the person and the day columns, and writes every key in order', () => {

@@ -2,9 +2,9 @@
 // Shared by the session and sign-in tests: the stand-in HR server on a free port and an in-memory
 // preferences store. Imported only by tests.
 import { vi } from 'vitest';
-import { buildServers } from '../../../server/app';
-import { demoUser, type DemoUserKey } from '../../../server/seed';
-import { config } from '../../core/config';
+import { buildServers } from '../../server/app';
+import { demoUser, type DemoUserKey } from '../../server/seed';
+import { config } from '../core/config';
 
 /** The platform's preferences, kept in memory. */
 export const memoryPrefs = new Map<string, string>();

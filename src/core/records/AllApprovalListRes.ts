@@ -1,5 +1,5 @@
-import { ListReply } from '../../core/http/envelope';
-import { type Json, readTexts, textsToJson } from '../../core/records/fields';
+import { ListReply } from '../http/envelope';
+import { type Json, readTexts, textsToJson } from './fields';
 
 const KEYS = ['STATUS', 'USER_GUID'] as const;
 
