@@ -4,6 +4,10 @@ import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { fileURLToPath } from 'node:url';
 import { readFileSync } from 'node:fs';
+import { splitModules } from './build/splitModules';
+import { preloadFonts } from './build/preloadFonts';
+import { firstLoadChunk } from './build/firstLoad';
+import { chunkReport } from './build/chunkReport';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -30,9 +34,14 @@ function checkBaseUrls(mode: string): void {
 
 export default defineConfig(({ mode }) => {
   checkBaseUrls(mode);
+  const firstLoad = firstLoadChunk(/[\\/]src[\\/]main\.tsx$/);
   return {
     plugins: [
       react(),
+      splitModules(),
+      preloadFonts(),
+      firstLoad.plugin,
+      chunkReport(),
       VitePWA({
         // The worker is the app's own: app shell, background push messages and notification taps.
         strategies: 'injectManifest',
@@ -47,8 +56,15 @@ export default defineConfig(({ mode }) => {
           display: 'standalone',
           theme_color: '#0681C8',
           background_color: '#ffffff',
+          // Rendered from the logo by scripts/icons.ts into public/.
+          icons: [
+            { src: '/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
+            { src: '/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
+            { src: '/icon-maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+          ],
         },
-        injectManifest: { globPatterns: ['**/*.{js,css,html,woff,woff2,svg,png}'] },
+        // The favicon belongs to the app shell as well: an offline start asks for it too.
+        injectManifest: { globPatterns: ['**/*.{js,css,html,woff,woff2,svg,png,ico}'] },
       }),
     ],
     server: { host: '127.0.0.1', port: 5173, strictPort: true },
@@ -60,10 +76,10 @@ export default defineConfig(({ mode }) => {
           // Keep the big libraries in chunks of their own so none passes 500 kB and they cache apart.
           codeSplitting: {
             groups: [
-              {
-                name: 'react',
-                test: /node_modules[\\/](react|react-dom|scheduler|react-router|react-router-dom)[\\/]/,
-              },
+              { name: 'react', test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/ },
+              { name: 'router', test: /node_modules[\\/](react-router|react-router-dom)[\\/]/ },
+              // Below the libraries' groups: what the first screen needs of the rest, in one file.
+              { name: 'first-load', test: firstLoad.test, priority: -1 },
             ],
           },
         },

@@ -197,6 +197,50 @@ test.describe('sign-out', () => {
     await expect(drawer(page).getByText('CEO/PL/TL Menu')).toHaveCount(0);
   });
 
+  test("a manager signs out and an employee signs in on the same page: every screen shows the employee's state", async ({
+    page,
+    context,
+    request,
+  }) => {
+    await context.grantPermissions(['geolocation'], { origin: APP_ORIGIN });
+    await context.setGeolocation({ latitude: 1, longitude: 2 });
+    const signIn = async (key: DemoUserKey) => {
+      await page.getByRole('textbox', { name: /^Mobile Number or Employee Id/ }).fill(demoUser(key).mobile);
+      await page.getByRole('textbox', { name: /^Password/ }).fill(demoPassword);
+      await page.getByRole('button', { name: 'Log in' }).click();
+      await expect(page).toHaveURL(/\/main$/);
+    };
+    const name = (key: DemoUserKey) => `${demoUser(key).firstName} ${demoUser(key).lastName}`;
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/login$/);
+
+    await signIn('tl1');
+    await waitForDots(request);
+    await expect(page.locator('.app-bar').getByText(name('tl1'))).toBeVisible();
+    await openDrawer(page);
+    await expect(dotOf(page, 'Leaves')).toBeVisible();
+    await drawer(page).getByRole('button', { name: 'Logout' }).click();
+    await expect(page).toHaveURL(/\/login$/);
+
+    // No reload: the same view models serve the next user.
+    await request.delete(`${STANDIN}/__test/requests`);
+    await signIn('employee');
+    await waitForDots(request);
+    await expect(page.locator('.app-bar').getByText(name('employee'))).toBeVisible();
+    await expect(page.locator('.app-bar').getByText(name('tl1'))).toHaveCount(0);
+    await openDrawer(page);
+    await expect(drawer(page).getByText('CEO/PL/TL Menu')).toHaveCount(0);
+    await expect(entry(page, 'Attendance Reg.')).toBeVisible();
+    await expect(drawer(page).getByRole('img', { name: 'pending requests' })).toHaveCount(0);
+    // The dots were asked for the employee only.
+    for (const sent of await standin.requests(request, 'leave_apply_details_for_reporting_person')) {
+      expect(sent.path).toContain(demoUser('employee').guid);
+    }
+    // The attendance page goes by the employee's role: the own month, not the team's list.
+    await entry(page, 'Monthly Attendance').click();
+    await expect(page).toHaveURL(/\/monthlyAttendance$/);
+  });
+
   test('without a position: the red toast and no request; still signed in', async ({ page, request }) => {
     await openMain(page, 'employee');
     await openDrawer(page);
@@ -231,6 +275,8 @@ test('the account check signs a deactivated user out about 2 s after a route, wi
   request,
 }) => {
   await openMain(page, 'tl1');
+  // The start's own route has its check 2 s after start; the one measured here is the next route's.
+  await expect.poll(() => standin.requests(request, 'check_user_active_status')).toHaveLength(1);
   await request.post(`${STANDIN}/__test/users/${demoUser('tl1').mobile}/deactivate`);
   await openDrawer(page);
   await entry(page, 'Policies').click();
@@ -250,6 +296,8 @@ test('after the account check on a pushed screen, Back does not reach a signed-i
   request,
 }) => {
   await openMain(page, 'tl1');
+  // The start's own route has its check 2 s after start; the one measured here is the next route's.
+  await expect.poll(() => standin.requests(request, 'check_user_active_status')).toHaveLength(1);
   await request.post(`${STANDIN}/__test/users/${demoUser('tl1').mobile}/deactivate`);
   await openDrawer(page);
   await entry(page, 'Policies').click();

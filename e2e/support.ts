@@ -13,14 +13,40 @@ export interface LoggedRequest {
   time: number;
 }
 
+/** How long the page of the test before may take to let go of the stand-in. */
+const PAGE_GONE_MS = 5000;
+
+/** Open push streams: every running page of the app keeps one to the stand-in. */
+async function connectedPages(request: APIRequestContext): Promise<number> {
+  const res = await request.get(`${STANDIN}/__test/push`);
+  expect(res.ok(), `the stand-in's push state: ${res.status()}`).toBe(true);
+  return ((await res.json()) as { streams: number }).streams;
+}
+
 /** The stand-in servers' test control API. */
 export const standin = {
+  /**
+   * Back to the seed with an empty request log, once no page of the app is connected. When a test
+   * starts, the page of the test before can still be closing, and a request it sends after the
+   * reset would be counted as this test's. A page that stays connected is not this run's (an open
+   * demo, another run on the same stand-in); its requests would mix into every count, so the test
+   * fails here with that reason instead of on a wrong count.
+   */
   async reset(request: APIRequestContext): Promise<void> {
-    await request.post(`${STANDIN}/__test/reset`);
-    await request.delete(`${STANDIN}/__test/requests`);
+    await expect
+      .poll(() => connectedPages(request), {
+        message:
+          'another page of the app stays connected to the stand-in; its requests would mix into this test',
+        timeout: PAGE_GONE_MS,
+        intervals: [50],
+      })
+      .toBe(0);
+    const res = await request.post(`${STANDIN}/__test/reset`);
+    expect(res.ok(), `the stand-in's reset: ${res.status()} ${await res.text()}`).toBe(true);
   },
   async requests(request: APIRequestContext, path: string): Promise<LoggedRequest[]> {
     const res = await request.get(`${STANDIN}/__test/requests?path=${encodeURIComponent(path)}`);
+    expect(res.ok(), `the stand-in's request log: ${res.status()}`).toBe(true);
     return (await res.json()) as LoggedRequest[];
   },
 };

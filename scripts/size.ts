@@ -1,67 +1,113 @@
 /**
- * Prints the gzip size of every JavaScript chunk of the build and the first
- * load (the entry chunk, the sign-in screen's chunk and everything they import
- * statically); fails when the
- * first load is over its budget or a chunk is over 500 kB minified.
+ * The size check of the build. It prints the gzip size of every JavaScript chunk, then:
+ * - the first load: the entry, what the page preloads, and everything they import statically,
+ *   which is what a signed-out user's first screen waits for; it must stay within its budget and
+ *   hold nothing of the UI toolkit (the sign-in screen draws without it);
+ * - each screen with what it adds to the first load (its chunk and the chunks it imports that the
+ *   first load does not have); no screen may add more than its budget;
+ * - what a signed-in start loads before the main screen shows (for information).
+ * It also fails when a chunk is over 500 kB minified.
  */
-import { readFileSync, readdirSync, existsSync } from 'node:fs';
+import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { CHUNK_REPORT, type ChunkInfo } from '../build/chunkReport';
 
-const FIRST_LOAD_BUDGET = 250 * 1024;
+const FIRST_LOAD_BUDGET = 100 * 1024;
+const SCREEN_BUDGET = 60 * 1024;
 const CHUNK_LIMIT = 500 * 1000;
+/** The drawer's menu element: the main screen's, so never in the first load. */
+const LATER_SCREEN_MODULE = /node_modules\/@ionic\/core\/components\/ion-menu\.js$/;
 const dist = 'dist';
 
-if (!existsSync(join(dist, 'index.html'))) {
+if (!existsSync(join(dist, 'index.html')) || !existsSync(join(dist, CHUNK_REPORT))) {
   console.error('No build found: run `npm run build` first.');
   process.exit(1);
 }
 
-const assets = join(dist, 'assets');
-const gz = (file: string) => gzipSync(readFileSync(file)).length;
+const report = JSON.parse(readFileSync(join(dist, CHUNK_REPORT), 'utf8')) as Record<string, ChunkInfo>;
+const gz = (file: string) => gzipSync(readFileSync(join(dist, file))).length;
 const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
+const sum = (files: Iterable<string>) => [...files].reduce((total, f) => total + gz(f), 0);
+let failed = false;
+const fail = (message: string) => {
+  console.error(message);
+  failed = true;
+};
+
+/** A chunk and every chunk it imports statically, transitively. */
+function withStaticImports(files: Iterable<string>, into = new Set<string>()): Set<string> {
+  for (const file of files) {
+    if (into.has(file) || !report[file]) continue;
+    into.add(file);
+    withStaticImports(report[file].imports, into);
+  }
+  return into;
+}
 
 const html = readFileSync(join(dist, 'index.html'), 'utf8');
-const entries = [...html.matchAll(/<script[^>]+src="\/assets\/([^"]+\.js)"/g)].map((m) => m[1]);
-const preloads = [...html.matchAll(/<link[^>]+rel="modulepreload"[^>]+href="\/assets\/([^"]+\.js)"/g)].map(
+const referenced = [...html.matchAll(/<(?:script|link)[^>]+(?:src|href)="\/(assets\/[^"]+\.js)"/g)].map(
   (m) => m[1],
 );
+const firstLoad = withStaticImports(referenced);
 
-// Static imports of a chunk, followed transitively: what the browser loads before the first screen.
-function staticImports(file: string, seen: Set<string>): void {
-  if (seen.has(file)) return;
-  seen.add(file);
-  const code = readFileSync(join(assets, file), 'utf8');
-  for (const m of code.matchAll(/(?:^|[;}\s])import\s*(?:[\w*{}\s,$]+from\s*)?["']\.\/([^"']+\.js)["']/g)) {
-    staticImports(m[1], seen);
-  }
-}
-
-// The sign-in screen is loaded on first use like every screen, but it is what a first start shows.
-const firstScreen = readdirSync(assets).filter((f) => /^LoginPage-[\w-]+\.js$/.test(f));
-if (firstScreen.length === 0)
-  console.warn('The sign-in screen chunk was not found; counting the entry only.');
-
-const firstLoad = new Set<string>();
-for (const file of [...entries, ...preloads, ...firstScreen]) staticImports(file, firstLoad);
-
-let failed = false;
-const files = readdirSync(assets).filter((f) => f.endsWith('.js'));
-for (const file of files.sort()) {
-  const raw = readFileSync(join(assets, file)).length;
+// Every chunk.
+for (const file of Object.keys(report).sort()) {
+  const raw = readFileSync(join(dist, file)).length;
   const mark = firstLoad.has(file) ? ' (first load)' : '';
-  console.log(
-    `${file.padEnd(48)} ${kb(raw).padStart(10)} min  ${kb(gz(join(assets, file))).padStart(10)} gzip${mark}`,
-  );
-  if (raw > CHUNK_LIMIT) {
-    console.error(`  chunk over ${CHUNK_LIMIT / 1000} kB minified`);
-    failed = true;
-  }
+  console.log(`${file.padEnd(56)} ${kb(raw).padStart(10)} min  ${kb(gz(file)).padStart(10)} gzip${mark}`);
+  if (raw > CHUNK_LIMIT) fail(`  ${file} is over ${CHUNK_LIMIT / 1000} kB minified`);
 }
-const total = [...firstLoad].reduce((sum, f) => sum + gz(join(assets, f)), 0);
-console.log(`\nFirst-load JavaScript: ${kb(total)} gzip (budget ${kb(FIRST_LOAD_BUDGET)})`);
-if (total > FIRST_LOAD_BUDGET) {
-  console.error('First load is over its budget.');
-  failed = true;
+
+// The first load.
+const firstLoadSize = sum(firstLoad);
+console.log(
+  `\nFirst load: ${kb(firstLoadSize)} gzip in ${firstLoad.size} files (budget ${kb(FIRST_LOAD_BUDGET)})`,
+);
+if (firstLoadSize > FIRST_LOAD_BUDGET) fail('The first load is over its budget.');
+// The toolkit's style sheets are the page's base styles; its code must wait for the shell.
+const firstLoadCode = [...firstLoad].flatMap((f) => report[f].modules).filter((m) => !m.endsWith('.css'));
+const toolkit = firstLoadCode.filter((m) => m.includes('node_modules/@ionic/'));
+if (toolkit.length > 0) fail(`The first load holds the UI toolkit:\n  ${toolkit.slice(0, 10).join('\n  ')}`);
+if (firstLoadCode.some((m) => LATER_SCREEN_MODULE.test(m)))
+  fail(`The first load holds ${LATER_SCREEN_MODULE}.`);
+if (!Object.values(report).some((c) => c.modules.some((m) => LATER_SCREEN_MODULE.test(m))))
+  fail(`${LATER_SCREEN_MODULE} is in no chunk: the check above would prove nothing.`);
+
+// What each screen adds.
+const routeTable = readFileSync('src/app/routeTable.ts', 'utf8');
+const screens = [...routeTable.matchAll(/import\('(\.\.\/features\/[^']+)'\)\)\.(\w+)/g)].map((m) => ({
+  module: 'src/' + m[1].replace(/^\.\.\//, '') + '.tsx',
+  name: m[2],
+}));
+const chunkOf = (module: string) => Object.keys(report).find((f) => report[f].modules.includes(module));
+// Every screen opens inside the app shell, so what a screen adds is counted beyond the shell.
+const shell = chunkOf('src/app/shell.tsx');
+if (!shell) fail('The app shell is in no chunk.');
+const base = withStaticImports(shell ? [shell] : [], new Set(firstLoad));
+console.log(`App shell: ${kb(sum([...base].filter((f) => !firstLoad.has(f))))} gzip beyond the first load`);
+console.log('\nWhat each screen adds to the first load and the shell (gzip):');
+const added = screens.map(({ module, name }) => {
+  const chunk = chunkOf(module);
+  const own = chunk ? [...withStaticImports([chunk])].filter((f) => !base.has(f)) : [];
+  return { name, size: sum(own), files: own.length, found: chunk !== undefined };
+});
+for (const screen of added.sort((a, b) => b.size - a.size)) {
+  if (!screen.found) fail(`  ${screen.name}: its module is in no chunk`);
+  console.log(`  ${screen.name.padEnd(36)} ${kb(screen.size).padStart(10)} in ${screen.files} files`);
+  if (screen.size > SCREEN_BUDGET) fail(`  ${screen.name} adds more than ${kb(SCREEN_BUDGET)}`);
 }
+const largest = added[0];
+console.log(`Largest screen: ${largest.name}, ${kb(largest.size)} (budget ${kb(SCREEN_BUDGET)})`);
+
+// A signed-in start: the entry, the shell, the main screen and its first tab.
+const main = chunkOf('src/features/main/MainScreen.tsx');
+const home = chunkOf('src/features/dashboard/Home.tsx');
+if (shell && main && home) {
+  const signedIn = withStaticImports([...firstLoad, shell, main, home]);
+  console.log(`Signed-in start (shell, main screen, first tab): ${kb(sum(signedIn))} gzip`);
+}
+
+const total = readdirSync(join(dist, 'assets')).filter((f) => f.endsWith('.js')).length;
+console.log(`${total} JavaScript files in all.`);
 process.exit(failed ? 1 : 0);

@@ -184,7 +184,7 @@ describe('faults', () => {
           .statusCode,
       );
     }
-    expect(statuses).toEqual([500, 500, 404]);
+    expect(statuses).toEqual([500, 500, 200]);
   });
 
   it('is not used up by the preflight of the call it is meant for', async () => {

@@ -23,8 +23,8 @@ function isControlPath(path: string): boolean {
 }
 
 /**
- * Logs every request before it is handled, and spoils it when a fault is
- * waiting for its path. Preflight requests are neither logged nor spoiled:
+ * Logs every request before it is handled, answers it with a canned reply or
+ * spoils it when one is waiting for its path. Preflight requests are neither logged nor spoiled:
  * they would use up a fault meant for the call they announce.
  */
 function watchRequests(app: FastifyInstance, server: ServerName, state: State): void {
@@ -51,6 +51,10 @@ function watchRequests(app: FastifyInstance, server: ServerName, state: State): 
     const entry = entries.get(request);
     if (!entry) return;
     entry.body = plainBody(request.body ?? null);
+    const canned = state.takeCannedReply(entry.path);
+    if (canned) {
+      return reply.code(canned.status).type('application/json').send(JSON.stringify(canned.body));
+    }
     const fault = state.takeFault(entry.path);
     if (!fault) return;
     if (fault.delayMs) await sleep(fault.delayMs);

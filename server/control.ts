@@ -2,7 +2,7 @@ import { isIPv4 } from 'node:net';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { isDay } from './dates';
 import { registerControl as registerPushControl } from './routes/hr/push';
-import type { Fault, State } from './state';
+import { isTimeOfDay, type CannedReply, type Fault, type State } from './state';
 
 /** Loopback addresses: 127.0.0.0/8, ::1 and IPv4-mapped 127.x. */
 export function isLoopback(address: string | undefined): boolean {
@@ -57,12 +57,31 @@ function readFault(body: unknown): Fault | string {
   return { path, status, delayMs, malformed, times: times ?? 1 };
 }
 
+/** Reads a canned-reply request; a text names what is wrong with it. */
+function readCannedReply(body: unknown): CannedReply | string {
+  if (!isObject(body)) return 'expected a JSON object';
+  const { path, status, times } = body;
+  if (typeof path !== 'string' || path.trim() === '') return 'path must be a non-empty text';
+  if (!('body' in body)) return 'body is required';
+  if (status !== undefined && !isWhole(status, 200, 599))
+    return 'status must be an HTTP status from 200 to 599';
+  if (times !== undefined && !isWhole(times, 1, 1000)) return 'times must be a whole number from 1';
+  return { path, status: status ?? 200, body: body.body, times: times ?? 1 };
+}
+
 /**
  * The control API of the tests, under "/__test/" on the HR server:
  * - POST /__test/reset {today?: "yyyy-MM-dd"}: back to the seed (seeded dates
  *   relative to `today`, which also becomes the fixed today; without it the
- *   fixed today is cleared); empties the request log and drops every fault.
+ *   fixed today is cleared); empties the request log, drops every fault and
+ *   clears the push stand-in (see `State.reset`).
  * - POST /__test/today {date: "yyyy-MM-dd" | null}: fixes today; null goes back to the clock.
+ * - POST /__test/time {time: "HH:mm:ss" | null}: fixes the time of day the clock
+ *   calls record; null goes back to the clock. A reset clears it.
+ * - POST /__test/reply {path, body, status?, times?}: answers the next `times`
+ *   (default 1) calls whose path contains `path`, ignoring case, on any of the
+ *   three servers, with `body` as JSON and `status` (default 200), instead of
+ *   the real answer.
  * - GET /__test/requests?path=: the request log of all three servers, oldest first;
  *   `path` keeps the entries whose lower-cased path contains it, ignoring case.
  * - DELETE /__test/requests: empties the log.
@@ -96,6 +115,22 @@ export function registerControl(app: FastifyInstance, state: State): void {
         }
         state.setToday(date);
         return { today: state.today() };
+      });
+
+      control.post('/time', async (request, reply) => {
+        const time = isObject(request.body) ? request.body.time : undefined;
+        if (time !== null && !isTimeOfDay(time)) {
+          return reply.code(400).send({ error: 'time must be a time of day written HH:mm:ss, or null' });
+        }
+        state.setTimeOfDay(time);
+        return { time: state.timeOfDay() };
+      });
+
+      control.post('/reply', async (request, reply) => {
+        const canned = readCannedReply(request.body);
+        if (typeof canned === 'string') return reply.code(400).send({ error: canned });
+        state.addCannedReply(canned);
+        return { reply: canned };
       });
 
       control.get<{ Querystring: { path?: string } }>('/requests', async (request) => {

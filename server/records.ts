@@ -4,8 +4,6 @@
  * fix the order in which a record's keys are written.
  */
 
-import { PROFILE_KEYS } from '../src/features/main/ProfileRes';
-
 export type Text = string | null;
 
 export type RecordOf<K extends string> = { [P in K]: Text };
@@ -39,8 +37,38 @@ export const LOGIN_KEYS = [
 ] as const;
 export type LoginBeanData = RecordOf<(typeof LOGIN_KEYS)[number]>;
 
-// The profile record is the app's own: one key list serves both sides.
-export { PROFILE_KEYS };
+export const PROFILE_KEYS = [
+  'COMPANY_EMAIL',
+  'COMPANY_MOBILE',
+  'CREATED_BY',
+  'CREATED_ON',
+  'DELETED',
+  'DEPT',
+  'DEPT_ID',
+  'DESIGNATION',
+  'DESIGNATION_ID',
+  'DOB',
+  'EMAIL',
+  'EMP_CODE',
+  'EMP_TYPE',
+  'EMP_TYPE_NAME',
+  'F_NAME',
+  'GENDER',
+  'HUB_GUID',
+  'HUB_NAME',
+  'IS_WFH',
+  'JOINING_DATE',
+  'L_NAME',
+  'MOBILE',
+  'PROFILE_IMG',
+  'REPORTING_NAME',
+  'REPORTING_TO',
+  'ROLE',
+  'ROLE_ID',
+  'SHIFT_ID',
+  'TOTAL_PROCESS',
+  'USER_GUID',
+] as const;
 export type ProfileData = RecordOf<(typeof PROFILE_KEYS)[number]>;
 
 /** The profile fields that the login record does not carry. */

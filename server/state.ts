@@ -1,4 +1,4 @@
-import { EventEmitter } from 'node:events';
+import type { ServerResponse } from 'node:http';
 import { isDay, toDay, type Day } from './dates';
 import type { PasswordHash } from './password';
 import {
@@ -13,6 +13,7 @@ import {
   type WeeklyItem,
 } from './records';
 import { createSeed } from './seed';
+import type { AttendanceRow, HolidayEntry } from './seed/attendance';
 import { demoPassword } from './settings';
 
 export interface User {
@@ -54,6 +55,16 @@ export interface RequestLogEntry {
   time: string;
 }
 
+/** A reply body served, once per call, in place of the real answer to the next calls of a path. */
+export interface CannedReply {
+  /** Matched case-insensitively as a part of the request's path. */
+  path: string;
+  status: number;
+  body: unknown;
+  /** Calls left to answer. */
+  times: number;
+}
+
 export interface Fault {
   /** Matched case-insensitively as a part of the request's path. */
   path: string;
@@ -64,7 +75,38 @@ export interface Fault {
   times: number;
 }
 
+/** A message of the push stand-in: the provider's data map and an optional notification. */
+export interface StandinMessage {
+  data: Record<string, string>;
+  notification?: { title?: string; body?: string };
+}
+
+/** A notice naming the seeded build number, so the demo offers no upgrade. */
+export const DEFAULT_REMOTE_VALUE = JSON.stringify({
+  version_code: 1,
+  version_name: '1.0.0',
+  changes: [],
+  is_force_update: false,
+});
+
+/** What the push stand-in and the remote setting hold. */
+export interface PushState {
+  /** Registration tokens handed out and not deleted. */
+  tokens: Set<string>;
+  /** Topic name → the tokens subscribed to it. */
+  topics: Map<string, Set<string>>;
+  /** Background messages kept until the service worker collects them. */
+  background: StandinMessage[];
+  /** The text of the remote setting "ios_varnel". */
+  remoteValue: string;
+}
+
 const MAX_LOGGED_REQUESTS = 5000;
+
+/** True for a time of day written "HH:mm:ss". */
+export function isTimeOfDay(text: unknown): text is string {
+  return typeof text === 'string' && /^([01]\d|2[0-3]):[0-5]\d:[0-5]\d$/.test(text);
+}
 
 function same(a: string | null | undefined, b: string | null | undefined): boolean {
   return (
@@ -79,13 +121,30 @@ export class State {
   weeklyOffs: DayEntry<WeeklyItem>[] = [];
   outdoorMeetings: DayEntry<OutdoorItem>[] = [];
   regularizations: DayEntry<RegData>[] = [];
+  /** Every clock-in, oldest first. */
+  attendance: AttendanceRow[] = [];
+  holidays: HolidayEntry[] = [];
+  /** The CRM's round-robin flag by employee code. */
+  roundRobinFlags = new Map<string, string>();
+  readonly cannedReplies: CannedReply[] = [];
 
   readonly requests: RequestLogEntry[] = [];
   readonly faults: Fault[] = [];
-  /** Signals between route modules (push messages to connected apps go through here). */
-  readonly events = new EventEmitter();
+  readonly push: PushState = {
+    tokens: new Set(),
+    topics: new Map(),
+    background: [],
+    remoteValue: DEFAULT_REMOTE_VALUE,
+  };
+  /**
+   * The push streams of running apps. They are connections rather than data:
+   * a reset leaves them open, so an app that stays open keeps receiving.
+   */
+  readonly pushStreams = new Set<ServerResponse>();
 
   private fixedToday: Day | null = null;
+  /** "HH:mm:ss", or null for the clock's time of day. */
+  private fixedTime: string | null = null;
 
   constructor() {
     this.reset();
@@ -94,7 +153,8 @@ export class State {
   /**
    * Back to the seed: seeded data dated relative to `today` (when given, it
    * also becomes the fixed today; else the fixed today is cleared), an empty
-   * request log and no faults.
+   * request log, no faults or canned replies, the clock's time of day, no push
+   * tokens, subscriptions or kept messages, and the default remote value.
    */
   reset(today: Day | null = null): void {
     this.setToday(today);
@@ -104,8 +164,17 @@ export class State {
     this.weeklyOffs = seed.weeklyOffs;
     this.outdoorMeetings = seed.outdoorMeetings;
     this.regularizations = seed.regularizations;
+    this.attendance = seed.attendance;
+    this.holidays = seed.holidays;
+    this.roundRobinFlags = new Map();
     this.requests.length = 0;
     this.faults.length = 0;
+    this.cannedReplies.length = 0;
+    this.fixedTime = null;
+    this.push.tokens.clear();
+    this.push.topics.clear();
+    this.push.background.length = 0;
+    this.push.remoteValue = DEFAULT_REMOTE_VALUE;
   }
 
   /** Today as "yyyy-MM-dd": the fixed day when one is set, else the local date. */
@@ -117,6 +186,21 @@ export class State {
   setToday(day: Day | null): void {
     if (day !== null && !isDay(day)) throw new Error(`not a day: ${day}`);
     this.fixedToday = day;
+  }
+
+  /** The time of day as "HH:mm:ss": the fixed time when one is set, else the clock's. */
+  timeOfDay(): string {
+    if (this.fixedTime !== null) return this.fixedTime;
+    const now = new Date();
+    return [now.getHours(), now.getMinutes(), now.getSeconds()]
+      .map((n) => String(n).padStart(2, '0'))
+      .join(':');
+  }
+
+  /** Fixes the time of day ("HH:mm:ss"); null goes back to the clock. */
+  setTimeOfDay(time: string | null): void {
+    if (time !== null && !isTimeOfDay(time)) throw new Error(`not a time of day: ${time}`);
+    this.fixedTime = time;
   }
 
   userByGuid(guid: string | null | undefined): User | undefined {
@@ -153,6 +237,21 @@ export class State {
     this.requests.push(entry);
     if (this.requests.length > MAX_LOGGED_REQUESTS)
       this.requests.splice(0, this.requests.length - MAX_LOGGED_REQUESTS);
+  }
+
+  addCannedReply(canned: CannedReply): void {
+    this.cannedReplies.push(canned);
+  }
+
+  /** The first canned reply waiting for this path, counted as used. */
+  takeCannedReply(path: string): CannedReply | undefined {
+    const lower = path.toLowerCase();
+    const index = this.cannedReplies.findIndex((c) => lower.includes(c.path.toLowerCase()));
+    if (index < 0) return undefined;
+    const canned = this.cannedReplies[index];
+    canned.times -= 1;
+    if (canned.times <= 0) this.cannedReplies.splice(index, 1);
+    return canned;
   }
 
   addFault(fault: Fault): void {

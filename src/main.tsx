@@ -1,5 +1,5 @@
 import { createRoot } from 'react-dom/client';
-import { setupIonicReact } from '@ionic/react';
+import { startTransition } from 'react';
 import { Capacitor } from '@capacitor/core';
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
@@ -11,25 +11,15 @@ import '@fontsource/poppins/500.css';
 import '@fontsource/poppins/600.css';
 import '@fontsource/inter/400.css';
 import './styles/global.css';
-import { MyApp } from './app/MyApp';
 import { chooseFirstRoute } from './app/firstRoute';
-import { ReactiveMode } from './ui/theme';
-import { registry } from './core/state/registry';
-import { viewModelTable } from './app/viewModels';
+import { applyTheme, ReactiveMode } from './ui/theme';
 import { RouteGenerator } from './app/RouteGenerator';
+import { routeTable } from './app/routeTable';
 import { prefs, PrefKeys, SharedPreferencesUtils } from './core/prefs/SharedPreferencesUtils';
-import { permissionService } from './core/platform/permissions';
 import { installScreenHeight } from './ui/screen';
-import { onFirstFrame } from './app/postFrame';
-import { setUpPushAndRemote } from './core/push/startup';
-import { routeToPages } from './app/routeToPages';
-
-async function askPermissions(): Promise<void> {
-  const permissions = await permissionService();
-  // Neither request is awaited: start-up goes on while the user answers.
-  if (await permissions.notificationIsDenied()) void permissions.requestNotification().catch(() => {});
-  if (await permissions.phoneIsDenied()) void permissions.requestPhone().catch(() => {});
-}
+import { onFirstFrame, startBackgroundWork, whenIdleAfterFirstPaint } from './app/postFrame';
+import { LoginPage } from './features/auth/LoginPage';
+import { NavigationService } from './ui/nav/NavigationService';
 
 async function setSystemBars(): Promise<void> {
   if (!Capacitor.isNativePlatform()) return;
@@ -38,27 +28,73 @@ async function setSystemBars(): Promise<void> {
   await StatusBar.setStyle({ style: Style.Light });
 }
 
+/**
+ * Start-up waits only for what the first screen needs: the saved theme and session flags, read
+ * from the device. The network (push, the remote setting) comes after the first paint.
+ *
+ * A signed-out user's sign-in screen draws from its own small code, without the toolkit or the
+ * router. The app shell is fetched once the user starts using the screen and takes over when a
+ * page or an overlay is first asked for (signing in, "Forgot Password?", a dialog); its sign-in
+ * page then goes on with what was typed.
+ */
 async function main(): Promise<void> {
-  setupIonicReact({ mode: 'md' });
   installScreenHeight();
-  await askPermissions().catch(() => {});
-  const savedThemeMode = await ReactiveMode.getSavedThemeMode();
-  try {
-    await setUpPushAndRemote(routeToPages);
-  } catch {
-    // Push and the remote setting are optional at start: the app opens without them.
-  }
-  await setSystemBars().catch(() => {});
-  const isLoggedIn = await prefs.getBool(PrefKeys.isLoggedinv1);
-  const isGuard = await new SharedPreferencesUtils().getIsGuardUser();
-  registry.register(viewModelTable.map((vm) => vm.name));
+  const [savedThemeMode, isLoggedIn, isGuard] = await Promise.all([
+    ReactiveMode.getSavedThemeMode(),
+    prefs.getBool(PrefKeys.isLoggedinv1),
+    new SharedPreferencesUtils().getIsGuardUser(),
+  ]);
   const firstRoute = chooseFirstRoute(isLoggedIn, isGuard);
   // The first screen is opened through the route table too, so its account check runs.
   RouteGenerator.generateRoute({ name: firstRoute });
   window.history.replaceState(null, '', firstRoute);
-  createRoot(document.getElementById('root')!).render(
-    <MyApp firstRoute={firstRoute} savedThemeMode={savedThemeMode} onFirstFrame={onFirstFrame} />,
-  );
+
+  const root = createRoot(document.getElementById('root')!);
+  let shell: Promise<typeof import('./app/shell')> | null = null;
+  const loadShell = () => (shell ??= import('./app/shell'));
+  let mounted: Promise<void> | null = null;
+  const mountShell = () =>
+    // The first route's screen is loaded too, so the shell draws it at once rather than a loading
+    // state: the page the first screen hands over to is on the screen before anything opens above it.
+    (mounted ??= Promise.all([
+      loadShell(),
+      // A screen that fails to load here shows its failure in its page, as any route's does.
+      routeTable
+        .find((r) => r.name === firstRoute)
+        ?.screen.load()
+        .catch(() => undefined),
+    ]).then(([{ Shell }]) =>
+      startTransition(() =>
+        root.render(
+          <Shell firstRoute={firstRoute} savedThemeMode={savedThemeMode} onFirstFrame={onFirstFrame} />,
+        ),
+      ),
+    ));
+
+  if (firstRoute === '/login') {
+    applyTheme(savedThemeMode === 'dark');
+    NavigationService.onRouterWanted = () => void mountShell();
+    // A step in the history (the browser's Back, a link to a route) is the router's to follow.
+    window.addEventListener('popstate', () => void mountShell(), { once: true });
+    for (const type of ['pointerdown', 'keydown', 'focusin']) {
+      window.addEventListener(type, () => void loadShell(), { once: true, passive: true, capture: true });
+    }
+    root.render(<LoginPage />);
+  } else {
+    // The first screen's code (the main screen and its first tab, or the guard desk) is fetched
+    // beside the shell rather than after it.
+    for (const name of firstRoute === '/main' ? ['/main', '/home'] : [firstRoute]) {
+      void routeTable
+        .find((r) => r.name === name)
+        ?.screen.load()
+        .catch(() => {});
+    }
+    await mountShell();
+  }
+  whenIdleAfterFirstPaint(() => {
+    startBackgroundWork();
+    void setSystemBars().catch(() => {});
+  });
 }
 
 void main();

@@ -6,7 +6,12 @@
  */
 import type { FastifyInstance } from 'fastify';
 import type { State } from '../state';
+import * as crmUser from './crm/user';
 import * as birthdays from './hr/birthdays';
+import * as dailyInOut from './hr/dailyInOut';
+import * as eod from './hr/eod';
+import * as facts from './hr/facts';
+import * as kra from './hr/kra';
 import * as leaveManagement from './hr/leaveManagement';
 import * as master from './hr/master';
 import * as outdoor from './hr/outdoor';
@@ -26,8 +31,12 @@ export const hrRoutes: RouteModule[] = [
   outdoor.register,
   push.register,
   birthdays.register,
+  dailyInOut.register,
+  kra.register,
+  eod.register,
+  facts.register,
 ];
 
 export const purchaseRoutes: RouteModule[] = [];
 
-export const crmRoutes: RouteModule[] = [];
+export const crmRoutes: RouteModule[] = [crmUser.register];

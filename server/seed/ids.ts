@@ -1,25 +1,25 @@
 /**
- * Fixed record ids of the company's data. The role, designation and
- * department ids the app makes decisions on come from the app's settings, so
- * the stand-in and the app cannot drift apart.
+ * Fixed record ids of the company's data, written here as the company server
+ * holds them. The app is configured with the role, designation and department
+ * ids it makes decisions on; its defaults must name these same records, which
+ * a unit test checks.
  */
-import { config } from '../../src/core/config';
 
 export const roles = {
-  ceo: config.roles.ceo,
-  md: config.roles.md,
-  pl1: config.roles.pl1,
-  pl2: config.roles.pl2,
-  tl1: config.roles.tl1,
-  tl2: config.roles.tl2,
+  ceo: 'c41e6f2d-5b3c-4d9e-8f70-2be6a1c4f760',
+  md: 'c41e6f2d-5b3c-4d9e-8f70-2be6a1c4f762',
+  pl1: 'c41e6f2d-5b3c-4d9e-8f70-2be6a1c4f763',
+  pl2: 'c41e6f2d-5b3c-4d9e-8f70-2be6a1c4f758',
+  tl1: 'C41E6F2D-5B3C-4D9E-8F70-2BE6A1C4F764',
+  tl2: 'C41E6F2D-5B3C-4D9E-8F70-2BE6A1C4F759',
   /** Stored in lower case, as the server holds it; the app compares ignoring case. */
-  guard: config.guardRoleId.toLowerCase(),
+  guard: 'b51c0e6a-9d3f-4a8b-b7e0-1c6d5f3a902e',
   employee: 'd9a41c7e-2f6b-4e85-a3c0-5b8e1f94d207',
 };
 
 export const designations = {
   /** Holders may book meeting-room slots whatever their role. */
-  slotBooking: config.slotBookingDesignations[0],
+  slotBooking: 'A2C7D05E-9B18-4E63-8D4A-F0B2C9E713D5',
   salesExecutive: '6646e717-d90e-40ef-8b7f-12d28a8f6995',
   teamLead: 'd3e6f5e4-5feb-455e-990c-b6fd24ebe913',
   projectLead: '4e058848-d469-4aec-8e66-9d4ea9934f67',
@@ -31,7 +31,7 @@ export const designations = {
 };
 
 /** The department whose members get the app's "Task List" tab. */
-export const TASK_DEPT_ID = config.taskDepartmentId;
+export const TASK_DEPT_ID = '3c7f1e52-6a0b-4d9e-8f31-b2e5c0d47a96';
 
 export const departments = {
   management: 'c265a043-7355-411d-a71e-de8e632d10c3',
@@ -41,7 +41,7 @@ export const departments = {
   administration: '516d0747-bfa8-4250-abb7-c7262eab4d9a',
   software: TASK_DEPT_ID,
   /** One of the laboratory-or-operations departments. */
-  laboratory: config.labsOrOpsDepartments[0],
+  laboratory: '5F2C81B6-3E9D-47A0-B5C2-D8E41F6A3754',
 };
 
 export const hub = { id: '4491a297-467e-4bdc-a25d-a4565938a3e3', name: 'Head Office' };
@@ -54,4 +54,4 @@ export const employmentType = { id: 'abae6014-7f61-403f-8c37-f20107aa27d7', name
 export const secondSystemRole = { id: '8a5778bd-4447-404f-b2db-b1089fabd44d', name: 'User' };
 
 /** The mobile number whose holder may always book meeting-room slots. */
-export const slotBookingMobile = config.slotBookingMobile;
+export const slotBookingMobile = '5550123406';

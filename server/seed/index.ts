@@ -1,15 +1,34 @@
 import type { Day } from '../dates';
 import type { User } from '../state';
+import { seedAttendance, seedHolidays, type AttendanceRow, type HolidayEntry } from './attendance';
 import { seedRequests, type SeedRequests } from './requests';
 import { seedUsers } from './users';
 
 export interface SeedData extends SeedRequests {
   users: User[];
+  attendance: AttendanceRow[];
+  holidays: HolidayEntry[];
 }
 
-/** A fresh copy of the demo data, with requests dated relative to `today`. */
+/** A fresh copy of the demo data, with requests and clock-ins dated relative to `today`. */
 export function createSeed(today: Day, password: string): SeedData {
-  return { users: seedUsers(password), ...seedRequests(today) };
+  const requests = seedRequests(today);
+  const holidays = seedHolidays(today);
+  // Nobody clocks in on a day of approved leave.
+  const onLeave = (userGuid: string, day: Day) =>
+    requests.leaves.some(
+      (l) =>
+        l.record.USER_GUID === userGuid &&
+        l.record.STATUS?.toLowerCase().includes('approve') === true &&
+        l.start <= day &&
+        day <= l.end,
+    );
+  return {
+    users: seedUsers(password),
+    ...requests,
+    holidays,
+    attendance: seedAttendance(today, holidays, onLeave),
+  };
 }
 
 export { demoUser, demoUsers, type DemoUserKey } from './users';

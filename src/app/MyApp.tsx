@@ -1,4 +1,4 @@
-import { Suspense, useEffect } from 'react';
+import { useEffect } from 'react';
 import { IonApp, IonRouterOutlet, IonSpinner, useIonRouter } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { Route } from 'react-router-dom';
@@ -6,6 +6,8 @@ import { NavigationService } from '../ui/nav/NavigationService';
 import { RouteGenerator } from './RouteGenerator';
 import { routeTable } from './routeTable';
 import { OverlayHost } from '../ui/OverlayHost';
+import { RouteEntry } from '../ui/nav/RouteEntry';
+import { RouteScreen } from '../ui/RouteBoundary';
 import { ReactiveThemer, type ThemeMode } from '../ui/theme';
 import type { FirstRoute } from './firstRoute';
 
@@ -14,6 +16,7 @@ function RouterBinder({ onReady }: { onReady: () => void }) {
   const router = useIonRouter();
   NavigationService.bindRouter(router);
   useEffect(() => {
+    NavigationService.bindRouterMounted();
     onReady();
     // Runs once, after the first frame.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -29,7 +32,11 @@ function PageFallback() {
   );
 }
 
-/** The app shell: every named route, the navigator and the overlay host. */
+/**
+ * The app shell: every named route, the navigator and the overlay host. Each
+ * page is held to the history entry it was opened for, and a screen that fails
+ * to download or to render fails alone, in its own page.
+ */
 function AppShell({ onFirstFrame }: { onFirstFrame: () => void }) {
   return (
     <IonApp>
@@ -42,9 +49,9 @@ function AppShell({ onFirstFrame }: { onFirstFrame: () => void }) {
               path={r.name}
               caseSensitive
               element={
-                <Suspense fallback={<PageFallback />}>
-                  <r.screen />
-                </Suspense>
+                <RouteEntry name={r.name}>
+                  <RouteScreen source={r.screen} loading={<PageFallback />} />
+                </RouteEntry>
               }
             />
           ))}

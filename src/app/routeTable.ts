@@ -1,14 +1,14 @@
-import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
+import { screenSource, type ScreenLoader, type ScreenSource } from '../ui/screenLoad';
 
 /** One named route: the screen it opens, loaded on first use. */
 export interface RouteDef {
   name: string;
   screenName: string;
-  screen: LazyExoticComponent<ComponentType>;
+  screen: ScreenSource;
 }
 
-function page(name: string, screenName: string, load: () => Promise<ComponentType>): RouteDef {
-  return { name, screenName, screen: lazy(async () => ({ default: await load() })) };
+function page(name: string, screenName: string, load: ScreenLoader): RouteDef {
+  return { name, screenName, screen: screenSource(load) };
 }
 
 /** Every route name of the app; names are matched exactly, with regard to case. */

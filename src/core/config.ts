@@ -3,8 +3,8 @@
  * build time; the defaults point at the stand-in servers on this machine, so a
  * development or demo build works out of the box.
  */
-// The app reads Vite's build-time variables; the stand-in servers (run outside Vite) read the same
-// names from the process environment, so both sides agree on every id.
+// The app reads Vite's build-time variables; outside Vite (unit tests, scripts) the same names come
+// from the process environment.
 const env: Record<string, string | undefined> =
   (import.meta as { env?: Record<string, string | undefined> }).env ??
   (globalThis as { process?: { env: Record<string, string | undefined> } }).process?.env ??
@@ -24,6 +24,8 @@ export const config = {
   purchaseBaseUrl: setting('VITE_PURCHASE_BASE_URL', 'http://127.0.0.1:8702/api/'),
   /** CRM server: the round-robin flag. Ends in "/api/". */
   crmBaseUrl: setting('VITE_CRM_BASE_URL', 'http://127.0.0.1:8703/api/'),
+  /** The HR server's service path of the fact of the day (the user id follows it). */
+  factPath: setting('VITE_FACT_PATH', 'Facts.svc/Get_Fact_Of_The_Day'),
   /** Connect, send and receive time-out of both HTTP clients, in milliseconds. */
   httpTimeoutMs: Number(setting('VITE_HTTP_TIMEOUT_MS', '30000')),
   pushMode: setting('VITE_PUSH_MODE', 'standin') as PushMode,

@@ -1,10 +1,11 @@
 import type { ReactNode } from 'react';
 import { IonModal } from '@ionic/react';
 import { useDialogName } from './dialogName';
+import { useOverlayPresence } from './overlayPresence';
 import './AppDialog.css';
 
 export interface AppDialogProps {
-  /** Removes the dialog from the navigator's stack; called when Ionic has dismissed it. */
+  /** Closes the dialog: its entry leaves the navigator's stack; also called when Ionic has dismissed it. */
   close: () => void;
   title: string;
   /** Sets the title's look apart from the dialog's. */
@@ -33,11 +34,11 @@ export function AppDialog({
   className,
 }: AppDialogProps) {
   const name = useDialogName(title, role);
+  const presence = useOverlayPresence(close);
   return (
     <IonModal
-      isOpen
+      {...presence}
       backdropDismiss={dismissOnBackdrop}
-      onDidDismiss={() => close()}
       className={['app-dialog', `app-dialog--${look}`, className].filter(Boolean).join(' ')}
       {...name}
     >

@@ -1,8 +1,13 @@
 import type { ReactNode } from 'react';
 import { IonModal } from '@ionic/react';
 import { useDialogName } from './dialogName';
+import { useOverlayPresence } from './overlayPresence';
 
-/** A sheet that rises from the bottom of the screen, named for assistive technology; dismissing it closes it. */
+/**
+ * A sheet that rises from the bottom of the screen, named for assistive
+ * technology. A tap outside, a swipe down, Escape or the back button closes it,
+ * as `close` does.
+ */
 export function BottomSheet({
   title,
   className,
@@ -15,15 +20,15 @@ export function BottomSheet({
   children: ReactNode;
 }) {
   const name = useDialogName(title);
+  const presence = useOverlayPresence(close);
   return (
     <IonModal
-      isOpen
+      {...presence}
       breakpoints={[0, 1]}
       initialBreakpoint={1}
       handle={false}
       className={`app-sheet ${className}`}
       {...name}
-      onDidDismiss={() => close()}
     >
       {children}
     </IonModal>

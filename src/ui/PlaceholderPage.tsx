@@ -7,9 +7,14 @@ import {
   IonTitle,
   IonToolbar,
 } from '@ionic/react';
+import { useRouteArguments } from './nav/useRouteArguments';
 
-/** Stands in for a screen that has not been built yet, so every route opens a page. */
+/**
+ * Stands in for a screen that has not been built yet, so every route opens a
+ * page; it shows the arguments it was opened with, as the screen will read them.
+ */
 export function PlaceholderPage({ name }: { name: string }) {
+  const args = useRouteArguments<unknown>();
   return (
     <IonPage>
       <IonHeader>
@@ -22,6 +27,11 @@ export function PlaceholderPage({ name }: { name: string }) {
       </IonHeader>
       <IonContent className="ion-padding">
         <p data-testid="placeholder">{name}</p>
+        {args !== undefined && (
+          <p data-testid="route-arguments" style={{ overflowWrap: 'anywhere' }}>
+            {JSON.stringify(args)}
+          </p>
+        )}
       </IonContent>
     </IonPage>
   );

@@ -14,7 +14,7 @@ function setUp(props: { onTap?: () => void; squeezeOnTap?: boolean; disabledColo
       Submit
     </RoundedLoadingButton>,
   );
-  const button = () => view.container.querySelector('ion-button') as HTMLIonButtonElement;
+  const button = () => view.container.querySelector('button') as HTMLButtonElement;
   const state = () => view.container.querySelector('.app-loading-btn')!.getAttribute('data-state');
   const mark = () => view.container.querySelector('.app-loading-btn__mark');
   return { controller, view, button, state, mark };
@@ -83,9 +83,9 @@ describe('RoundedLoadingButton', () => {
     const { controller, view } = setUp({ onTap: () => {} });
     await turn();
     act(() => controller.start());
-    expect(view.container.querySelector('ion-spinner')).toBeNull();
+    expect(view.container.querySelector('.app-spinner')).toBeNull();
     await turn();
-    expect(view.container.querySelector('ion-spinner')).not.toBeNull();
+    expect(view.container.querySelector('.app-spinner')).not.toBeNull();
   });
 
   it('reset right after success removes the tick at once and widens back to the label', async () => {

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
 import { checkmark, close } from 'ionicons/icons';
+import { Icon } from './Icon';
+import { Spinner } from './Spinner';
 import { ButtonState, type RoundedLoadingButtonController } from './RoundedLoadingButtonController';
 import { Palette, Scheme } from './scheme';
 import { cssLength, type Length } from './units';
@@ -124,7 +125,8 @@ export function RoundedLoadingButton({
 
   return (
     <div className="app-loading-btn" style={{ height: size }} data-state={phase}>
-      <IonButton
+      <button
+        type="button"
         className="app-loading-btn__button"
         disabled={!onTap}
         aria-busy={delivered === ButtonState.loading}
@@ -133,7 +135,7 @@ export function RoundedLoadingButton({
       >
         {delivered === ButtonState.loading ? (
           <span key="spinner" className="app-loading-btn__content">
-            <IonSpinner name="circular" className="app-loading-btn__spinner" />
+            <Spinner className="app-loading-btn__spinner" />
             <span className="app-loading-btn__hidden">Please wait</span>
           </span>
         ) : (
@@ -141,7 +143,7 @@ export function RoundedLoadingButton({
             {children}
           </span>
         )}
-      </IonButton>
+      </button>
       {marked && (
         <span
           className="app-loading-btn__mark"
@@ -153,7 +155,7 @@ export function RoundedLoadingButton({
             background: phase === ButtonState.success ? (successColor ?? Scheme.primary) : Palette.red,
           }}
         >
-          <IonIcon icon={phase === ButtonState.success ? checkmark : close} aria-hidden="true" />
+          <Icon icon={phase === ButtonState.success ? checkmark : close} />
         </span>
       )}
     </div>

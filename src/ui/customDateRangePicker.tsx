@@ -2,9 +2,10 @@ import { useState } from 'react';
 import { IonIcon, IonModal } from '@ionic/react';
 import { close as closeIcon } from 'ionicons/icons';
 import { format } from 'date-fns';
-import { NavigationService } from './nav/NavigationService';
+import { NavigationService, type OverlayHandle } from './nav/NavigationService';
 import { CustomCalendar2 } from './CustomCalendar2';
 import { useDialogName } from './dialogName';
+import { useOverlayPresence } from './overlayPresence';
 import { blurFocus } from './toasts';
 import './customDateRangePicker.css';
 
@@ -48,6 +49,7 @@ export function CustomDateRangePickerModified({
   close,
 }: DateRangePickerOptions & { close: () => void }) {
   const name = useDialogName('Choose Date Range');
+  const presence = useOverlayPresence(close);
   const [startDate, setStartDate] = useState<Date | null>(initialStart);
   const [endDate, setEndDate] = useState<Date | null>(initialEnd);
 
@@ -57,7 +59,7 @@ export function CustomDateRangePickerModified({
   };
 
   return (
-    <IonModal isOpen className="app-range-dialog" {...name} onDidDismiss={() => close()}>
+    <IonModal {...presence} className="app-range-dialog" {...name}>
       <div className="app-range-dialog__card" style={{ background: backgroundColor }}>
         <div className="app-range-dialog__head">
           <h2 className="app-range-dialog__title">Choose Date Range</h2>
@@ -120,9 +122,9 @@ export function CustomDateRangePickerModified({
  * through `onApply`. The close button, a tap outside and the back action
  * close it without calling either callback.
  */
-export function showCustomDateRangePicker2(options: DateRangePickerOptions): void {
+export function showCustomDateRangePicker2(options: DateRangePickerOptions): OverlayHandle {
   blurFocus();
-  void NavigationService.showOverlay<void>('dialog', (close) => (
+  return NavigationService.openOverlay('dialog', (close) => (
     <CustomDateRangePickerModified {...options} close={close} />
   ));
 }

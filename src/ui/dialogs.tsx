@@ -1,4 +1,4 @@
-import { NavigationService } from './nav/NavigationService';
+import { NavigationService, type OverlayHandle } from './nav/NavigationService';
 import { AppDialog, DialogAction } from './AppDialog';
 import './dialogs.css';
 
@@ -61,11 +61,16 @@ function GuardDialog({
 }
 
 /**
- * Asks to confirm the submission of a request; returns at once. "Submit" runs
- * `onSubmit` (not waiting for what it starts) and closes the dialog.
+ * Asks to confirm the submission of a request and returns the dialog's handle
+ * at once. "Submit" runs `onSubmit` (not waiting for what it starts) and
+ * closes the dialog.
  */
-export function showConfirmationDialog(message: string, requestKind: string, onSubmit: () => void): void {
-  void NavigationService.showOverlay<void>('dialog', (close) => (
+export function showConfirmationDialog(
+  message: string,
+  requestKind: string,
+  onSubmit: () => void,
+): OverlayHandle {
+  return NavigationService.openOverlay('dialog', (close) => (
     <GuardDialog
       close={close}
       title={'Submit ' + requestKind + ' Request ?'}
@@ -78,9 +83,9 @@ export function showConfirmationDialog(message: string, requestKind: string, onS
   ));
 }
 
-/** Advises giving the precise location permission; "Open Settings" runs `openSettings`. */
-export function showCustomConfirmationDialog(openSettings: () => void): void {
-  void NavigationService.showOverlay<void>('dialog', (close) => (
+/** Advises giving the precise location permission; "Open Settings" runs `openSettings`. Returns its handle. */
+export function showCustomConfirmationDialog(openSettings: () => void): OverlayHandle {
+  return NavigationService.openOverlay('dialog', (close) => (
     <GuardDialog
       close={close}
       title="Please Give 'Precise' Location permission !"
@@ -95,9 +100,12 @@ export function showCustomConfirmationDialog(openSettings: () => void): void {
   ));
 }
 
-/** Tells that the location service is off and offers its settings page; a tap outside closes it. */
-export function showGpsNotEnabledDialog(openLocationSettings: () => void): void {
-  void NavigationService.showOverlay<void>('dialog', (close) => (
+/**
+ * Tells that the location service is off and offers its settings page; a tap
+ * outside closes it, as both buttons do. Returns its handle.
+ */
+export function showGpsNotEnabledDialog(openLocationSettings: () => void): OverlayHandle {
+  return NavigationService.openOverlay('dialog', (close) => (
     <AppDialog
       look="material"
       dismissOnBackdrop
@@ -110,12 +118,12 @@ export function showGpsNotEnabledDialog(openLocationSettings: () => void): void 
             className="app-gps-dialog__settings"
             onClick={() => {
               openLocationSettings();
-              closeTopRoute();
+              close();
             }}
           >
             Open GPS settings !
           </DialogAction>
-          <DialogAction className="app-gps-dialog__cancel" onClick={closeTopRoute}>
+          <DialogAction className="app-gps-dialog__cancel" onClick={() => close()}>
             Cancel
           </DialogAction>
         </>

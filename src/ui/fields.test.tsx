@@ -9,7 +9,7 @@ import { TextEditingController } from './TextEditingController';
 
 setupIonicReact({ mode: 'md' });
 
-/** The native input of the field, once Ionic has drawn it. */
+/** The native input of the field. */
 async function nativeInput(container: HTMLElement): Promise<HTMLInputElement> {
   await waitFor(() => expect(container.querySelector('input, textarea')).not.toBeNull());
   return container.querySelector('input, textarea') as HTMLInputElement;
@@ -17,8 +17,8 @@ async function nativeInput(container: HTMLElement): Promise<HTMLInputElement> {
 
 /** The message the field shows under it, or null. */
 function shownError(container: HTMLElement, index = 0): string | null {
-  const field = container.querySelectorAll<HTMLIonInputElement>('ion-input, ion-textarea')[index];
-  return field.classList.contains('ion-invalid') ? (field.errorText ?? null) : null;
+  const field = container.querySelectorAll('.app-field')[index];
+  return field.querySelector('.app-field__error')?.textContent ?? null;
 }
 
 async function type(container: HTMLElement, text: string): Promise<void> {
@@ -135,7 +135,7 @@ describe('textFormField', () => {
         updateTextVisibility={update}
       />,
     );
-    const eye = container.querySelector('ion-button.app-field__eye')!;
+    const eye = container.querySelector('button.app-field__eye')!;
     fireEvent.click(eye);
     expect(update).toHaveBeenCalledWith(false);
   });
@@ -212,7 +212,6 @@ describe('textFormTinyField', () => {
     );
     const input = await nativeInput(container);
     act(() => input.focus());
-    fireEvent(container.querySelector('ion-input')!, new CustomEvent('ionFocus'));
     // Focus with an empty text reports nothing.
     expect(onEditingComplete).not.toHaveBeenCalled();
     fireEvent.pointerDown(screen.getByText('outside'));

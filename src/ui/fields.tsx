@@ -1,9 +1,10 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { IonButton, IonIcon, IonInput, IonSpinner, IonTextarea } from '@ionic/react';
+import { useEffect, useId, useRef, useState, type ReactNode } from 'react';
 import { eye, eyeOff } from 'ionicons/icons';
 import { debugLog } from '../core/debugLog';
 import { applyFormatters, checkTextFormField, checkTinyField, type TextInputFormatter } from './fieldChecks';
 import { useFormCheck } from './form';
+import { Icon } from './Icon';
+import { Spinner } from './Spinner';
 import { TextEditingController, useControllerText } from './TextEditingController';
 import { blurFocus } from './toasts';
 import './fields.css';
@@ -92,62 +93,98 @@ interface FieldControlProps {
   containerRef?: React.Ref<HTMLDivElement>;
 }
 
-/** The shared body of the three field kinds: an outlined Ionic input or text area. */
+/** The shared body of the three field kinds: an outlined input or text area with a floating label. */
 function FieldControl(props: FieldControlProps) {
   const { text, error, label, mandatory, floatingLabel, multiline, suffix } = props;
   const kind = INPUT_TYPES[props.keyboardType];
   const invalid = error !== null;
+  const id = useId();
+  const [focused, setFocused] = useState(false);
+  const floated = floatingLabel && (focused || text !== '');
 
-  const handleInput = (event: CustomEvent<{ value?: string | null }>) => {
-    const raw = event.detail.value ?? '';
+  const handleInput = (event: React.ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) => {
+    const raw = event.target.value;
     const formatted = applyFormatters(raw, props.inputFormatters);
     // Write the formatted text back at once, even when it equals the stored text.
-    if (formatted !== raw) (event.target as HTMLIonInputElement).value = formatted;
+    if (formatted !== raw) event.target.value = formatted;
     props.onText(formatted);
   };
+  const focusChange = (hasFocus: boolean) => {
+    setFocused(hasFocus);
+    props.onFocusChange?.(hasFocus);
+  };
 
+  const described = [invalid ? `${id}-error` : '', props.showCounter ? `${id}-counter` : '']
+    .filter(Boolean)
+    .join(' ');
   const common = {
-    className: invalid ? 'ion-invalid ion-touched' : undefined,
-    fill: 'outline' as const,
+    id,
+    className: 'app-field__native',
     value: text,
     placeholder: props.placeholder,
-    readonly: props.readonly,
-    maxlength: props.maxLength,
-    counter: props.showCounter === true && props.maxLength !== undefined,
-    errorText: error ?? undefined,
-    enterkeyhint: props.enterKeyHint,
-    ...(floatingLabel ? { labelPlacement: 'floating' as const } : { 'aria-label': label }),
-    onIonInput: handleInput,
-    onIonFocus: () => props.onFocusChange?.(true),
-    onIonBlur: () => props.onFocusChange?.(false),
+    readOnly: props.readonly,
+    maxLength: props.maxLength,
+    enterKeyHint: props.enterKeyHint,
+    'aria-invalid': invalid || undefined,
+    'aria-describedby': described || undefined,
+    ...(floatingLabel ? {} : { 'aria-label': label }),
+    onChange: handleInput,
+    onFocus: () => focusChange(true),
+    onBlur: () => focusChange(false),
   };
-  const labelSlot = floatingLabel && (
-    <div slot="label" className="app-field__label">
-      <LabelText label={label} mandatory={mandatory} />
-    </div>
-  );
 
   return (
-    <div ref={props.containerRef} className={`app-field ${props.className}`} onClick={props.onTap}>
-      {multiline ? (
-        <IonTextarea
-          {...common}
-          rows={props.minLines}
-          autoGrow
-          style={{ '--app-field-max-lines': props.maxLines } as React.CSSProperties}
-        >
-          {labelSlot}
-        </IonTextarea>
-      ) : (
-        <IonInput {...common} type={props.obscureText ? 'password' : kind.type} inputmode={kind.inputmode}>
-          {labelSlot}
-          {suffix && <div slot="end">{suffix}</div>}
-        </IonInput>
-      )}
+    <div
+      ref={props.containerRef}
+      className={[
+        'app-field',
+        props.className,
+        floated ? 'app-field--floated' : '',
+        focused ? 'app-field--focused' : '',
+        invalid ? 'app-field--invalid' : '',
+      ].join(' ')}
+      onClick={props.onTap}
+    >
+      <div className="app-field__box">
+        {floatingLabel && (
+          <label htmlFor={id} className="app-field__label">
+            <LabelText label={label} mandatory={mandatory} />
+          </label>
+        )}
+        {multiline ? (
+          <textarea
+            {...common}
+            rows={props.minLines}
+            style={{ '--app-field-max-lines': props.maxLines } as React.CSSProperties}
+          />
+        ) : (
+          <input
+            {...common}
+            type={props.obscureText ? 'password' : kind.type}
+            inputMode={kind.inputmode}
+            autoComplete="off"
+          />
+        )}
+        {suffix && <div className="app-field__suffix">{suffix}</div>}
+      </div>
       {!floatingLabel && text === '' && (
         <span className="app-field__inline-label" aria-hidden="true">
           <LabelText label={label} mandatory={mandatory} />
         </span>
+      )}
+      {(invalid || props.showCounter) && (
+        <div className="app-field__bottom">
+          {invalid && (
+            <div id={`${id}-error`} className="app-field__error">
+              {error}
+            </div>
+          )}
+          {props.showCounter && props.maxLength !== undefined && (
+            <div id={`${id}-counter`} className="app-field__counter">
+              {text.length} / {props.maxLength}
+            </div>
+          )}
+        </div>
       )}
     </div>
   );
@@ -165,8 +202,8 @@ function PasswordEye({
   onToggle?: (obscure: boolean) => void;
 }) {
   return (
-    <IonButton
-      fill="clear"
+    <button
+      type="button"
       className="app-field__eye"
       aria-label={obscureText ? 'Show password' : 'Hide password'}
       onClick={(event) => {
@@ -174,8 +211,8 @@ function PasswordEye({
         onToggle?.(!obscureText);
       }}
     >
-      <IonIcon slot="icon-only" icon={obscureText ? eye : eyeOff} aria-hidden="true" />
-    </IonButton>
+      <Icon icon={obscureText ? eye : eyeOff} />
+    </button>
   );
 }
 
@@ -376,11 +413,7 @@ export function TextFormTinyField({
   }, [focused, textController]);
 
   const suffix =
-    isListLoading && !isPasswordLabel(label) ? (
-      <IonSpinner name="circular" className="app-field__spinner" />
-    ) : (
-      suffixIcon
-    );
+    isListLoading && !isPasswordLabel(label) ? <Spinner className="app-field__spinner" /> : suffixIcon;
 
   return (
     <FieldControl

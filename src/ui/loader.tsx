@@ -1,24 +1,35 @@
 import { Fragment } from 'react';
 import { IonLoading, IonSkeletonText } from '@ionic/react';
 import { NavigationService } from './nav/NavigationService';
+import { useOverlayPresence } from './overlayPresence';
 import './loader.css';
 
-/**
- * Shows the modal "Please wait..." loader and returns at once. A tap outside
- * does not close it: its caller closes it with `NavigationService.pop()` when
- * its work is done, whatever the outcome.
- */
-export function showLoaderDialog(): void {
-  void NavigationService.showOverlay<void>('loader', (close) => (
+/** Closes the one loader it was returned for; later calls do nothing. */
+export interface LoaderHandle {
+  close(): void;
+}
+
+function Loader({ close }: { close: () => void }) {
+  const presence = useOverlayPresence(close);
+  return (
     <IonLoading
-      isOpen
+      {...presence}
       message="Please wait..."
       spinner="lines-small"
       backdropDismiss={false}
       cssClass="app-loader"
-      onDidDismiss={() => close()}
     />
-  ));
+  );
+}
+
+/**
+ * Shows the modal "Please wait..." loader and returns its handle at once. A tap
+ * outside does not close it: its caller closes it through the handle when its
+ * work is done, whatever the outcome and whatever opened above it meanwhile.
+ */
+export function showLoaderDialog(): LoaderHandle {
+  const handle = NavigationService.openOverlay('loader', (close) => <Loader close={close} />);
+  return { close: () => handle.close() };
 }
 
 const CARDS = 9;

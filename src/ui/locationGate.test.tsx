@@ -53,7 +53,7 @@ describe('location gate with the service off', () => {
     expect(screen.getByText('Visit settings to turn on GPS manually !')).toBeTruthy();
     act(() => screen.getByRole('button', { name: 'Open GPS settings !' }).click());
     expect(location.calls).toContain('openLocationSettings');
-    expect(document.querySelector('ion-modal')).toBeNull();
+    await waitFor(() => expect(document.querySelector('ion-modal')).toBeNull());
   });
 });
 

@@ -2,9 +2,10 @@ import { useRef } from 'react';
 import { IonDatetime, IonModal } from '@ionic/react';
 import type { DatetimePresentation } from '@ionic/core/components';
 import { format, parseISO } from 'date-fns';
-import { NavigationService } from './nav/NavigationService';
+import { NavigationService, type OverlayHandle } from './nav/NavigationService';
 import { ReactiveMode } from './theme';
 import { useDialogName } from './dialogName';
+import { useOverlayPresence } from './overlayPresence';
 import { BottomSheet } from './BottomSheet';
 import { showPlainToast } from './toasts';
 import './pickers.css';
@@ -115,15 +116,15 @@ function openWheelPicker(
   initial: Date,
   onChosen: (date: Date) => void,
   earliest?: Date,
-) {
-  void NavigationService.showOverlay<void>('picker', (close) => (
+): OverlayHandle {
+  return NavigationService.openOverlay('picker', (close) => (
     <WheelPicker kind={kind} initial={initial} earliest={earliest} onChosen={onChosen} close={close} />
   ));
 }
 
 /** Month and year wheels; callers use only the month and the year of the date delivered. */
-export function showModalMonthYearPicker(initialDate: Date, onChosen: (date: Date) => void): void {
-  openWheelPicker('monthYear', initialDate, onChosen);
+export function showModalMonthYearPicker(initialDate: Date, onChosen: (date: Date) => void): OverlayHandle {
+  return openWheelPicker('monthYear', initialDate, onChosen);
 }
 
 /** Day, month and year wheels that cannot go before `earliestDate`. */
@@ -131,8 +132,8 @@ export function showModalDatePicker(
   initialDate: Date,
   earliestDate: Date,
   onChosen: (date: Date) => void,
-): void {
-  openWheelPicker('date', initialDate, onChosen, earliestDate);
+): OverlayHandle {
+  return openWheelPicker('date', initialDate, onChosen, earliestDate);
 }
 
 /** Date, hour and minute wheels that cannot go before `earliestDate`. */
@@ -140,8 +141,8 @@ export function showModalDateTimePicker(
   initialDate: Date,
   earliestDate: Date,
   onChosen: (date: Date) => void,
-): void {
-  openWheelPicker('dateTime', initialDate, onChosen, earliestDate);
+): OverlayHandle {
+  return openWheelPicker('dateTime', initialDate, onChosen, earliestDate);
 }
 
 /** A time of day, 24-hour. */
@@ -169,12 +170,12 @@ function TimePickerDialog({ initial, close }: { initial: TimeOfDay; close: (time
   const isDark = ReactiveMode.useIsDarkMode();
   const name = useDialogName('Select time');
   const chosen = useRef<TimeOfDay>(initial);
+  const presence = useOverlayPresence(close);
   return (
     <IonModal
-      isOpen
+      {...presence}
       className={`app-time-picker ${isDark ? 'app-time-picker--dark' : 'app-time-picker--light'}`}
       {...name}
-      onDidDismiss={() => close()}
     >
       <div className="app-time-picker__card">
         <IonDatetime

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { IonItem, IonList, IonSearchbar } from '@ionic/react';
 import { searchOutline } from 'ionicons/icons';
-import { NavigationService } from './nav/NavigationService';
+import { NavigationService, type OverlayHandle } from './nav/NavigationService';
 import type { SearchEntry } from '../core/records/SearchEntry';
 import { BottomSheet } from './BottomSheet';
 import { NetworkImage } from './networkImage';
@@ -120,8 +120,8 @@ function SearchModelSheet({ title, list, textController, onSelected, close }: Se
 }
 
 /**
- * Opens the searchable list in a bottom sheet and returns at once. Choosing a
- * selectable entry calls `onSelected`, then writes its text into
+ * Opens the searchable list in a bottom sheet and returns its handle at once.
+ * Choosing a selectable entry calls `onSelected`, then writes its text into
  * `textController`, then closes the sheet; closing it otherwise changes nothing.
  */
 export function showSearchModelList(
@@ -129,8 +129,8 @@ export function showSearchModelList(
   list: readonly SearchEntry[],
   textController?: TextEditingController,
   options: { onSelected?: (entry: SearchEntry) => void } = {},
-): void {
-  void NavigationService.showOverlay<void>('sheet', (close) => (
+): OverlayHandle {
+  return NavigationService.openOverlay('sheet', (close) => (
     <SearchModelSheet
       title={title}
       list={list}

@@ -16,9 +16,16 @@ export function renderWithOverlays(ui?: ReactNode) {
   );
 }
 
-/** Closes whatever a test left open on the navigator's stack. */
+/**
+ * Closes whatever a test left open on the navigator's stack, and lets the host
+ * forget it at once, as if Ionic had dismissed it: the next test starts with
+ * nothing drawn, even when this one's host is gone before Ionic got to it.
+ */
 export function closeAllOverlays(): void {
-  act(() => NavigationService.closeAllOverlays());
+  act(() => {
+    NavigationService.closeAllOverlays();
+    NavigationService.drawnOverlays.forEach((d) => NavigationService.overlayDismissed(d.entry.id));
+  });
 }
 
 /** Opens a stand-in request form (a sheet) on the navigator's stack. */

@@ -24,7 +24,7 @@ const ThemeContext = createContext<StateChangerForThemeMutatorState>({
 });
 
 /** Applies the theme to the document: Ionic's dark palette is switched by a class on <html>. */
-function applyTheme(isDarkMode: boolean): void {
+export function applyTheme(isDarkMode: boolean): void {
   document.documentElement.classList.toggle('ion-palette-dark', isDarkMode);
 }
 

@@ -1,7 +1,7 @@
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { buildServers } from '../../app';
-import { DEFAULT_REMOTE_VALUE } from './push';
+import { DEFAULT_REMOTE_VALUE } from '../../state';
 
 const { hr, purchase, crm, state } = buildServers();
 let base = '';
@@ -116,6 +116,38 @@ describe('the push stand-in', () => {
     await control('POST', '/reset', {});
     expect(await read()).toBe(DEFAULT_REMOTE_VALUE);
     expect((await control('GET', '/push')).json()).toMatchObject({ background: [] });
+  });
+
+  it('a reset of the state clears tokens, subscriptions, kept messages and the remote value, not the streams', async () => {
+    const stream = await fetch(`${base}/api/__push/stream`);
+    await waitForStreams(1);
+    const { token } = (await hr.inject({ method: 'POST', url: '/api/__push/token', payload: {} })).json<{
+      token: string;
+    }>();
+    await hr.inject({ method: 'POST', url: '/api/__push/topics/announcement', payload: { token } });
+    await control('POST', '/push', { mode: 'background', data: { key_1: 'A' } });
+    await control('POST', '/remote', { value: '{"version_code":7}' });
+
+    state.reset();
+
+    expect((await control('GET', '/push')).json()).toEqual({
+      streams: 1,
+      tokens: [],
+      topics: {},
+      background: [],
+      remoteValue: DEFAULT_REMOTE_VALUE,
+    });
+    const subscribe = await hr.inject({
+      method: 'POST',
+      url: '/api/__push/topics/announcement',
+      payload: { token },
+    });
+    expect(subscribe.statusCode).toBe(400);
+    await control('POST', '/push', { mode: 'foreground', data: { key_1: 'after' } });
+    expect(await readEvents(stream.body!, 1)).toEqual([
+      { event: 'foreground', data: { data: { key_1: 'after' } } },
+    ]);
+    await waitForStreams(0);
   });
 
   it.each([

@@ -1,7 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import type { ServerResponse } from 'node:http';
 import type { FastifyInstance } from 'fastify';
-import type { State } from '../../state';
+import type { StandinMessage, State } from '../../state';
 
 /*
  * The stand-in for the app's push provider and its remote setting, under
@@ -19,55 +19,12 @@ import type { State } from '../../state';
  *   background messages are kept until the worker collects them ({queued: n}).
  * - GET  /__test/push: open streams, tokens, topic subscriptions and kept messages.
  * - POST /__test/remote {value}: the text of "ios_varnel".
- * A reset of the control API empties all of it and restores the remote value.
+ * Tokens, subscriptions, kept messages and the remote value live in
+ * `State.push`, so `State.reset()` clears them with the rest; open streams
+ * stay open.
  */
 
 export type PushMode = 'foreground' | 'opened' | 'background';
-
-export interface StandinMessage {
-  data: Record<string, string>;
-  notification?: { title?: string; body?: string };
-}
-
-/** A notice naming the seeded build number, so the demo offers no upgrade. */
-export const DEFAULT_REMOTE_VALUE = JSON.stringify({
-  version_code: 1,
-  version_name: '1.0.0',
-  changes: [],
-  is_force_update: false,
-});
-
-interface PushState {
-  streams: Set<ServerResponse>;
-  tokens: Set<string>;
-  topics: Map<string, Set<string>>;
-  background: StandinMessage[];
-  remoteValue: string;
-}
-
-const pushStates = new WeakMap<State, PushState>();
-
-function pushStateOf(state: State): PushState {
-  let push = pushStates.get(state);
-  if (!push) {
-    push = {
-      streams: new Set(),
-      tokens: new Set(),
-      topics: new Map(),
-      background: [],
-      remoteValue: DEFAULT_REMOTE_VALUE,
-    };
-    pushStates.set(state, push);
-  }
-  return push;
-}
-
-function resetPush(push: PushState): void {
-  push.tokens.clear();
-  push.topics.clear();
-  push.background.length = 0;
-  push.remoteValue = DEFAULT_REMOTE_VALUE;
-}
 
 function isObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -98,7 +55,7 @@ function tokenIn(body: unknown): string | undefined {
 const KEEP_ALIVE_MS = 15_000;
 
 export function register(app: FastifyInstance, state: State): void {
-  const push = pushStateOf(state);
+  const { push, pushStreams: streams } = state;
 
   app.get('/__push/stream', (request, reply) => {
     // The reply's own headers carry the cross-origin permission the app needs.
@@ -114,11 +71,11 @@ export function register(app: FastifyInstance, state: State): void {
     const stream = reply.raw;
     stream.writeHead(200, headers);
     stream.write(': connected\n\n');
-    push.streams.add(stream);
+    streams.add(stream);
     const keepAlive = setInterval(() => stream.write(': keep-alive\n\n'), KEEP_ALIVE_MS);
     request.raw.on('close', () => {
       clearInterval(keepAlive);
-      push.streams.delete(stream);
+      streams.delete(stream);
     });
   });
 
@@ -154,20 +111,24 @@ export function register(app: FastifyInstance, state: State): void {
 
   // Open streams would keep the server from closing.
   app.addHook('preClose', async () => {
-    push.streams.forEach((stream) => stream.end());
-    push.streams.clear();
+    streams.forEach((stream) => stream.end());
+    streams.clear();
   });
 }
 
 /** Sends one message to every open stream; the number of streams it went to. */
-function broadcast(push: PushState, event: 'foreground' | 'opened', message: StandinMessage): number {
+function broadcast(
+  streams: Set<ServerResponse>,
+  event: 'foreground' | 'opened',
+  message: StandinMessage,
+): number {
   const frame = `event: ${event}\ndata: ${JSON.stringify(message)}\n\n`;
-  push.streams.forEach((stream) => stream.write(frame));
-  return push.streams.size;
+  streams.forEach((stream) => stream.write(frame));
+  return streams.size;
 }
 
 export function registerControl(control: FastifyInstance, state: State): void {
-  const push = pushStateOf(state);
+  const { push, pushStreams: streams } = state;
 
   control.post('/push', async (request, reply) => {
     const read = readMessage(request.body);
@@ -177,11 +138,11 @@ export function registerControl(control: FastifyInstance, state: State): void {
       push.background.push(message);
       return { mode, queued: push.background.length };
     }
-    return { mode, delivered: broadcast(push, mode, message) };
+    return { mode, delivered: broadcast(streams, mode, message) };
   });
 
   control.get('/push', async () => ({
-    streams: push.streams.size,
+    streams: streams.size,
     tokens: [...push.tokens],
     topics: Object.fromEntries([...push.topics].map(([topic, members]) => [topic, [...members]])),
     background: push.background,
@@ -193,9 +154,5 @@ export function registerControl(control: FastifyInstance, state: State): void {
     if (typeof value !== 'string') return reply.code(400).send({ error: 'value must be a text' });
     push.remoteValue = value;
     return { value };
-  });
-
-  control.addHook('onResponse', async (request, reply) => {
-    if (request.routeOptions.url === '/__test/reset' && reply.statusCode === 200) resetPush(push);
   });
 }

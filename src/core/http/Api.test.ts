@@ -10,7 +10,12 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { AxiosError, type AxiosInstance } from 'axios';
 import { config } from '../config';
 import { Api, AppInterceptors, PurchaseApi, hrUrl, isJsonContentType } from './Api';
-import { AppHttpError, NoInternetConnectionException, UnauthorizedException } from './errors';
+import {
+  AppHttpError,
+  DeadlineExceededException,
+  NoInternetConnectionException,
+  UnauthorizedException,
+} from './errors';
 
 const sockets = new Set<Socket>();
 let server: http.Server;
@@ -248,5 +253,103 @@ describe('clients', () => {
     [undefined, false],
   ])('content type %s is JSON: %s', (type, expected) => {
     expect(isJsonContentType(type)).toBe(expected);
+  });
+});
+
+describe('uploads', () => {
+  // Each phase of an upload (connecting, sending, waiting) gets this much; the slow exchange lasts longer.
+  const DEADLINE_MS = 1000;
+  // Well beyond what the operating system buffers between the two ends on loopback (a few MB), so
+  // that the client's progress follows what the server reads.
+  const PHOTO_BYTES = 24 * 1024 * 1024;
+  let uploads: http.Server;
+  let uploadBase: string;
+  let uploadClient: AxiosInstance;
+
+  /**
+   * Reads the body at a slow link's pace for the first `slowMs`, then at full speed (so that what
+   * the buffers hold at the end does not count as waiting), and answers how much arrived.
+   */
+  function readSlowly(req: http.IncomingMessage, res: http.ServerResponse, slowMs: number) {
+    const bytesPerMs = 4 * 1024; // about 4 MB a second
+    const started = Date.now();
+    let received = 0;
+    req.on('data', (chunk: Buffer) => {
+      received += chunk.length;
+      const wait = started + received / bytesPerMs - Date.now();
+      if (Date.now() - started < slowMs && wait > 0) {
+        req.pause();
+        setTimeout(() => req.resume(), wait);
+      }
+    });
+    req.on('end', () => {
+      res.writeHead(200, { 'Content-Type': 'application/json' });
+      res.end(JSON.stringify({ received, tookMs: Date.now() - started }));
+    });
+  }
+
+  beforeAll(async () => {
+    uploads = http.createServer((req, res) => {
+      const route = new URL(req.url ?? '/', 'http://localhost').pathname;
+      if (route === '/slow') return readSlowly(req, res, 2.5 * DEADLINE_MS);
+      if (route === '/stop-reading') return req.pause();
+      if (route === '/no-reply') return req.resume(); // reads everything and never answers
+      res.writeHead(404);
+      res.end();
+    });
+    trackSockets(uploads);
+    await new Promise<void>((resolve) => uploads.listen(0, '127.0.0.1', resolve));
+    uploadBase = `http://127.0.0.1:${(uploads.address() as AddressInfo).port}/`;
+    uploadClient = Api.createClient({ timeoutMs: DEADLINE_MS });
+  });
+
+  afterAll(async () => {
+    uploads.closeAllConnections();
+    await new Promise((resolve) => uploads.close(resolve));
+  });
+
+  function photoForm(bytes = PHOTO_BYTES): FormData {
+    const form = new FormData();
+    form.append('USER_GUID', 'u1');
+    form.append('PHOTO', new Blob([new Uint8Array(bytes)], { type: 'image/jpeg' }), 'delivery.jpg');
+    return form;
+  }
+
+  it('an upload that a server reads slowly succeeds although the whole exchange outlasts the deadline', async () => {
+    const seen: number[] = [];
+    const started = Date.now();
+    const reply = await uploadClient.post(`${uploadBase}slow`, photoForm(), {
+      onUploadProgress: (event) => seen.push(event.loaded),
+    });
+    const { received, tookMs } = reply.data as { received: number; tookMs: number };
+    expect(received).toBeGreaterThan(PHOTO_BYTES);
+    expect(tookMs).toBeGreaterThan(2 * DEADLINE_MS);
+    expect(Date.now() - started).toBeGreaterThan(2 * DEADLINE_MS);
+    // The caller's own progress listener still hears the upload.
+    expect(seen.length).toBeGreaterThan(1);
+  });
+
+  it.each([
+    ['stops reading the body', 'stop-reading'],
+    ['reads the body and never answers', 'no-reply'],
+  ])('an upload to a server that %s fails with the time-out text', async (_what, route) => {
+    const started = Date.now();
+    const error = await failure(uploadClient.post(`${uploadBase}${route}`, photoForm()));
+    expect(error).toBeInstanceOf(DeadlineExceededException);
+    expect(String(error)).toBe('The connection has timed out, please try again.');
+    expect((error as AxiosError).config?.url).toBe(`${uploadBase}${route}`);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(DEADLINE_MS - 50);
+    expect(Date.now() - started).toBeLessThan(5 * DEADLINE_MS);
+  });
+
+  it('an upload the caller cancels is a cancellation, not a time-out', async () => {
+    const controller = new AbortController();
+    const request = uploadClient.post(`${uploadBase}stop-reading`, photoForm(), {
+      signal: controller.signal,
+    });
+    setTimeout(() => controller.abort(), DEADLINE_MS / 10);
+    const error = await failure(request);
+    expect(error).not.toBeInstanceOf(AppHttpError);
+    expect((error as AxiosError).code).toBe(AxiosError.ERR_CANCELED);
   });
 });

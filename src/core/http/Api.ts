@@ -1,6 +1,8 @@
 import axios, {
   AxiosError,
+  type AxiosAdapter,
   type AxiosInstance,
+  type AxiosProgressEvent,
   type AxiosRequestTransformer,
   type AxiosResponseTransformer,
 } from 'axios';
@@ -15,7 +17,7 @@ import {
   UnauthorizedException,
 } from './errors';
 
-/** Test hooks: another base URL or a shorter time-out. */
+/** Test hooks: another base URL or a shorter time-out (of every phase of an upload as well). */
 export interface ClientOverrides {
   baseURL?: string;
   timeoutMs?: number;
@@ -41,12 +43,75 @@ const decodeReply: AxiosResponseTransformer = function (data, headers, status) {
   }
 };
 
+function isForm(data: unknown): data is FormData {
+  return typeof FormData !== 'undefined' && data instanceof FormData;
+}
+
 // A multipart form must not be turned into JSON by the default JSON content
 // type; without it the platform writes the multipart header and boundary.
 const keepFormData: AxiosRequestTransformer = (data, headers) => {
-  if (typeof FormData !== 'undefined' && data instanceof FormData) headers.delete('content-type');
+  if (isForm(data)) headers.delete('content-type');
   return data;
 };
+
+/**
+ * The transport for multipart uploads (a delivery photo, a profile picture).
+ * A whole-exchange time-out would fail an upload on a slow link while its
+ * bytes are still moving, so an upload has no overall limit: connecting,
+ * sending and waiting for the reply get `deadlineMs` each. The deadline
+ * restarts on every progress report; the last one, when the body is sent,
+ * starts the wait for the reply. When it passes, the request is aborted and
+ * fails with the same time-out error as any other request. Other requests go
+ * to the platform's transport unchanged.
+ */
+function uploadDeadline(deadlineMs: number): AxiosAdapter {
+  return async (request) => {
+    const transport = axios.getAdapter(axios.defaults.adapter, request);
+    if (!isForm(request.data)) return transport(request);
+
+    const controller = new AbortController();
+    let timedOut = false;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const restart = () => {
+      clearTimeout(timer);
+      timer = setTimeout(() => {
+        timedOut = true;
+        controller.abort();
+      }, deadlineMs);
+    };
+    // The caller can still cancel the upload.
+    const caller = request.signal;
+    const cancel = () => controller.abort();
+    if (caller?.aborted) cancel();
+    else caller?.addEventListener?.('abort', cancel);
+    const progress =
+      (listener: ((event: AxiosProgressEvent) => void) | undefined) => (event: AxiosProgressEvent) => {
+        restart();
+        listener?.(event);
+      };
+
+    restart();
+    try {
+      // A copy: the caller's options keep the caller's signal, which alone decides a cancellation.
+      // Node's redirect handling (browsers ignore the option) keeps the whole body in memory to send
+      // it again and reports it sent at once, so an upload there is not redirected.
+      return await transport({
+        ...request,
+        timeout: 0,
+        maxRedirects: 0,
+        signal: controller.signal,
+        onUploadProgress: progress(request.onUploadProgress),
+        onDownloadProgress: progress(request.onDownloadProgress),
+      });
+    } catch (error) {
+      if (!timedOut) throw error;
+      throw new AxiosError(`no progress for ${deadlineMs} ms`, AxiosError.ETIMEDOUT, request);
+    } finally {
+      clearTimeout(timer);
+      caller?.removeEventListener?.('abort', cancel);
+    }
+  };
+}
 
 const defaultRequestTransforms = ([] as AxiosRequestTransformer[]).concat(
   axios.defaults.transformRequest ?? [],
@@ -91,9 +156,11 @@ export class AppInterceptors {
 }
 
 function buildClient(baseURL: string, overrides: ClientOverrides): AxiosInstance {
+  const timeout = overrides.timeoutMs ?? config.httpTimeoutMs;
   const client = axios.create({
     baseURL: overrides.baseURL ?? baseURL,
-    timeout: overrides.timeoutMs ?? config.httpTimeoutMs,
+    timeout,
+    adapter: uploadDeadline(timeout),
     headers: { 'content-Type': 'application/json' },
     responseType: 'text',
     transformRequest: [keepFormData, ...defaultRequestTransforms],

@@ -1,4 +1,7 @@
 import { Preferences } from '@capacitor/preferences';
+// The plugin fetches its browser implementation on first use; importing it here keeps it with
+// this module, so reading the session at start costs no further round trip.
+import '@capacitor/preferences/dist/esm/web.js';
 import { asObject } from '../records/fields';
 import { LoginBeanEntity } from '../records/LoginBeanEntity';
 

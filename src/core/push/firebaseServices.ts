@@ -1,13 +1,16 @@
+import { Capacitor } from '@capacitor/core';
 import { config } from '../config';
 import type { FirebaseServices } from './types';
 
 let services: Promise<FirebaseServices> | undefined;
 
 function load(): Promise<FirebaseServices> {
-  // Each adapter is loaded on demand, so the Firebase SDK never reaches a stand-in build's first load.
-  return config.pushMode === 'firebase'
-    ? import('./adapters/firebase').then((m) => m.firebaseAdapter())
-    : import('./adapters/standin').then((m) => m.standinAdapter());
+  // Each adapter is loaded on demand, so neither the Firebase SDK nor the native plugins reach the
+  // first load. A phone gets Firebase's native SDK: its web view has no push for the web SDK.
+  if (config.pushMode !== 'firebase') return import('./adapters/standin').then((m) => m.standinAdapter());
+  return Capacitor.isNativePlatform()
+    ? import('./adapters/native').then((m) => m.nativeFirebaseAdapter())
+    : import('./adapters/firebase').then((m) => m.firebaseAdapter());
 }
 
 /** The push and remote-setting provider chosen by the push mode setting. */

@@ -24,9 +24,10 @@ export interface RemoteConfigClient {
 export type Unsubscribe = () => void;
 
 /**
- * The operations the app calls on its push and remote-setting provider. Two
- * implementations: `firebase` (the Firebase web SDK) and `standin` (the
- * stand-in HR server, over server-sent events and plain HTTP).
+ * The operations the app calls on its push and remote-setting provider. Its
+ * implementations: `firebase` (Firebase's native SDK on a phone, its web SDK
+ * in a browser) and `standin` (the stand-in HR server, over server-sent events
+ * and plain HTTP).
  */
 export interface FirebaseServices {
   readonly kind: 'firebase' | 'standin';
@@ -48,7 +49,10 @@ export interface FirebaseServices {
   /** The device's registration token, or null. */
   getToken(): Promise<string | null>;
   deleteToken(): Promise<void>;
-  /** Makes sure the background handler (the service worker) is in place. */
+  /**
+   * Makes sure the background handler is in place: the service worker in a browser; on a phone the
+   * system shows background messages, on the channel set up here.
+   */
   registerBackgroundHandler(): Promise<void>;
   remoteConfig(): RemoteConfigClient;
 }

@@ -20,9 +20,16 @@ describe('the upgrade notice', () => {
     [11, '12', false],
     [12, '12', false],
     [13, '12', true],
-    [1, '', true],
-    [1, 'not a number', true],
-    [0, '', false],
+    [13, ' 12 ', true],
+    [13, undefined, false],
+    [1, '', false],
+    [1, 'not a number', false],
+    [13, '12.0', false],
+    [13, '1e1', false],
+    [13, '-12', false],
+    [13, '99999999999999999999', false],
+    [12.5, '12', false],
+    [1e21, '12', false],
   ])('version_code %d with build number %j offers an upgrade: %s', (code, build, offered) => {
     expect(offersUpgrade(parseUpgradeNotice(text({ version_code: code })), build)).toBe(offered);
   });

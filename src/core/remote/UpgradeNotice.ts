@@ -50,14 +50,22 @@ export function parseUpgradeNotice(text: string): UpgradeNotice | null {
   }
 }
 
-/** The installed build number as an integer; 0 when it is not one. */
-function installedBuild(buildNumber: string | null | undefined): number {
-  const text = (buildNumber ?? '').trim();
-  return /^\d+$/.test(text) ? Number(text) : 0;
+/** A whole build number from its text ("12", surrounding blanks ignored); undefined when it is not one. */
+function wholeNumber(text: string | null | undefined): number | undefined {
+  const trimmed = (text ?? '').trim();
+  if (!/^\d+$/.test(trimmed)) return undefined;
+  const value = Number(trimmed);
+  return Number.isSafeInteger(value) ? value : undefined;
 }
 
-/** Whether the notice names a newer build than the installed one. */
+/**
+ * Whether the notice names a newer build than the installed one. When either
+ * build number is not a whole number the two cannot be compared: the step
+ * stops there and offers no notice.
+ */
 export function offersUpgrade(notice: UpgradeNotice | null, buildNumber: string | null | undefined): boolean {
   const newest = notice?.version_code;
-  return newest !== undefined && newest > installedBuild(buildNumber);
+  if (newest === undefined || !Number.isSafeInteger(newest)) return false;
+  const installed = wholeNumber(buildNumber);
+  return installed !== undefined && newest > installed;
 }

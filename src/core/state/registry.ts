@@ -3,22 +3,24 @@ import type { ChangeNotifier } from './ChangeNotifier';
 
 export type ViewModelClass<T extends ChangeNotifier = ChangeNotifier> = new () => T;
 
+/** A view model whose state belongs to the signed-in user. */
+export interface UserStateHolder {
+  /** Drops the signed-in user's state, back to what a new instance holds, and notifies. */
+  reset(): void;
+}
+
+function holdsUserState(vm: ChangeNotifier): vm is ChangeNotifier & UserStateHolder {
+  return typeof (vm as Partial<UserStateHolder>).reset === 'function';
+}
+
 /**
- * Creates each view model on its first look-up and keeps it for the whole run.
- * Registration only records the type; nothing is constructed until it is asked for.
+ * Creates each view model on its first look-up and keeps that one instance for
+ * the whole run, so a screen, a closure or a module that holds a looked-up view
+ * model always holds the current one. Between two users the instances stay and
+ * their state is reset instead.
  */
 class ViewModelRegistry {
-  private readonly registered: string[] = [];
   private readonly instances = new Map<ViewModelClass, ChangeNotifier>();
-
-  /** Records the view models the app has, by name, in order; none is created or even loaded yet. */
-  register(names: readonly string[]): void {
-    for (const name of names) if (!this.registered.includes(name)) this.registered.push(name);
-  }
-
-  get registeredNames(): readonly string[] {
-    return this.registered;
-  }
 
   lookup<T extends ChangeNotifier>(type: ViewModelClass<T>): T {
     let instance = this.instances.get(type) as T | undefined;
@@ -30,11 +32,12 @@ class ViewModelRegistry {
   }
 
   /**
-   * Drops every instance so the next look-up builds a fresh one. Sign-out and the
-   * account check call this so that nothing of one user's state reaches the next user.
+   * Resets the user state of every view model created so far. Sign-out and the
+   * account check call this so that nothing of one user's state reaches the next
+   * user, on a mounted screen or in a kept reference alike.
    */
   resetAll(): void {
-    this.instances.clear();
+    for (const instance of this.instances.values()) if (holdsUserState(instance)) instance.reset();
   }
 }
 

@@ -7,7 +7,7 @@ import { failureText, firstStatus, replyObject } from '../../core/http/envelope'
 import { deviceService } from '../../core/platform/device';
 import { SharedPreferencesUtils } from '../../core/prefs/SharedPreferencesUtils';
 import { LoginBeanEntity } from '../../core/records/LoginBeanEntity';
-import { RoundedLoadingButtonController } from '../../ui/RoundedLoadingButtonController';
+import { sessionButtonController } from './authButton';
 import { showCustomToast, showLongToast, showPlainToast } from '../../ui/toasts';
 
 /** The role id of the guard desk's users, compared ignoring case. */
@@ -23,7 +23,7 @@ export function isGuardRole(roleId: string | undefined): boolean {
 /** The view model of the sign-in and sign-up screens. */
 export class AuthViewModel extends ChangeNotifier {
   /** The one controller of the "Log in" and "Sign up" buttons. */
-  readonly btnController = new RoundedLoadingButtonController();
+  readonly btnController = sessionButtonController;
   readonly httpClient = Api.instance.client;
 
   /** The single-device sign-in; true when the server accepted it. */

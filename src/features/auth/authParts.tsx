@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import { IonIcon } from '@ionic/react';
 import { TextFormField } from '../../ui/fields';
+import { Icon } from '../../ui/Icon';
 import type { TextEditingController } from '../../ui/TextEditingController';
 import { person } from 'ionicons/icons';
 import { Palette } from '../../ui/scheme';
@@ -15,7 +15,7 @@ export const BUTTON_BLUE = Palette.darkBlue;
 
 /** The person icon at the end of the id and name fields. */
 export function PersonIcon() {
-  return <IonIcon icon={person} className="auth-page__field-icon" aria-hidden="true" />;
+  return <Icon icon={person} className="auth-page__field-icon" />;
 }
 
 /** The "Mobile Number or Employee Id" field of the sign-in and password screens. */

@@ -1,13 +1,14 @@
 import { NavigationService } from '../../ui/nav/NavigationService';
 import { requestTrackingAuthorization, trackingAuthorizationStatus } from '../../core/platform/device';
-import { AppDialog, DialogAction } from '../../ui/AppDialog';
 import './auth.css';
 
 const NOTICE =
   'We care about your privacy and security, the data collection is being used for improving the user experience. Kindly click on continue to allow or deny the permission in next dialog.';
 
 /** The privacy notice shown before the platform's own tracking prompt; resolves when it is closed. */
-export function showCustomTrackingDialog(dimmedBarrier: boolean): Promise<void> {
+export async function showCustomTrackingDialog(dimmedBarrier: boolean): Promise<void> {
+  // The dialog's code loads only where the notice is shown: the sign-in screen asks at every start.
+  const { AppDialog, DialogAction } = await import('../../ui/AppDialog');
   return NavigationService.showOverlay<void>('dialog', (close) => (
     <AppDialog
       look="material"

@@ -1,5 +1,431 @@
-import { PlaceholderPage } from '../../ui/PlaceholderPage';
+import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
+import { IonContent, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
+import { format } from 'date-fns';
+import { debugLog } from '../../core/debugLog';
+import { onAppResumed } from '../../core/platform/device';
+import { type AppPosition, locationService } from '../../core/platform/location';
+import { SharedPreferencesUtils } from '../../core/prefs/SharedPreferencesUtils';
+import { getMessagingToken } from '../../core/push/firebaseServices';
+import type { LoginBeanEntity } from '../../core/records/LoginBeanEntity';
+import { readViewModel, useViewModel } from '../../core/state/registry';
+import { showCustomConfirmationDialog } from '../../ui/dialogs';
+import { FetchState } from '../../ui/FetchState';
+import { RoundedLoadingButton } from '../../ui/RoundedLoadingButton';
+import { Palette, Scheme } from '../../ui/scheme';
+import { handleLocationPermission } from '../../ui/locationGate';
+import { Spinner } from '../../ui/Spinner';
+import { showPlainToast } from '../../ui/toasts';
+import { MainViewModel } from '../main/MainViewModel';
+import { showEodDialog } from './EodSheet';
+import { eodLines, showFactDialog } from './FactSheet';
+import { FactsViewModel } from './FactsViewModel';
+import { kraCaption, KraRing, ringValue } from './KraRing';
+import './Home.css';
 
+/** The festive decorations are shown until this moment (local time) and not after it. */
+export const FESTIVE_CUTOFF = new Date(2024, 10, 3, 0, 0, 0, 0);
+
+export function isFestive(now: Date = new Date()): boolean {
+  return now.getTime() <= FESTIVE_CUTOFF.getTime();
+}
+
+// Loaded only while the decorations are shown.
+const FestiveBanner = lazy(async () => ({ default: (await import('./Festive')).FestiveBanner }));
+const FestiveCorner = lazy(async () => ({ default: (await import('./Festive')).FestiveCorner }));
+
+const PUSH_TOKEN_DELAY_MS = 1000;
+const MOCKED = 'Position mocked, disable position mocking and restart the app !';
+const NO_POSITION = 'Lat long not captured, try again !';
+
+/** What the two clock buttons may do, from the day's flags. */
+export function clockButtons(
+  isFetchingLatLong: boolean,
+  isClockedIn: boolean | null,
+  isClockedOut: boolean | null,
+): { clockIn: boolean; clockOut: boolean } {
+  if (isFetchingLatLong) return { clockIn: false, clockOut: false };
+  if (isClockedIn === null && isClockedOut === null) return { clockIn: true, clockOut: false };
+  if (isClockedIn === false && isClockedOut === false) return { clockIn: true, clockOut: false };
+  if (isClockedIn === true && isClockedOut === false) return { clockIn: false, clockOut: true };
+  if (isClockedIn === true && isClockedOut === true) return { clockIn: true, clockOut: false };
+  return { clockIn: false, clockOut: false };
+}
+
+/** The payroll-day sum as shown: its shortest decimal form with at least one decimal. */
+function realText(value: number): string {
+  return Number.isInteger(value) ? value.toFixed(1) : String(value);
+}
+
+type UserRead =
+  { state: 'reading' } | { state: 'read'; user: LoginBeanEntity } | { state: 'failed'; error: unknown };
+
+function MonthTiles({ vm }: { vm: MainViewModel }) {
+  const row = vm.homeCounts[0];
+  const t = (value: string | undefined) => String(value ?? null);
+  const tiles: [string, string][] = [
+    ['Working Days', row?.WORKING_DAY ?? '0'],
+    ['Present Days', t(row?.PRESENT_DAYS)],
+    ['Leaves', t(row?.LEAVE_APPROVE) + '/' + t(row?.LEAVE_APPLIED) + '/' + t(row?.LEAVE_REJECTED)],
+    [
+      'Regularization',
+      t(row?.REGULARIZATION_APPROVED) +
+        '/' +
+        t(row?.REGULARIZATION_APPLIED) +
+        '/' +
+        t(row?.REGULARIZATION_REJECTED),
+    ],
+    ['Holidays', t(row?.HOLIDAY)],
+    ['Week off', t(row?.WEEKLY_OF)],
+    ['Absent/LOP', t(row?.ABSENT)],
+    ['Partial Day', t(row?.PARTIAL_DAY)],
+    ['Payroll Days', realText(vm.payrollDays)],
+  ];
+  return (
+    <ul className="home-tiles" aria-label="This month" tabIndex={0}>
+      {tiles.map(([label, value]) => (
+        <li key={label} className="home-tile">
+          <span className="home-tile__value">{value}</span>
+          <span className="home-tile__label">{label}</span>
+        </li>
+      ))}
+    </ul>
+  );
+}
+
+interface Rings {
+  three: number;
+  two: number;
+  last: number;
+}
+
+function ringsOf(vm: MainViewModel): Rings {
+  return {
+    three: ringValue(vm.kraThreeMonthsAgo),
+    two: ringValue(vm.kraTwoMonthsAgo),
+    last: ringValue(vm.kraLastMonth),
+  };
+}
+
+function KraSection({ vm, rings }: { vm: MainViewModel; rings: Rings }) {
+  const months = [
+    {
+      name: vm.kraThreeMonthsAgoName,
+      value: vm.kraThreeMonthsAgo,
+      below: vm.kraThreeMonthsAgoBelowOne,
+      ring: rings.three,
+    },
+    {
+      name: vm.kraTwoMonthsAgoName,
+      value: vm.kraTwoMonthsAgo,
+      below: vm.kraTwoMonthsAgoBelowOne,
+      ring: rings.two,
+    },
+    { name: vm.kraLastMonthName, value: vm.kraLastMonth, below: vm.kraLastMonthBelowOne, ring: rings.last },
+  ];
+  return (
+    <section className="home-kra" aria-label="Achieved KRA (last 3 months)">
+      <h2 className="home-kra__title">Achieved KRA (last 3 months)</h2>
+      <div className="home-kra__rings">
+        {months.map((m, i) => (
+          <div key={i} className="home-kra__month">
+            <KraRing value={m.ring} label={`${m.name} KRA`} />
+            <span className="home-kra__name">{m.name}</span>
+            <span className="home-kra__caption">{kraCaption(m.value, m.below)}</span>
+          </div>
+        ))}
+      </div>
+    </section>
+  );
+}
+
+function LoginReport({ vm }: { vm: MainViewModel }) {
+  let body = null;
+  if (vm.hoursFetchState === FetchState.noData) body = <p className="home-card__empty">No data</p>;
+  else if (vm.hoursFetchState === FetchState.loading)
+    body = (
+      <div className="home-shimmer" role="status" aria-label="Loading">
+        <span className="home-shimmer__bar" />
+        <span className="home-shimmer__bar" />
+      </div>
+    );
+  else if (vm.hoursFetchState === FetchState.hasData)
+    body = (
+      <ul className="home-rows">
+        {vm.inOutRows.map((row, i) => (
+          <li key={i} className="home-row">
+            <span>{'Total Working Hours: ' + (row?.WORKING_HR ? row.WORKING_HR : '--')}</span>
+            <span className="home-row__times">
+              <span>{'Clock-in: ' + (row?.START_TIME ? row.START_TIME : '--') + ' '}</span>
+              <span>{'Clock-out: ' + (row?.END_TIME ? row.END_TIME : '--') + ' '}</span>
+            </span>
+          </li>
+        ))}
+      </ul>
+    );
+  return (
+    <section className="home-card" aria-label="Login Report">
+      <h2 className="home-card__title">Login Report</h2>
+      {body}
+    </section>
+  );
+}
+
+/** The employee's home dashboard: the month's tiles, clock in and out, today's report and the KRA rings. */
 export function Home() {
-  return <PlaceholderPage name="Home" />;
+  const vm = useViewModel(MainViewModel);
+  const [userRead, setUserRead] = useState<UserRead>({ state: 'reading' });
+  const [rings, setRings] = useState<Rings>(() => ringsOf(readViewModel(MainViewModel)));
+  const currentPosition = useRef<AppPosition | null>(null);
+  const [, setPositionVersion] = useState(0);
+  const shown = useRef(true);
+
+  const getUserData = useCallback(async () => {
+    try {
+      const user = await new SharedPreferencesUtils().getUserData();
+      if (shown.current) setUserRead({ state: 'read', user });
+    } catch (error) {
+      if (shown.current) setUserRead({ state: 'failed', error });
+    }
+  }, []);
+
+  const _getCurrentPosition = useCallback(async () => {
+    const session = readViewModel(MainViewModel);
+    if (!(await handleLocationPermission())) return;
+    session.triggerLoadingForFetchingLatLong();
+    const location = locationService();
+    try {
+      const position = await location.getCurrentPosition();
+      currentPosition.current = position;
+      if (shown.current) setPositionVersion((v) => v + 1);
+      session.revertLoadingForFetchingLatLong();
+    } catch (error) {
+      // Without this the buttons would stay dead until a later fetch succeeds.
+      debugLog('position request failed', String(error));
+      session.revertLoadingForFetchingLatLong();
+    }
+    try {
+      if ((await location.getLocationAccuracy()) === 'reduced' && shown.current) {
+        showCustomConfirmationDialog(() => void location.openAppSettings().catch(() => {}));
+      }
+    } catch (error) {
+      debugLog('location accuracy unknown', String(error));
+    }
+  }, []);
+
+  useEffect(() => {
+    shown.current = true;
+    const session = readViewModel(MainViewModel);
+    void session.refreshNotificationDots();
+    let tokenTimer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      void (async () => {
+        await session.getUserData();
+        if (!shown.current) return;
+        session.profileDetailsLoad = session.getProfileDetails();
+        session.kraLastMonth = 0;
+        session.kraTwoMonthsAgo = 0;
+        session.kraThreeMonthsAgo = 0;
+        void session.getAnnoucements();
+        void session.getDailyHoursV2();
+        try {
+          void session.getKRA().then(() => {
+            if (shown.current) setRings(ringsOf(session));
+          });
+        } catch (error) {
+          debugLog('KRA load not started', String(error));
+        }
+        void session.getDashboardCountForDB();
+        // askForPermissions: the position, then the push token a second later.
+        void _getCurrentPosition();
+        tokenTimer = setTimeout(() => {
+          void getMessagingToken()
+            .then((token) => {
+              if (shown.current && token) void session.updateToken(token);
+            })
+            .catch((error: unknown) => debugLog('push token unavailable', String(error)));
+        }, PUSH_TOKEN_DELAY_MS);
+      })();
+    });
+    void getUserData();
+    const stopWatching = onAppResumed(() => {
+      void _getCurrentPosition();
+      void session.refreshNotificationDots();
+      void session.getDailyHoursV2();
+    });
+    return () => {
+      shown.current = false;
+      cancelAnimationFrame(frame);
+      clearTimeout(tokenTimer);
+      stopWatching();
+    };
+  }, [_getCurrentPosition, getUserData]);
+
+  const _refresh = (event: CustomEvent<RefresherEventDetail>) => {
+    void getUserData();
+    void vm.getAnnoucements();
+    void _getCurrentPosition();
+    void vm.getDailyHoursV2().finally(() => event.detail.complete());
+  };
+
+  const userGuid = userRead.state === 'read' ? String(userRead.user.data?.[0]?.USER_GUID ?? null) : 'null';
+
+  const callFactsApiAndShowEod = async (facts: FactsViewModel) => {
+    try {
+      await facts.getUserData();
+    } catch {
+      return;
+    }
+    await facts.getFact();
+    await facts.getEodOfLastWorkingDay();
+    const yesterday = new Date();
+    yesterday.setDate(yesterday.getDate() - 1);
+    const dateText = format(yesterday, 'dd MMM yyyy');
+    if (facts.workingTimeText === '') {
+      await facts.getEvents(String(yesterday.getFullYear()), String(yesterday.getMonth() + 1));
+      showFactDialog({ fact: facts.factText, eodText: '', eventText: facts.workingTimeText, dateText });
+    } else {
+      showFactDialog({
+        fact: facts.factText,
+        eodText: eodLines(facts.workingTimeText),
+        eventText: '',
+        dateText,
+      });
+    }
+  };
+
+  const clockIn = async () => {
+    if (vm.isFetchingLatLong) return;
+    const position = currentPosition.current;
+    if (!position) {
+      void _getCurrentPosition();
+      showPlainToast(NO_POSITION);
+      vm.clockInButtonController.reset();
+      return;
+    }
+    if (position.isMocked) {
+      showPlainToast(MOCKED);
+      vm.clockInButtonController.reset();
+      return;
+    }
+    const done = await vm.clockInUser(userGuid, position);
+    if (done) void callFactsApiAndShowEod(readViewModel(FactsViewModel));
+    else void _getCurrentPosition();
+  };
+
+  const clockOut = () => {
+    if (vm.isFetchingLatLong) return;
+    const position = currentPosition.current;
+    if (!position) {
+      void _getCurrentPosition();
+      vm.clockOutButtonController.reset();
+      showPlainToast(NO_POSITION);
+      return;
+    }
+    if (position.isMocked) {
+      showPlainToast(MOCKED);
+      vm.clockOutButtonController.reset();
+      return;
+    }
+    showEodDialog(userGuid, position);
+  };
+
+  if (userRead.state !== 'read') {
+    return (
+      <IonContent className="home">
+        {userRead.state === 'reading' ? (
+          <div className="home-shimmer home-shimmer--page" role="status" aria-label="Loading">
+            <span className="home-shimmer__bar" />
+            <span className="home-shimmer__bar" />
+          </div>
+        ) : (
+          <p className="home-nodata">{'No data - ' + String(userRead.error)}</p>
+        )}
+      </IonContent>
+    );
+  }
+
+  const now = new Date();
+  const festive = isFestive(now);
+  const buttons = clockButtons(vm.isFetchingLatLong, vm.isClockedIn, vm.isClockedOut);
+  const [hours = '', minutes = ''] = vm.workedTime.split(':');
+  const labelColor = (active: boolean) => (active ? Palette.white : Scheme.onPrimary);
+
+  return (
+    <>
+      <IonContent className="home">
+        <IonRefresher slot="fixed" onIonRefresh={_refresh}>
+          <IonRefresherContent />
+        </IonRefresher>
+        <div className="home__list">
+          <h2 className="home__heading"> My Details</h2>
+          <MonthTiles vm={vm} />
+          <section className="home-card home-attendance" aria-label="Attendance">
+            <h2 className="home-card__title">Attendance</h2>
+            <p className="home-attendance__weekday">{format(now, 'EEEE').toUpperCase()}</p>
+            <p className="home-attendance__date">{format(now, 'dd-MMM-yyyy')}</p>
+            <div className="home-attendance__buttons">
+              <RoundedLoadingButton
+                controller={vm.clockInButtonController}
+                onTap={buttons.clockIn ? () => void clockIn() : undefined}
+                squeezeOnTap
+                color={Palette.blue}
+                disabledColor={Scheme.errorContainer}
+              >
+                <span
+                  style={{ color: labelColor(clockButtons(false, vm.isClockedIn, vm.isClockedOut).clockIn) }}
+                >
+                  Clock In
+                </span>
+              </RoundedLoadingButton>
+              <RoundedLoadingButton
+                controller={vm.clockOutButtonController}
+                onTap={buttons.clockOut ? clockOut : undefined}
+                squeezeOnTap
+                color={Palette.blue}
+                disabledColor={Scheme.errorContainer}
+              >
+                <span
+                  style={{
+                    color: labelColor(
+                      vm.isFetchingLatLong || clockButtons(false, vm.isClockedIn, vm.isClockedOut).clockOut,
+                    ),
+                  }}
+                >
+                  Clock Out
+                </span>
+              </RoundedLoadingButton>
+              {vm.isFetchingLatLong && (
+                <span className="home-attendance__waiting" role="status">
+                  <Spinner className="home-attendance__spinner" />
+                  {'Please wait,\nGetting location..'}
+                </span>
+              )}
+            </div>
+            <div className="home-attendance__worked">
+              <div className="home-attendance__box">
+                <span className="home-attendance__value">{hours}</span>
+                <span className="home-attendance__unit">HRS</span>
+              </div>
+              <div className="home-attendance__box">
+                <span className="home-attendance__value">{minutes}</span>
+                <span className="home-attendance__unit">MIN</span>
+              </div>
+            </div>
+            {festive && (
+              <Suspense fallback={null}>
+                <FestiveCorner />
+              </Suspense>
+            )}
+          </section>
+          <LoginReport vm={vm} />
+          <KraSection vm={vm} rings={rings} />
+        </div>
+      </IonContent>
+      {festive && (
+        <Suspense fallback={null}>
+          <FestiveBanner />
+        </Suspense>
+      )}
+    </>
+  );
 }

@@ -6,4 +6,10 @@ export class EODViewModel extends ChangeNotifier {
   readonly httpClient = Api.instance.client;
   /** The person whose EOD entries the one-person page shows. */
   selectedPerson: AttendancePerson | null = null;
+
+  /** Sign-out and the account check: drops the signed-in user's choices. */
+  reset(): void {
+    this.selectedPerson = null;
+    this.notifyListeners();
+  }
 }

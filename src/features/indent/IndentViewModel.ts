@@ -4,4 +4,9 @@ import { Api, PurchaseApi } from '../../core/http/Api';
 export class IndentViewModel extends ChangeNotifier {
   readonly httpClient = Api.instance.client;
   readonly purchaseClient = PurchaseApi.instance.client;
+
+  /** Sign-out and the account check: this view model keeps no user state yet. */
+  reset(): void {
+    this.notifyListeners();
+  }
 }

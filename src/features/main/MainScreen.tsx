@@ -1,21 +1,15 @@
 import { config } from '../../core/config';
-import {
-  lazy,
-  Suspense,
-  useContext,
-  useEffect,
-  useMemo,
-  useState,
-  type ComponentType,
-  type ReactNode,
-} from 'react';
+import { useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { IonIcon, IonPage, IonSpinner, NavContext } from '@ionic/react';
 import { calendar, home, list, person } from 'ionicons/icons';
 import { readViewModel, useViewModel } from '../../core/state/registry';
 import { getPackageInfo, onAppResumed } from '../../core/platform/device';
 import { FirebaseRemoteConfigService } from '../../core/remote/FirebaseRemoteConfigService';
+import { remoteSettingSettled } from '../../core/remote/remoteSettled';
 import { AppBarWithName } from '../../ui/appBars';
 import { PlaceholderPage } from '../../ui/PlaceholderPage';
+import { RecoverableScreen, ScreenError } from '../../ui/RouteBoundary';
+import { screenSource, type ScreenLoader, type ScreenSource } from '../../ui/screenLoad';
 import { COMPANY_CAPTION } from '../../ui/companyCaption';
 import { handleAppUpgradeDialog, showBirthdaysDialog } from './mainDialogs';
 import { MainViewModel } from './MainViewModel';
@@ -28,23 +22,23 @@ export const TASK_USER_GUID = config.taskUserGuid;
 
 const UPGRADE_CHECK_DELAY_MS = 1000;
 
-const Home = lazy(async () => ({ default: (await import('../dashboard/Home')).Home }));
-const ProfileScreen = lazy(async () => ({
-  default: (await import('../profile/ProfileScreen')).ProfileScreen,
-}));
 const EventsPage = () => <PlaceholderPage name="EventsPage" />;
 const TaskListPage = () => <PlaceholderPage name="TaskListPage" />;
 
 interface Tab {
   label: string;
   icon: string;
-  page: ComponentType;
+  page: ScreenSource;
 }
 
-const HOME: Tab = { label: 'Home', icon: home, page: Home };
-const TASKS: Tab = { label: 'Task List', icon: list, page: TaskListPage };
-const EVENTS: Tab = { label: 'Events', icon: calendar, page: EventsPage };
-const PROFILE: Tab = { label: 'Profile', icon: person, page: ProfileScreen };
+function tab(label: string, icon: string, load: ScreenLoader): Tab {
+  return { label, icon, page: screenSource(load) };
+}
+
+const HOME = tab('Home', home, async () => (await import('../dashboard/Home')).Home);
+const TASKS = tab('Task List', list, async () => TaskListPage);
+const EVENTS = tab('Events', calendar, async () => EventsPage);
+const PROFILE = tab('Profile', person, async () => (await import('../profile/ProfileScreen')).ProfileScreen);
 
 /** Whether the signed-in user gets the "Task List" tab. */
 export function hasTaskTab(vm: MainViewModel): boolean {
@@ -97,8 +91,13 @@ export function MainScreen() {
       if (!shown) return;
       session.appVersion = info?.version ?? '';
       session.notifyListeners();
+      // Start-up does not wait for the remote setting: the notice waits for it here instead.
       upgradeTimer = setTimeout(
-        () => handleAppUpgradeDialog(new FirebaseRemoteConfigService().ios_varnel, info?.buildNumber),
+        () =>
+          void remoteSettingSettled.then(() => {
+            if (shown)
+              handleAppUpgradeDialog(new FirebaseRemoteConfigService().ios_varnel, info?.buildNumber);
+          }),
         UPGRADE_CHECK_DELAY_MS,
       );
       const birthdays = await session.getBirthdays();
@@ -120,7 +119,7 @@ export function MainScreen() {
     vm.updateBottomBarIndex(index);
   };
 
-  const Page = pages[vm.bottomBarIndex]?.page;
+  const shownTab = pages[vm.bottomBarIndex];
 
   return (
     <IonPage>
@@ -129,9 +128,15 @@ export function MainScreen() {
         <AppBarWithName menuId={menuId} />
         <div className="main-screen__body">
           <TabHost>
-            <Suspense fallback={<IonSpinner name="crescent" className="main-screen__loading" />}>
-              {Page && <Page />}
-            </Suspense>
+            {/* A tab that fails to download or to render fails alone: the bar, the drawer and the tabs stay. */}
+            {shownTab && (
+              <RecoverableScreen
+                key={shownTab.label}
+                source={shownTab.page}
+                loading={<IonSpinner name="crescent" className="main-screen__loading" />}
+                fallback={(retry) => <ScreenError onRetry={retry} />}
+              />
+            )}
           </TabHost>
         </div>
         <footer className="main-screen__bottom">

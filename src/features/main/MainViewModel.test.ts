@@ -368,3 +368,45 @@ describe('dot tests of one request', () => {
     expect(isOfMonth({ DATE: date }, currentMonthText(new Date(2024, 10, 30)))).toBe(expected);
   });
 });
+
+describe('reset, between two users of the phone', () => {
+  /** What a view model holds, less what belongs to the app rather than its user. */
+  function userState(vm: MainViewModel) {
+    const fields = Object.entries(vm).filter(
+      ([key, value]) =>
+        typeof value !== 'function' &&
+        !['httpClient', 'version', 'session', 'appVersion', 'listeners'].includes(key) &&
+        !key.endsWith('ButtonController'),
+    );
+    return Object.fromEntries(fields);
+  }
+
+  it("holds what a new instance holds after a manager's session, and tells its screens once", async () => {
+    const { vm, notified } = await signedInViewModel('tl1');
+    await vm.refreshNotificationDots();
+    await vm.getProfileDetails();
+    vm.bottomBarIndex = 2;
+    vm.visitorFilter = 'delivery';
+    vm.unreadAnnouncementCount = '4';
+    notified.mockClear();
+
+    vm.reset();
+
+    expect(userState(vm)).toEqual(userState(new MainViewModel()));
+    expect(vm.reportingMgrAccess).toBe(false);
+    expect(notified).toHaveBeenCalledTimes(1);
+  });
+
+  it('drops what loads of the previous user bring in after the reset', async () => {
+    const { vm } = await signedInViewModel('tl1');
+    // Signed out while the session's loads are under way; the stored session goes a moment later.
+    const dots = vm.refreshNotificationDots();
+    const profile = vm.getProfileDetails();
+    vm.reset();
+    await Promise.all([dots, profile]);
+
+    expect(vm.userData).toBeNull();
+    expect(vm.profileDetails).toBeNull();
+    expect([vm.leavesDot, vm.regularizationDot, vm.allApprovalsDot]).toEqual([false, false, false]);
+  });
+});

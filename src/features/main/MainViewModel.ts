@@ -28,6 +28,11 @@ import { OutdoorRes } from '../../core/records/OutdoorRes';
 import * as celebrations from './birthdays';
 import { ProfileData, ProfileRes } from './ProfileRes';
 import * as dots from './notificationDots';
+import * as dashboard from './dashboard';
+import { DashboardCount } from '../../core/records/DashboardCountRes';
+
+// The events tab and the fact of the day group calendar events by day the same way.
+export { groupEventsByDay } from './calendarDays';
 
 /** The client kind the HR server records with a push token. */
 export const DEVICE_TYPE = 'web';
@@ -42,8 +47,9 @@ function twoDigits(value: number): string {
 
 /**
  * Ends the session on this phone: the stored session goes, "/login" becomes
- * the only screen, and every view model is dropped so that the next user on
- * the phone starts from fresh state (manager flag, dots, profile and lists).
+ * the only screen, and every view model's user state is reset so that the next
+ * user on the phone starts from fresh state (manager flag, dots, profile and
+ * lists), on screens and in kept references alike.
  */
 export function endLocalSession(): void {
   const session = new SharedPreferencesUtils();
@@ -83,6 +89,10 @@ export class MainViewModel extends ChangeNotifier {
   selectedYear: number;
   eventsState: FetchState = FetchState.idle;
   payrollDays = 0;
+  /** This month's counters for the home tiles; always at least one row. */
+  homeCounts: DashboardCount[] = [DashboardCount.zero()];
+  /** The dashboard's profile load while it runs. */
+  profileDetailsLoad: Promise<void> | null = null;
   lateLoginUsed = true;
   earlyOutUsed = true;
   weeklyOffUsed = true;
@@ -123,13 +133,81 @@ export class MainViewModel extends ChangeNotifier {
   tomorrowAnniversaries: AnniversaryItem[] = [];
   upcomingAnniversaries: AnniversaryItem[] = [];
 
+  /** Bumped by `reset`: a load that started for the previous user drops its reply. */
+  private session = 0;
+
   constructor() {
     super();
     const now = new Date();
     this.selectedMonth = twoDigits(now.getMonth() + 1);
     this.selectedYear = now.getFullYear();
-    // The app bars show this session's user and unread count; a fresh session replaces the old one.
+    // The app bars show the session's user and unread count; this one instance serves every session.
     provideSessionHeader(this);
+  }
+
+  /** Sign-out and the account check: back to the state of a new instance; the app's version stays. */
+  reset(): void {
+    this.session++;
+    this.clockInButtonController.reset();
+    this.clockOutButtonController.reset();
+    this.isFetchingLatLong = false;
+    this.inOutRows = [];
+    this.isClockedIn = null;
+    this.isClockedOut = null;
+    this.workedTime = '00:00:00';
+    this.userData = null;
+    this.profileDetails = null;
+    this.reportingMgrAccess = false;
+    this.bottomBarIndex = 0;
+    this.hoursFetchState = FetchState.idle;
+    this.calendarEvents = [];
+    const now = new Date();
+    this.selectedMonth = twoDigits(now.getMonth() + 1);
+    this.selectedYear = now.getFullYear();
+    this.eventsState = FetchState.idle;
+    this.payrollDays = 0;
+    this.homeCounts = [DashboardCount.zero()];
+    this.profileDetailsLoad = null;
+    this.lateLoginUsed = true;
+    this.earlyOutUsed = true;
+    this.weeklyOffUsed = true;
+    this.regularizationUsed = true;
+    this.weeklyOffLeft = 0;
+    this.shiftStartTime = '';
+    this.shiftEndTime = '';
+    this.visitorsState = FetchState.idle;
+    this.visitorCount = '0';
+    this.deliveryCount = '0';
+    this.visitorFilter = 'all';
+    this.unreadAnnouncementCount = '0';
+    this.leavesDot = false;
+    this.regularizationDot = false;
+    this.weeklyOffDot = false;
+    this.outdoorDot = false;
+    this.allApprovalsDot = false;
+    this.kraLastMonth = 0;
+    this.kraTwoMonthsAgo = 0;
+    this.kraThreeMonthsAgo = 0;
+    this.kraLastMonthName = '';
+    this.kraTwoMonthsAgoName = '';
+    this.kraThreeMonthsAgoName = '';
+    this.kraLastMonthBelowOne = true;
+    this.kraTwoMonthsAgoBelowOne = true;
+    this.kraThreeMonthsAgoBelowOne = true;
+    this.rooms = [];
+    this.slotTimes = [];
+    this.startTimeIndex = 0;
+    this.selectedEndTime = null;
+    this.slotStart = null;
+    this.slotEnd = null;
+    this.selectedRoom = null;
+    this.todayBirthdays = [];
+    this.tomorrowBirthdays = [];
+    this.upcomingBirthdays = [];
+    this.todayAnniversaries = [];
+    this.tomorrowAnniversaries = [];
+    this.upcomingAnniversaries = [];
+    this.notifyListeners();
   }
 
   /** The signed-in user: the first element of the stored record's `data`. */
@@ -141,12 +219,14 @@ export class MainViewModel extends ChangeNotifier {
 
   /** Loads the stored user and the manager flag. Fails silently when nobody is signed in. */
   async getUserData(): Promise<void> {
+    const session = this.session;
     let stored: LoginBeanEntity;
     try {
       stored = await new SharedPreferencesUtils().getUserData();
     } catch {
       return;
     }
+    if (session !== this.session) return;
     this.userData = stored;
     // A record without a role (or without a user) grants nothing.
     this.reportingMgrAccess = Constants.reportingMgrPageAccesss(String(stored.data?.[0]?.ROLE_ID ?? null));
@@ -189,10 +269,12 @@ export class MainViewModel extends ChangeNotifier {
   }
 
   async getProfileDetails(): Promise<void> {
+    const session = this.session;
     try {
       const reply = await this.httpClient.get(
         hrUrl(servicePath`User.svc/Get_Profile_details/${this.user?.USER_GUID}`),
       );
+      if (session !== this.session) return;
       if (reply.status !== 200) {
         this.profileDetails = null;
         showCustomToast('No data from server');
@@ -206,6 +288,7 @@ export class MainViewModel extends ChangeNotifier {
         }
       }
     } catch (error) {
+      if (session !== this.session) return;
       this.profileDetails = null;
       showCustomToast(failureText(error));
     }
@@ -238,6 +321,44 @@ export class MainViewModel extends ChangeNotifier {
   revertLoadingForFetchingLatLong(): void {
     this.isFetchingLatLong = false;
     this.notifyListeners();
+  }
+
+  // ---- clock, worked hours, month counters and KRA ----
+
+  clockInUser(userGuid: string, position?: dashboard.ClockPosition | null): Promise<boolean> {
+    return dashboard.clockInUser(this, userGuid, position);
+  }
+
+  clockOutUser(
+    eodText: string,
+    userGuid: string,
+    position?: dashboard.ClockPosition | null,
+  ): Promise<boolean> {
+    return dashboard.clockOutUser(this, eodText, userGuid, position);
+  }
+
+  updateAtlas(flag: '1' | '0'): Promise<void> {
+    return dashboard.updateAtlas(this, flag);
+  }
+
+  getDailyHoursV2(): Promise<void> {
+    return dashboard.getDailyHoursV2(this);
+  }
+
+  getTimeDifference(): void {
+    dashboard.getTimeDifference(this);
+  }
+
+  _printDuration(ms: number): string {
+    return dashboard._printDuration(ms);
+  }
+
+  getDashboardCountForDB(): Promise<void> {
+    return dashboard.getDashboardCountForDB(this);
+  }
+
+  getKRA(): Promise<void> {
+    return dashboard.getKRA(this);
   }
 
   // ---- passwords ----
@@ -303,18 +424,26 @@ export class MainViewModel extends ChangeNotifier {
 
   /** Recomputes the drawer's five dots from the requests waiting for this user. Never fails. */
   async refreshNotificationDots(): Promise<void> {
+    const session = this.session;
     await this.getUserData();
     const me = this.user?.USER_GUID;
-    this.leavesDot = (await this.getMgrLeaves()).some((item) => dots.isPendingOfOthers(item, me));
-    this.regularizationDot = (await this.getMgrRegs()).some((item) => dots.isPendingOfOthers(item, me));
+    const leavesDot = (await this.getMgrLeaves()).some((item) => dots.isPendingOfOthers(item, me));
+    const regularizationDot = (await this.getMgrRegs()).some((item) => dots.isPendingOfOthers(item, me));
     const month = dots.currentMonthText();
-    this.weeklyOffDot = (await this.getMgrWeeklyOff()).some(
+    const weeklyOffDot = (await this.getMgrWeeklyOff()).some(
       (item) => dots.isPendingOfOthers(item, me) && dots.isOfMonth(item, month),
     );
-    this.outdoorDot = (await this.getMgrOutdoor()).some(
+    const outdoorDot = (await this.getMgrOutdoor()).some(
       (item) => dots.isPendingOfOthers(item, me) && dots.isOfMonth(item, month),
     );
-    this.allApprovalsDot = (await this.getMgrAllApproval()).some((item) => dots.isPendingOfOthers(item, me));
+    const allApprovalsDot = (await this.getMgrAllApproval()).some((item) => dots.isPendingOfOthers(item, me));
+    // A sign-out while the lists loaded: these are the previous user's dots.
+    if (session !== this.session) return;
+    this.leavesDot = leavesDot;
+    this.regularizationDot = regularizationDot;
+    this.weeklyOffDot = weeklyOffDot;
+    this.outdoorDot = outdoorDot;
+    this.allApprovalsDot = allApprovalsDot;
     this.notifyListeners();
   }
 

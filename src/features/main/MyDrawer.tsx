@@ -220,7 +220,9 @@ export function MyDrawer({ menuId, contentId }: { menuId: string; contentId: str
   };
 
   const signOut = async () => {
-    showLoaderDialog();
+    // Closed through its handle: a dialog that opens above it meanwhile (the upgrade notice,
+    // the birthday greeting) stays for the user to close.
+    const loader = showLoaderDialog();
     let position: AppPosition | null = null;
     try {
       position = await _getCurrentPosition();
@@ -228,12 +230,12 @@ export function MyDrawer({ menuId, contentId }: { menuId: string; contentId: str
       debugLog('location gate failed', String(error));
     }
     if (!position) {
-      NavigationService.pop();
+      loader.close();
       showCustomToast("Couldn't get your current position, Please try again!");
       return;
     }
     const signedOut = await vm.logout(String(position.latitude), String(position.longitude));
-    NavigationService.pop();
+    loader.close();
     if (!signedOut) return;
     vm.bottomBarIndex = 0;
     void deleteMessagingToken().catch(() => {});

@@ -32,12 +32,7 @@ export function handleAppUpgradeDialog(upgradeText: string, buildNumber: string 
       close={close}
       title={'New Version ' + String(notice.version_name ?? null) + ' Found!'}
       actions={
-        <DialogAction
-          className="main-upgrade__ok"
-          onClick={() => {
-            if (NavigationService.canPop()) NavigationService.pop();
-          }}
-        >
+        <DialogAction className="main-upgrade__ok" onClick={() => close()}>
           Got it !
         </DialogAction>
       }

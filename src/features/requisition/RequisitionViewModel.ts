@@ -3,4 +3,9 @@ import { Api } from '../../core/http/Api';
 
 export class RequisitionViewModel extends ChangeNotifier {
   readonly httpClient = Api.instance.client;
+
+  /** Sign-out and the account check: this view model keeps no user state yet. */
+  reset(): void {
+    this.notifyListeners();
+  }
 }

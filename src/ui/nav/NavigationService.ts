@@ -9,6 +9,23 @@ export interface OverlayEntry {
   close: (result?: unknown) => void;
 }
 
+/**
+ * An overlay as the host draws it. A closed overlay is still drawn, no longer
+ * open, while Ionic plays its closing animation and lets go of its element.
+ */
+export interface DrawnOverlay {
+  entry: OverlayEntry;
+  open: boolean;
+}
+
+/** What the opener of an overlay keeps to close that overlay, and only that one, later. */
+export interface OverlayHandle<T = void> {
+  /** Closes this overlay wherever it sits on the stack; once closed, further calls do nothing. */
+  close(result?: T): void;
+  /** Resolves with the result it was closed with (undefined when dismissed). */
+  readonly closed: Promise<T | undefined>;
+}
+
 type Listener = () => void;
 
 /** What a named push asks the route table for (settings: name and optional arguments). */
@@ -16,6 +33,13 @@ export interface RouteSettings {
   name: string;
   arguments?: unknown;
 }
+
+/**
+ * How long a closed overlay whose component manages an Ionic overlay may take
+ * to report that Ionic has dismissed it before the host stops drawing it anyway
+ * (an overlay still presenting finishes that first, then plays its leave).
+ */
+export const OVERLAY_DISMISS_TIMEOUT_MS = 3000;
 
 /**
  * The app-wide navigator. Pages go through Ionic's router; dialogs, sheets,
@@ -26,12 +50,26 @@ class Navigator {
   private router: UseIonRouterResult | null = null;
   private readyWaiters: (() => void)[] = [];
   private overlayList: OverlayEntry[] = [];
+  private drawnList: DrawnOverlay[] = [];
+  /** Overlays whose component drives an Ionic overlay and reports its dismissal. */
+  private managed = new Set<number>();
+  private removalTimers = new Map<number, ReturnType<typeof setTimeout>>();
   private overlayListeners = new Set<Listener>();
   private nextId = 1;
-  /** The arguments a named push passed, by route name, read by the screen's hook. */
-  private args = new Map<string, unknown>();
+  /**
+   * The arguments of each history entry a named push made, by the entry's key. Two
+   * pushes of one route are two entries, each with its own arguments.
+   */
+  private argsByEntry = new Map<string, unknown>();
+  /** Arguments of a navigation whose history entry did not exist yet when it returned. */
+  private pendingArgs: { name: string; arguments: unknown } | null = null;
   /** Asks the route table whether a name is a route; installed by the app object. */
   generateRoute: (settings: RouteSettings) => boolean = () => true;
+  /**
+   * Start-up's hook: a page or an overlay was asked for before the app shell (the
+   * router and the overlay host) exists. What was asked for waits for the router.
+   */
+  onRouterWanted: () => void = () => {};
   /** History index of the last root navigation: the browser's Back never goes below it. */
   private rootIndex: number | null = null;
   private swallowNextPop = false;
@@ -42,10 +80,20 @@ class Navigator {
     if (typeof window !== 'undefined') window.addEventListener('popstate', this.holdRoot);
   }
 
-  private static historyIndex(): number | null {
+  /** The browser history entry's state as the router writes it: `{ usr, key, idx }`. */
+  private static historyState(): { idx?: unknown; key?: unknown } | null {
     if (typeof window === 'undefined') return null;
-    const idx = (window.history.state as { idx?: unknown } | null)?.idx;
+    return window.history.state as { idx?: unknown; key?: unknown } | null;
+  }
+
+  private static historyIndex(): number | null {
+    const idx = Navigator.historyState()?.idx;
     return typeof idx === 'number' ? idx : null;
+  }
+
+  private static entryKey(): string | null {
+    const key = Navigator.historyState()?.key;
+    return typeof key === 'string' ? key : null;
   }
 
   /**
@@ -68,6 +116,22 @@ class Navigator {
   /** Called by the binder inside the router once the router exists. */
   bindRouter(router: UseIonRouterResult): void {
     this.router = router;
+    if (this.routerMounted) this.releaseWaiters();
+  }
+
+  private routerMounted = false;
+
+  /**
+   * Called by the binder once the router is on the screen. The binder's effect runs before the
+   * router's own (which start listening to the history), so what waited for the router goes in
+   * a task after all of them.
+   */
+  bindRouterMounted(): void {
+    this.routerMounted = true;
+    setTimeout(() => this.releaseWaiters(), 0);
+  }
+
+  private releaseWaiters(): void {
     const waiters = this.readyWaiters;
     this.readyWaiters = [];
     waiters.forEach((w) => w());
@@ -75,7 +139,7 @@ class Navigator {
 
   /** Resolves once the navigator exists (after the first frame). */
   ready(): Promise<void> {
-    if (this.router) return Promise.resolve();
+    if (this.router && this.routerMounted) return Promise.resolve();
     return new Promise((resolve) => this.readyWaiters.push(resolve));
   }
 
@@ -88,18 +152,36 @@ class Navigator {
     return this.router?.routeInfo.pathname ?? window.location.pathname;
   }
 
-  argumentsOf(name: string): unknown {
-    return this.args.get(name);
+  /**
+   * The arguments the named push that made history entry `key` (a page of route
+   * `name`) passed, if any. A page asks once, on its first render.
+   */
+  argumentsOfEntry(key: string, name: string): unknown {
+    if (this.argsByEntry.has(key)) return this.argsByEntry.get(key);
+    const pending = this.pendingArgs;
+    if (pending && pending.name === name) {
+      this.pendingArgs = null;
+      this.argsByEntry.set(key, pending.arguments);
+      return pending.arguments;
+    }
+    return undefined;
   }
 
   private go(settings: RouteSettings, how: 'push' | 'replace' | 'root'): boolean {
     if (!this.generateRoute(settings)) return false;
-    this.args.set(settings.name, settings.arguments);
-    const router = this.router;
+    this.navigate(settings, how);
+    return true;
+  }
+
+  private navigate(settings: RouteSettings, how: 'push' | 'replace' | 'root'): void {
+    const router = this.routerMounted ? this.router : null;
     if (!router) {
-      void this.ready().then(() => this.go(settings, how));
-      return true;
+      void this.ready().then(() => this.navigate(settings, how));
+      this.onRouterWanted();
+      return;
     }
+    const before = Navigator.entryKey();
+    this.pendingArgs = null;
     if (how === 'root') {
       this.closeAllOverlays();
       router.navigateRoot(settings.name);
@@ -107,7 +189,12 @@ class Navigator {
       setTimeout(() => (this.rootIndex = Navigator.historyIndex()), 0);
     } else if (how === 'replace') router.push(settings.name, 'forward', 'replace');
     else router.push(settings.name, 'forward', 'push');
-    return true;
+    // The router writes the new history entry at once, except when it gets there by a step
+    // back in history; then the page claims the arguments when it first renders.
+    const after = Navigator.entryKey();
+    if (how === 'root') this.argsByEntry.clear();
+    if (after !== null && after !== before) this.argsByEntry.set(after, settings.arguments);
+    else this.pendingArgs = { name: settings.name, arguments: settings.arguments };
   }
 
   pushNamed(name: string, args?: unknown): boolean {
@@ -127,7 +214,11 @@ class Navigator {
     return this.overlayList.length > 0 || (this.router?.canGoBack() ?? false);
   }
 
-  /** Close the top route: the top overlay when there is one, else the top page. */
+  /**
+   * Close the top route: the top overlay when there is one, else the top page. This
+   * is what the user's back action means; code that opened an overlay closes it
+   * through the overlay's handle instead, whatever is on top by then.
+   */
   pop(result?: unknown): void {
     const top = this.overlayList[this.overlayList.length - 1];
     if (top) {
@@ -139,8 +230,14 @@ class Navigator {
 
   // ---- overlay stack ----
 
+  /** The open overlays, bottom first. */
   get overlays(): readonly OverlayEntry[] {
     return this.overlayList;
+  }
+
+  /** What the overlay host draws: the open overlays and the ones still closing. */
+  get drawnOverlays(): readonly DrawnOverlay[] {
+    return this.drawnList;
   }
 
   subscribeOverlays(listener: Listener): () => void {
@@ -153,29 +250,82 @@ class Navigator {
   }
 
   /**
+   * Shows an overlay on top of everything and returns its handle. `render` gets
+   * the overlay's own close, for its buttons and for Ionic's dismissal.
+   */
+  openOverlay<T = void>(kind: string, render: (close: (result?: T) => void) => ReactNode): OverlayHandle<T> {
+    const id = this.nextId++;
+    let resolve: (result: T | undefined) => void = () => {};
+    const closed = new Promise<T | undefined>((r) => (resolve = r));
+    let done = false;
+    const close = (result?: unknown) => {
+      if (done) return;
+      done = true;
+      this.overlayList = this.overlayList.filter((e) => e.id !== id);
+      if (this.managed.has(id)) {
+        // Ionic still owns the element: it closes it, then reports the dismissal.
+        this.drawnList = this.drawnList.map((d) => (d.entry.id === id ? { entry: d.entry, open: false } : d));
+        this.scheduleRemoval(id, OVERLAY_DISMISS_TIMEOUT_MS);
+      } else {
+        this.removeDrawn(id);
+      }
+      this.emitOverlays();
+      resolve(result as T | undefined);
+    };
+    const entry: OverlayEntry = {
+      id,
+      kind,
+      render: render as (close: (result?: unknown) => void) => ReactNode,
+      close,
+    };
+    this.overlayList = [...this.overlayList, entry];
+    this.drawnList = [...this.drawnList, { entry, open: true }];
+    this.emitOverlays();
+    if (!this.hasRouter) this.onRouterWanted();
+    return { close: (result?: T) => close(result), closed };
+  }
+
+  /**
    * Shows an overlay on top of everything and resolves with the result it is
    * closed with (undefined when dismissed).
    */
   showOverlay<T>(kind: string, render: (close: (result?: T) => void) => ReactNode): Promise<T | undefined> {
-    return new Promise<T | undefined>((resolve) => {
-      const id = this.nextId++;
-      let closed = false;
-      const close = (result?: unknown) => {
-        if (closed) return;
-        closed = true;
-        this.overlayList = this.overlayList.filter((e) => e.id !== id);
+    return this.openOverlay<T>(kind, render).closed;
+  }
+
+  /** The overlay's component drives an Ionic overlay: it stays drawn until Ionic has dismissed it. */
+  overlayManaged(id: number): void {
+    if (this.drawnList.some((d) => d.entry.id === id)) this.managed.add(id);
+  }
+
+  /**
+   * Ionic has dismissed the overlay's element (a tap outside, a swipe, Escape, the
+   * back button or a close). Ionic takes the element out of the document as it
+   * reports this and puts it back only after the task has run, so the host stops
+   * drawing it in a later task: React can then remove it from where it sits.
+   */
+  overlayDismissed(id: number): void {
+    this.overlayList.find((e) => e.id === id)?.close();
+    this.scheduleRemoval(id, 0);
+  }
+
+  private scheduleRemoval(id: number, delayMs: number): void {
+    if (!this.drawnList.some((d) => d.entry.id === id)) return;
+    clearTimeout(this.removalTimers.get(id));
+    this.removalTimers.set(
+      id,
+      setTimeout(() => {
+        this.removeDrawn(id);
         this.emitOverlays();
-        resolve(result as T | undefined);
-      };
-      const entry: OverlayEntry = {
-        id,
-        kind,
-        render: render as (close: (result?: unknown) => void) => ReactNode,
-        close,
-      };
-      this.overlayList = [...this.overlayList, entry];
-      this.emitOverlays();
-    });
+      }, delayMs),
+    );
+  }
+
+  private removeDrawn(id: number): void {
+    clearTimeout(this.removalTimers.get(id));
+    this.removalTimers.delete(id);
+    this.managed.delete(id);
+    this.drawnList = this.drawnList.filter((d) => d.entry.id !== id);
   }
 
   closeAllOverlays(): void {

@@ -1,0 +1,128 @@
+import { test, expect, type Page } from '@playwright/test';
+import { demoUser } from '../server/seed';
+import { expectNoSeriousA11yViolations, loginReply, seedPrefsOnce, standin, STANDIN } from './support';
+
+const employee = demoUser('employee');
+
+function session() {
+  return {
+    isLoggedinv1: true,
+    guard_user: false,
+    isdarkmode: false,
+    user: loginReply({
+      USER_GUID: employee.guid,
+      F_NAME: employee.firstName,
+      L_NAME: employee.lastName,
+      MOBILE: employee.mobile,
+      ROLE_ID: employee.role.id,
+      DEPT_ID: employee.dept.id,
+      DESIGNATION_ID: employee.designation.id,
+    }),
+  };
+}
+
+async function openHome(page: Page, today: string): Promise<void> {
+  await page.request.post(`${STANDIN}/__test/reset`, { data: { today } });
+  await page.request.delete(`${STANDIN}/__test/requests`);
+  await page.clock.setFixedTime(new Date(`${today}T10:00:00`));
+  await page.context().grantPermissions(['geolocation']);
+  await page.context().setGeolocation({ latitude: 19.0, longitude: 72.8 });
+  await seedPrefsOnce(page, session());
+  await page.goto('/');
+  await expect(page.getByText('My Details')).toBeVisible();
+}
+
+const sent = async (page: Page, path: string) => standin.requests(page.request, path);
+
+test('clock in, read the fact of the day, clock out with the report', async ({ page }) => {
+  await openHome(page, '2025-09-02');
+  const tiles = page.locator('.home-tile__label');
+  await expect(tiles).toHaveText([
+    'Working Days',
+    'Present Days',
+    'Leaves',
+    'Regularization',
+    'Holidays',
+    'Week off',
+    'Absent/LOP',
+    'Partial Day',
+    'Payroll Days',
+  ]);
+  await expect(page.getByText('TUESDAY')).toBeVisible();
+  await expect(page.getByText('02-Sep-2025')).toBeVisible();
+  await expect(page.locator('.home-attendance__value')).toHaveText(['00', '00']);
+  const report = page.getByRole('region', { name: 'Login Report' });
+  await expect(report.getByText('No data')).toBeVisible();
+  await expect
+    .poll(async () =>
+      (await sent(page, 'update_token')).map(
+        (r) => (r.body as Record<string, unknown>).MORVANTE_FIREBASE_TOKEN,
+      ),
+    )
+    .toEqual([expect.stringMatching(/.+/)]);
+  await expectNoSeriousA11yViolations(page);
+
+  await page.getByRole('button', { name: 'Clock In' }).click();
+  await expect(page.getByText('Clock-in  Successful !')).toBeVisible();
+  const [clockIn] = (await sent(page, 'daily_clock_in')).filter((r) => r.method === 'POST');
+  expect(clockIn.body).toEqual({ USER_GUID: employee.guid, LAT: '19.0', LONG: '72.8' });
+  await expect
+    .poll(async () => (await sent(page, 'set_round_robin_flag')).map((r) => r.body))
+    .toEqual([{ emp_code: 'EMP1001', RRflag: '1' }]);
+
+  const sheet = page.getByRole('dialog', { name: 'Greetings' });
+  await expect(sheet.getByText('Fact of the day !')).toBeVisible();
+  await expect(sheet.getByText('Your working time for (01 Sep 2025) :')).toBeVisible();
+  await expect(sheet.getByText(/Clock-in time: 09:30:00/)).toBeVisible();
+  await sheet.getByRole('button', { name: 'Close' }).click();
+  await expect(sheet).toBeHidden();
+  await expect(report.getByText(/^Clock-in: \d\d:\d\d:\d\d/)).toBeVisible();
+  await expect(report.getByText('Clock-out: --')).toBeVisible();
+  await expect(report.getByText('Total Working Hours: --')).toBeVisible();
+
+  await page.getByRole('button', { name: 'Clock Out' }).click();
+  const eod = page.getByRole('dialog', { name: 'Enter EOD (Min. 50 characters)' });
+  const field = eod.getByRole('textbox', { name: /EOD/ });
+  const text = 'abcdefg hijklmn\nopqrstu vwxyzab cdefghi\n jklmnop qrstuvw';
+  await field.fill(text);
+  await expect(eod.getByText('Count : 49')).toBeVisible();
+  await expect(eod.getByRole('button', { name: 'Submit' })).toBeDisabled();
+  await field.fill(text + 'x');
+  await expect(eod.getByText('Count : 50')).toBeVisible();
+  await eod.getByRole('button', { name: 'Submit' }).click();
+  await expect(page.getByText('Clock-out Successful !')).toBeVisible();
+  await expect(eod).toBeHidden();
+  const [clockOut] = await sent(page, 'daily_clock_out_with_eod');
+  expect((clockOut.body as Record<string, string>).EOD_DESCRIPTION).toBe(text + 'x');
+  await expect
+    .poll(async () =>
+      (await sent(page, 'set_round_robin_flag')).map((r) => (r.body as Record<string, string>).RRflag),
+    )
+    .toEqual(['1', '0']);
+  await expect(page.getByRole('button', { name: 'Clock In' })).toBeEnabled();
+  const eods = await page.request.get(
+    `${STANDIN}/api/EOD.SVC/getalleodofuser/${employee.guid}/2025-09-02/2025-09-02`,
+  );
+  expect(JSON.stringify(await eods.json())).toContain('opqrstu');
+});
+
+test('on the 1st after a Sunday the sheet names the weekly off', async ({ page }) => {
+  await openHome(page, '2025-09-01');
+  await page.getByRole('button', { name: 'Clock In' }).click();
+  const sheet = page.getByRole('dialog', { name: 'Greetings' });
+  await expect(sheet.getByText('Your working time for (31 Aug 2025) :')).toBeVisible();
+  await expect(sheet.getByText('Weekly Off')).toBeVisible();
+  const [list] = await sent(page, 'getalleodofuser');
+  expect(list.path).toMatch(/\/2025-08-31\/2025-09-30$/);
+  const [calendar] = await sent(page, 'calender_model_deatils');
+  expect(calendar.path).toMatch(/\/2025\/8\//);
+});
+
+test('a refused position says so and sends nothing', async ({ page }) => {
+  await openHome(page, '2025-09-02');
+  await page.context().clearPermissions();
+  await page.reload();
+  await page.getByRole('button', { name: 'Clock In' }).click();
+  await expect(page.getByText('Lat long not captured, try again !')).toBeVisible();
+  expect((await sent(page, 'daily_clock_in')).filter((r) => r.method === 'POST')).toEqual([]);
+});

@@ -1,0 +1,443 @@
+import { test, expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { demoUser, type DemoUserKey } from '../server/seed';
+import {
+  expectNoSeriousA11yViolations,
+  loginReply,
+  readPref,
+  seedPrefsOnce,
+  standin,
+  STANDIN,
+} from './support';
+
+/** The page of the shared controls, served by the harness preview (vite.harness.config.ts). */
+const HARNESS = 'http://127.0.0.1:4174/controls.html';
+const APP_ORIGIN = 'http://127.0.0.1:4173';
+
+interface AppNavigator {
+  pop(): void;
+  overlays: readonly { kind: string }[];
+}
+
+function sessionOf(key: DemoUserKey) {
+  const u = demoUser(key);
+  return {
+    isLoggedinv1: true,
+    guard_user: false,
+    user: loginReply({
+      USER_GUID: u.guid,
+      F_NAME: u.firstName,
+      L_NAME: u.lastName,
+      MOBILE: u.mobile,
+      ROLE_ID: u.role.id,
+      DEPT_ID: u.dept.id,
+      DESIGNATION_ID: u.designation.id,
+    }),
+  };
+}
+
+async function openMain(page: Page, key: DemoUserKey = 'employee'): Promise<void> {
+  await seedPrefsOnce(page, sessionOf(key));
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/main$/);
+  // Not by role: an open dialog hides the screen behind it from the accessibility tree.
+  await expect(page.locator('.main-screen__tabs')).toBeVisible();
+}
+
+/** Uncaught errors of the page, such as React failing to remove an element. */
+function collectErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(String(error)));
+  return errors;
+}
+
+// ---- the ways a user dismisses an overlay ----
+
+type Way = (page: Page, overlay: Locator) => Promise<void>;
+
+/** A tap on the dimmed backdrop above the overlay. */
+const tapOutside: Way = async (page) => {
+  await page.touchscreen.tap(195, 20);
+};
+
+/** A finger drags the overlay down, as a phone's touch screen sends it. */
+const swipeDown: Way = async (page, overlay) => {
+  const box = (await overlay.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + 10;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let step = 1; step <= 12; step++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + step * 40 }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+};
+
+const pressEscape: Way = async (page) => {
+  await page.keyboard.press('Escape');
+};
+
+/**
+ * The phone's back button. A phone's shell turns it into Ionic's `ionBackButton` event,
+ * whose highest-priority handler runs; a browser has no such button, so the event is sent here.
+ */
+const pressBack: Way = async (page) => {
+  await page.evaluate(() => {
+    type Handler = { priority: number; handler: (next: () => void) => unknown };
+    const handlers: Handler[] = [];
+    const register = (priority: number, handler: Handler['handler']) => handlers.push({ priority, handler });
+    document.dispatchEvent(new CustomEvent('ionBackButton', { detail: { register } }));
+    let chosen: Handler | undefined;
+    for (const candidate of handlers)
+      if (!chosen || candidate.priority >= chosen.priority) chosen = candidate;
+    void chosen?.handler(() => {});
+  });
+};
+
+test.describe('a sheet or a picker dismissed as a user would', () => {
+  const overlays = [
+    {
+      name: 'the searchable list',
+      open: 'Open sheet',
+      title: 'Select Room',
+      className: 'app-search-sheet',
+      grip: '.app-search-sheet__title',
+      kind: 'sheet',
+    },
+    {
+      name: 'a wheel picker',
+      open: 'Open picker',
+      title: 'Choose Month & Year',
+      className: 'app-wheel-picker',
+      grip: '.app-wheel-picker__title',
+      kind: 'picker',
+    },
+  ];
+  const ways: [string, Way][] = [
+    ['a tap outside', tapOutside],
+    ['a swipe down', swipeDown],
+    ['Escape', pressEscape],
+    ['the back button', pressBack],
+  ];
+
+  const stack = (page: Page) =>
+    page.evaluate(() =>
+      (window as unknown as { appNavigator: AppNavigator }).appNavigator.overlays.map((o) => o.kind),
+    );
+
+  for (const o of overlays) {
+    for (const [wayName, way] of ways) {
+      test(`${o.name}, closed by ${wayName}, leaves the navigator's stack once and the page working`, async ({
+        page,
+      }) => {
+        const errors = collectErrors(page);
+        await page.goto(HARNESS);
+        const opener = page.getByRole('button', { name: o.open });
+        const shown = page.getByRole('dialog', { name: o.title });
+
+        await opener.click();
+        await expect(shown).toBeVisible();
+        // Dismissed once it has risen, as a user's finger would.
+        await expect(page.locator(`ion-modal.${o.className}.show-modal`)).toHaveCount(1);
+        await page.waitForTimeout(600);
+        await way(page, page.locator(`ion-modal.${o.className} ${o.grip}`));
+
+        await expect(shown).toBeHidden();
+        expect(await stack(page)).toEqual([]);
+        // Nothing of it stays behind, nothing is drawn twice, and nothing failed.
+        await expect(page.locator('ion-modal')).toHaveCount(0);
+        expect(errors).toEqual([]);
+
+        // The page still works: the same overlay opens again and stays open.
+        await opener.click();
+        await expect(shown).toBeVisible();
+        await page.waitForTimeout(500);
+        expect(await stack(page)).toEqual([o.kind]);
+        await expect(page.locator('ion-modal')).toHaveCount(1);
+        await page.evaluate(() => (window as unknown as { appNavigator: AppNavigator }).appNavigator.pop());
+        await expect(shown).toBeHidden();
+        expect(errors).toEqual([]);
+      });
+    }
+  }
+});
+
+test.describe('the birthday greeting', () => {
+  // The phone keeps India's time; the stand-in's seed has two birthdays on 1 January.
+  test.use({ timezoneId: 'Asia/Kolkata' });
+  const NEW_YEARS_DAY = new Date('2026-01-01T10:00:00+05:30');
+
+  test.beforeEach(async ({ page, context, request }) => {
+    const reset = await request.post(`${STANDIN}/__test/reset`, { data: { today: '2025-12-31' } });
+    expect(reset.ok()).toBe(true);
+    await page.clock.setFixedTime(NEW_YEARS_DAY);
+    // The dashboard asks for the position as it opens; with the permission it says nothing.
+    await context.grantPermissions(['geolocation'], { origin: APP_ORIGIN });
+    await context.setGeolocation({ latitude: 1, longitude: 2 });
+  });
+
+  const greeting = (page: Page) => page.getByRole('dialog', { name: 'Happy Birthday' });
+
+  const ways: [string, Way][] = [
+    ['a tap outside', tapOutside],
+    ['Escape', pressEscape],
+    ['the back button', pressBack],
+  ];
+  for (const [wayName, way] of ways) {
+    test(`closed by ${wayName}, leaves the main screen working`, async ({ page }) => {
+      const errors = collectErrors(page);
+      await openMain(page);
+      await expect(greeting(page)).toBeVisible();
+      await page.waitForTimeout(600);
+      await way(page, greeting(page));
+
+      await expect(greeting(page)).toHaveCount(0);
+      await expect(page.locator('ion-modal')).toHaveCount(0);
+      await expect(page).toHaveURL(/\/main$/);
+      expect(errors).toEqual([]);
+      // The screen takes taps again: the tabs switch and the drawer opens.
+      await page.getByRole('tab', { name: 'Events' }).click();
+      await expect(page.getByRole('tab', { name: 'Events' })).toHaveAttribute('aria-selected', 'true');
+      await page.getByRole('button', { name: 'menu' }).click();
+      await expect(page.locator('ion-menu.my-drawer').getByText('VARNEL v1.0.0')).toBeVisible();
+      expect(errors).toEqual([]);
+    });
+  }
+
+  test('a slow failing sign-out closes its own loader, not the greeting that opened above it', async ({
+    page,
+    request,
+  }) => {
+    // The greeting arrives while the sign-out is still under way; the sign-out then fails.
+    await request.post(`${STANDIN}/__test/fault`, {
+      data: { path: 'get_birthday_user_list', delayMs: 2500 },
+    });
+    await request.post(`${STANDIN}/__test/fault`, {
+      data: { path: 'user_one_device_logout', status: 500, delayMs: 5000 },
+    });
+    await openMain(page);
+    await page.getByRole('button', { name: 'menu' }).click();
+    await page.locator('ion-menu.my-drawer').getByRole('button', { name: 'Logout' }).click();
+    await expect(page.locator('ion-loading')).toHaveCount(1);
+    await expect(greeting(page)).toBeVisible();
+    await expect(page.locator('ion-loading')).toHaveCount(1);
+
+    await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 10_000 });
+    await expect(greeting(page)).toBeVisible();
+    await page.getByRole('button', { name: 'Close' }).click();
+    await expect(greeting(page)).toHaveCount(0);
+    // Still signed in, on the main screen, with nothing left over it.
+    await expect(page).toHaveURL(/\/main$/);
+    await expect(page.locator('.main-screen__tabs')).toBeVisible();
+    await expect(page.locator('ion-modal, ion-loading')).toHaveCount(0);
+    expect(await readPref(page, 'isLoggedinv1')).toBe('true');
+  });
+});
+
+// ---- route arguments ----
+
+async function sendPush(request: APIRequestContext, data: Record<string, string>): Promise<void> {
+  const res = await request.post(`${STANDIN}/__test/push`, { data: { mode: 'opened', data } });
+  expect(res.ok()).toBe(true);
+}
+
+async function openStreams(request: APIRequestContext): Promise<number> {
+  return ((await (await request.get(`${STANDIN}/__test/push`)).json()) as { streams: number }).streams;
+}
+
+/** The screen on top: earlier pages stay in the document, hidden. */
+const screen = (page: Page) => page.getByTestId('placeholder').filter({ visible: true });
+/** The arguments the screen on top was opened with. */
+async function shownArguments(page: Page): Promise<Record<string, string>> {
+  const text = await page.getByTestId('route-arguments').filter({ visible: true }).textContent();
+  return JSON.parse(text ?? 'null') as Record<string, string>;
+}
+
+const delivery = (name: string, id: string, photo: string) => ({
+  key_1: 'DELIVERY APPROVAL',
+  key_3: name,
+  key_7: photo,
+  key_8: id,
+  key_9: 'Approved',
+  key_10: 'Asha Verma',
+  title: 'Delivery',
+  body: `${name} is at the gate`,
+});
+
+test.describe('route arguments', () => {
+  test.beforeEach(async ({ page, request }) => {
+    await standin.reset(request);
+    await openMain(page);
+    await expect.poll(() => openStreams(request)).toBeGreaterThan(0);
+  });
+
+  test('two notifications of one route open two pages with their own arguments; Back shows the first again', async ({
+    page,
+    request,
+  }) => {
+    const firstPhoto = 'https://cdn.example.com/agents/7.jpg?size=large,crop=1:1';
+    await sendPush(request, delivery('Ravi', 'D-1', firstPhoto));
+    await expect(screen(page)).toHaveText('DeliveryApprovalNotificationPage');
+    expect(await shownArguments(page)).toMatchObject({ key_3: 'Ravi', key_8: 'D-1', key_7: firstPhoto });
+    await expectNoSeriousA11yViolations(page);
+
+    await sendPush(request, delivery('Meera', 'D-2', 'https://cdn.example.com/agents/8.jpg'));
+    await expect.poll(async () => (await shownArguments(page)).key_3).toBe('Meera');
+    expect(await shownArguments(page)).toMatchObject({
+      key_8: 'D-2',
+      key_9: 'Approved',
+      key_10: 'Asha Verma',
+    });
+
+    await page.goBack();
+    await expect(page).toHaveURL(/\/deliveryApproval$/);
+    await expect.poll(async () => (await shownArguments(page)).key_3).toBe('Ravi');
+    expect(await shownArguments(page)).toMatchObject({ key_8: 'D-1', key_7: firstPhoto });
+
+    await page.goBack();
+    await expect(page).toHaveURL(/\/main$/);
+    await expect(page.locator('.main-screen__tabs')).toBeVisible();
+  });
+
+  test('a page kept under another keeps its own arguments', async ({ page, request }) => {
+    await sendPush(request, delivery('Ravi', 'D-1', 'https://cdn.example.com/agents/7.jpg'));
+    await expect(screen(page)).toHaveText('DeliveryApprovalNotificationPage');
+    await sendPush(request, { key_1: 'Visitor Notification', key_3: 'Asha Verma', key_8: 'V-3' });
+    await expect(screen(page)).toHaveText('MyVisitorsPage');
+    expect(await shownArguments(page)).toMatchObject({ key_3: 'Asha Verma', key_8: 'V-3' });
+
+    // The page beneath re-renders as the one above opens, with its own arguments still.
+    const beneath = page.locator('.ion-page-hidden').getByTestId('route-arguments');
+    await expect(beneath).toHaveCount(1);
+    expect(JSON.parse((await beneath.textContent()) ?? 'null')).toMatchObject({
+      key_3: 'Ravi',
+      key_8: 'D-1',
+    });
+
+    await page.goBack();
+    await expect(screen(page)).toHaveText('DeliveryApprovalNotificationPage');
+    expect(await shownArguments(page)).toMatchObject({ key_3: 'Ravi', key_8: 'D-1' });
+  });
+});
+
+test('a route opened again after going back starts afresh', async ({ page, request }) => {
+  await standin.reset(request);
+  await openMain(page);
+  const drawer = page.locator('ion-menu.my-drawer');
+  const openChangePassword = async () => {
+    await page.getByRole('button', { name: 'menu' }).click();
+    await drawer.getByRole('button', { name: 'Change Password' }).click();
+    await expect(page).toHaveURL(/\/changepass$/);
+  };
+  const currentPassword = () =>
+    page.locator('.ion-page:not(.ion-page-hidden)').getByRole('textbox', { name: /^Current Password/ });
+
+  await openChangePassword();
+  await currentPassword().fill('typed before');
+  await page.locator('.ion-page:not(.ion-page-hidden)').getByRole('button', { name: 'Back' }).click();
+  await expect(page).toHaveURL(/\/main$/);
+
+  await openChangePassword();
+  await expect(currentPassword()).toHaveValue('');
+  // Its first load ran again: the id field is filled from the stored user.
+  await expect(
+    page.locator('.ion-page:not(.ion-page-hidden)').getByRole('textbox', { name: /^Mobile Number/ }),
+  ).toHaveValue(demoUser('employee').mobile);
+});
+
+// ---- screens that fail ----
+
+test.describe('a screen that fails', () => {
+  // Downloads must reach the network, where the test spoils them, not the worker's cache.
+  test.use({ serviceWorkers: 'block' });
+
+  test.beforeEach(async ({ request }) => {
+    await standin.reset(request);
+  });
+
+  const drawer = (page: Page) => page.locator('ion-menu.my-drawer');
+  async function openFromDrawer(page: Page, text: string): Promise<void> {
+    await page.getByRole('button', { name: 'menu' }).click();
+    await expect(drawer(page).getByText('VARNEL v1.0.0')).toBeVisible();
+    await drawer(page)
+      .getByRole('button', { name: new RegExp('^' + text) })
+      .click();
+  }
+  const failure = (page: Page) => page.getByRole('alert').filter({ hasText: 'Something went wrong' });
+
+  test('a route whose code cannot be downloaded fails in its own page; Back, the drawer and Retry work', async ({
+    page,
+  }) => {
+    let loads = 0;
+    page.on('load', () => loads++);
+    await openMain(page);
+    await page.route('**/assets/LeavesScreen-*.js', (route) => route.abort('internetdisconnected'));
+
+    await openFromDrawer(page, 'Leaves');
+    await expect(page).toHaveURL(/\/leaves$/);
+    await expect(failure(page)).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Retry' })).toBeVisible();
+    await expectNoSeriousA11yViolations(page);
+
+    await page.locator('.ion-page:not(.ion-page-hidden)').getByRole('button', { name: 'Back' }).click();
+    await expect(page).toHaveURL(/\/main$/);
+    await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
+    await openFromDrawer(page, 'Leaves');
+    await expect(failure(page)).toBeVisible();
+
+    await page.unroute('**/assets/LeavesScreen-*.js');
+    await page.getByRole('button', { name: 'Retry' }).click();
+    await expect(screen(page)).toHaveText('LeavesScreen');
+    await expect(failure(page)).toHaveCount(0);
+    // A download that did not reach the server is no sign of a newer build.
+    expect(loads).toBe(1);
+  });
+
+  test('a tab whose code cannot be downloaded fails in the tab; the bar, the tabs and the drawer stay', async ({
+    page,
+  }) => {
+    await openMain(page);
+    await page.route('**/assets/ProfileScreen-*.js', (route) => route.abort('internetdisconnected'));
+    await page.getByRole('tab', { name: 'Profile' }).click();
+    await expect(failure(page)).toBeVisible();
+    await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'menu' })).toBeVisible();
+
+    await page.getByRole('tab', { name: 'Home' }).click();
+    await expect(page.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true');
+    await expect(failure(page)).toHaveCount(0);
+    await openFromDrawer(page, 'Policies');
+    await expect(page).toHaveURL(/\/policies$/);
+    await page.goBack();
+    await expect(page).toHaveURL(/\/main$/);
+
+    await page.getByRole('tab', { name: 'Profile' }).click();
+    await expect(failure(page)).toBeVisible();
+    await page.unroute('**/assets/ProfileScreen-*.js');
+    await page.getByRole('button', { name: 'Retry' }).click();
+    await expect(screen(page)).toHaveText('ProfileScreen');
+  });
+
+  test('a file that a newer build replaced reloads the app once, then shows the failure', async ({
+    page,
+  }) => {
+    let loads = 0;
+    page.on('load', () => loads++);
+    await openMain(page);
+    // The server has no such file any more: the new build's files have other names.
+    await page.route('**/assets/LeavesScreen-*.js', (route) =>
+      route.fulfill({ status: 404, body: 'Not Found' }),
+    );
+
+    await openFromDrawer(page, 'Leaves');
+    await expect.poll(() => loads).toBe(2);
+    await expect(page).toHaveURL(/\/main$/);
+    await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
+
+    // Still missing after the reload: no second reload, the failure shows.
+    await openFromDrawer(page, 'Leaves');
+    await expect(failure(page)).toBeVisible();
+    await page.waitForTimeout(1500);
+    expect(loads).toBe(2);
+  });
+});

@@ -1,0 +1,72 @@
+import { test, expect, type Page, type APIRequestContext } from '@playwright/test';
+import { demoUser } from '../server/seed';
+import { demoPassword } from '../server/settings';
+import { STANDIN, standin } from './support';
+
+// How start-up orders its work: the first screen first, the network and the app shell after it.
+
+const employee = demoUser('employee');
+const idField = (page: Page) => page.getByRole('textbox', { name: /^Mobile Number or Employee Id/ });
+const passwordField = (page: Page) => page.getByRole('textbox', { name: /^Password/ });
+
+async function publishNewerBuild(request: APIRequestContext): Promise<void> {
+  const value = JSON.stringify({
+    version_code: 2,
+    version_name: '1.1.0',
+    changes: ['Faster start'],
+    is_force_update: false,
+  });
+  expect((await request.post(`${STANDIN}/__test/remote`, { data: { value } })).ok()).toBe(true);
+}
+
+test.beforeEach(async ({ request }) => {
+  await standin.reset(request);
+});
+
+test('the sign-in screen takes input before the remote setting answers; the notice follows once it does', async ({
+  page,
+  request,
+}) => {
+  await publishNewerBuild(request);
+  const fault = await request.post(`${STANDIN}/__test/fault`, {
+    data: { path: 'remote-config', delayMs: 5000 },
+  });
+  expect(fault.ok()).toBe(true);
+  let remoteAnswered = 0;
+  page.on('requestfinished', (r) => {
+    if (r.url().includes('remote-config')) remoteAnswered = Date.now();
+  });
+
+  const opened = Date.now();
+  await page.goto('/');
+  await idField(page).fill(employee.mobile);
+  await passwordField(page).fill(demoPassword);
+  await expect(idField(page)).toHaveValue(employee.mobile);
+  await expect(passwordField(page)).toHaveValue(demoPassword);
+  expect(remoteAnswered).toBe(0);
+  expect(Date.now() - opened).toBeLessThan(5000);
+
+  await page.getByRole('button', { name: 'Log in' }).click();
+  await expect(page).toHaveURL(/\/main$/);
+  const dialog = page.getByRole('dialog', { name: 'New Version 1.1.0 Found!' });
+  await expect(dialog).toBeVisible({ timeout: 10_000 });
+  expect(remoteAnswered).toBeGreaterThan(0);
+  expect(remoteAnswered - opened).toBeGreaterThanOrEqual(5000);
+});
+
+test('the sign-in screen draws without the toolkit, which takes over with what was typed', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await expect(page.getByRole('button', { name: 'Log in' })).toBeVisible();
+  // Nothing of the toolkit is defined until the screen is used.
+  expect(await page.evaluate(() => customElements.get('ion-app') === undefined)).toBe(true);
+
+  await idField(page).fill('EMP10');
+  await page.getByRole('button', { name: 'Forgot Password? Click Here!' }).click();
+  await expect(page).toHaveURL(/\/forgotpass$/);
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page).toHaveURL(/\/login$/);
+  await expect(idField(page)).toHaveValue('EMP10');
+  expect(await page.evaluate(() => customElements.get('ion-app') !== undefined)).toBe(true);
+});

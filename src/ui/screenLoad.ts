@@ -1,0 +1,117 @@
+import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
+import { debugLog } from '../core/debugLog';
+
+/** A screen's code could not be downloaded (or did not evaluate): what its lazy component throws. */
+export class ScreenLoadError extends Error {
+  constructor(readonly reason: unknown) {
+    super(`The screen's code did not load: ${String(reason)}`);
+    this.name = 'ScreenLoadError';
+  }
+}
+
+export type ScreenLoader = () => Promise<ComponentType>;
+
+/**
+ * A screen's code, loaded on first use and shared by every page of the screen.
+ * A lazy component keeps the outcome of its first load, so a failed download
+ * leaves a new one in its place: the next page of the screen, or a retry, tries
+ * the download again.
+ */
+export interface ScreenSource {
+  readonly load: ScreenLoader;
+  /** The lazy component for the next page of the screen. */
+  readonly screen: LazyExoticComponent<ComponentType>;
+  /**
+   * The screen itself once its code is here: a page drawn then needs no loading state and
+   * appears in the same frame (the first screen handed over to the shell, a preloaded screen).
+   */
+  readonly loaded: ComponentType | null;
+}
+
+export function screenSource(loadScreen: ScreenLoader): ScreenSource {
+  const source = {
+    load: async () => {
+      const screen = await loadScreen();
+      source.loaded = screen;
+      return screen;
+    },
+    screen: null as unknown as LazyExoticComponent<ComponentType>,
+    loaded: null as ComponentType | null,
+  };
+  const load = source.load;
+  const make = (): LazyExoticComponent<ComponentType> =>
+    lazy(async () => {
+      try {
+        return { default: await load() };
+      } catch (reason) {
+        source.screen = make();
+        throw new ScreenLoadError(reason);
+      }
+    });
+  source.screen = make();
+  return source;
+}
+
+/** The files this session reloaded the app for, because a newer build had replaced them. */
+export const RELOADED_FOR_KEY = 'varnel.reloadedForMissingFile';
+
+/** The address of the failed file, where the browser's message names it. */
+function failedAddress(error: ScreenLoadError): string | null {
+  const text = error.reason instanceof Error ? error.reason.message : String(error.reason);
+  const match = /(https?:\/\/[^\s'"]+|\/[^\s'"]+\.(?:js|css))/.exec(text);
+  return match ? match[1] : null;
+}
+
+/** The module script the document was started with: the build it runs. */
+function entryScriptOf(root: ParentNode): string | null {
+  return root.querySelector('script[type="module"][src]')?.getAttribute('src') ?? null;
+}
+
+/**
+ * What tells that a newer build replaced the files this page was started with,
+ * or null when the failure has another cause (no network, a blocked or broken
+ * download, a server error). With the failed file's address: the server no
+ * longer has it (a 404, or the app's page served in its place). Without it: the
+ * app's page now starts another build.
+ */
+async function replacedFileToken(error: ScreenLoadError): Promise<string | null> {
+  try {
+    const address = failedAddress(error);
+    if (address) {
+      const reply = await fetch(address, { method: 'HEAD', cache: 'no-store' });
+      const servedPage = reply.ok && (reply.headers.get('content-type') ?? '').includes('text/html');
+      return reply.status === 404 || reply.status === 410 || servedPage ? address : null;
+    }
+    const reply = await fetch(import.meta.env.BASE_URL, { cache: 'no-store' });
+    if (!reply.ok) return null;
+    const served = entryScriptOf(new DOMParser().parseFromString(await reply.text(), 'text/html'));
+    const running = entryScriptOf(document);
+    return served && running && served !== running ? served : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * After a screen's code failed to load: when a newer build replaced the old
+ * files, the page is reloaded so that it runs the new build. This happens once
+ * per missing file and session, so a file that stays missing after the reload
+ * shows the error instead of reloading again and again. Resolves true when the
+ * page is reloading.
+ */
+export async function reloadOnceForNewBuild(error: ScreenLoadError): Promise<boolean> {
+  const token = await replacedFileToken(error);
+  debugLog('screen load failed', String(error.reason), token ? 'replaced by a newer build' : '');
+  if (!token) return false;
+  try {
+    const reloadedFor: unknown = JSON.parse(sessionStorage.getItem(RELOADED_FOR_KEY) ?? '[]');
+    const done = Array.isArray(reloadedFor) ? reloadedFor.filter((t) => typeof t === 'string') : [];
+    if (done.includes(token)) return false;
+    sessionStorage.setItem(RELOADED_FOR_KEY, JSON.stringify([...done, token]));
+  } catch {
+    // Without session storage nothing could stop a second reload: show the error instead.
+    return false;
+  }
+  window.location.reload();
+  return true;
+}
