@@ -34,6 +34,12 @@ async function openHome(page: Page, today: string): Promise<void> {
 
 const sent = async (page: Page, path: string) => standin.requests(page.request, path);
 
+/**
+ * A sheet's content. The role and name sit on the dialog inside the modal's shadow root, and the
+ * content is slotted into it, so it is found from the modal itself, not from the dialog.
+ */
+const sheetContent = (page: Page, className: string) => page.locator(`ion-modal.${className}`);
+
 test('clock in, read the fact of the day, clock out with the report', async ({ page }) => {
   await openHome(page, '2025-09-02');
   const tiles = page.locator('.home-tile__label');
@@ -71,17 +77,21 @@ test('clock in, read the fact of the day, clock out with the report', async ({ p
     .toEqual([{ emp_code: 'EMP1001', RRflag: '1' }]);
 
   const sheet = page.getByRole('dialog', { name: 'Greetings' });
-  await expect(sheet.getByText('Fact of the day !')).toBeVisible();
-  await expect(sheet.getByText('Your working time for (01 Sep 2025) :')).toBeVisible();
-  await expect(sheet.getByText(/Clock-in time: 09:30:00/)).toBeVisible();
-  await sheet.getByRole('button', { name: 'Close' }).click();
+  await expect(sheet).toBeVisible();
+  const fact = sheetContent(page, 'home-fact-sheet');
+  await expect(fact.getByText('Fact of the day !')).toBeVisible();
+  await expect(fact.getByText('Your working time for (01 Sep 2025) :')).toBeVisible();
+  await expect(fact.getByText(/Clock-in time: 09:30:00/)).toBeVisible();
+  await fact.getByRole('button', { name: 'Close' }).click();
   await expect(sheet).toBeHidden();
   await expect(report.getByText(/^Clock-in: \d\d:\d\d:\d\d/)).toBeVisible();
   await expect(report.getByText('Clock-out: --')).toBeVisible();
   await expect(report.getByText('Total Working Hours: --')).toBeVisible();
 
   await page.getByRole('button', { name: 'Clock Out' }).click();
-  const eod = page.getByRole('dialog', { name: 'Enter EOD (Min. 50 characters)' });
+  const eodDialog = page.getByRole('dialog', { name: 'Enter EOD (Min. 50 characters)' });
+  await expect(eodDialog).toBeVisible();
+  const eod = sheetContent(page, 'home-eod-sheet');
   const field = eod.getByRole('textbox', { name: /EOD/ });
   const text = 'abcdefg hijklmn\nopqrstu vwxyzab cdefghi\n jklmnop qrstuvw';
   await field.fill(text);
@@ -91,7 +101,7 @@ test('clock in, read the fact of the day, clock out with the report', async ({ p
   await expect(eod.getByText('Count : 50')).toBeVisible();
   await eod.getByRole('button', { name: 'Submit' }).click();
   await expect(page.getByText('Clock-out Successful !')).toBeVisible();
-  await expect(eod).toBeHidden();
+  await expect(eodDialog).toBeHidden();
   const [clockOut] = await sent(page, 'daily_clock_out_with_eod');
   expect((clockOut.body as Record<string, string>).EOD_DESCRIPTION).toBe(text + 'x');
   await expect
@@ -109,7 +119,8 @@ test('clock in, read the fact of the day, clock out with the report', async ({ p
 test('on the 1st after a Sunday the sheet names the weekly off', async ({ page }) => {
   await openHome(page, '2025-09-01');
   await page.getByRole('button', { name: 'Clock In' }).click();
-  const sheet = page.getByRole('dialog', { name: 'Greetings' });
+  await expect(page.getByRole('dialog', { name: 'Greetings' })).toBeVisible();
+  const sheet = sheetContent(page, 'home-fact-sheet');
   await expect(sheet.getByText('Your working time for (31 Aug 2025) :')).toBeVisible();
   await expect(sheet.getByText('Weekly Off')).toBeVisible();
   const [list] = await sent(page, 'getalleodofuser');

@@ -55,6 +55,12 @@ function screen(page: Page) {
   return page.getByTestId('placeholder').filter({ visible: true });
 }
 
+/** The main screen on top with its Home tab selected and the dashboard on it. */
+async function expectHome(page: Page): Promise<void> {
+  await expect(page.getByRole('tab', { name: 'Home', selected: true })).toBeVisible();
+  await expect(page.getByText('My Details')).toBeVisible();
+}
+
 /** The app's service worker, once it is active. */
 async function serviceWorker(context: BrowserContext, page: Page): Promise<Worker> {
   await page.evaluate(async () => {
@@ -134,7 +140,7 @@ test('a foreground message shows a notification, and its tap opens the routed sc
 }) => {
   await seedPrefsOnce(page, signedIn);
   await page.goto('/');
-  await expect(screen(page)).toHaveText('Home');
+  await expectHome(page);
   const sw = await serviceWorker(context, page);
   await expect.poll(() => openStreams(request)).toBeGreaterThan(0);
 
@@ -155,7 +161,7 @@ test('a foreground message shows a notification, and its tap opens the routed sc
 test('an opened-app message routes without a notification of the app', async ({ page, context, request }) => {
   await seedPrefsOnce(page, signedIn);
   await page.goto('/');
-  await expect(screen(page)).toHaveText('Home');
+  await expectHome(page);
   const sw = await serviceWorker(context, page);
   await expect.poll(() => openStreams(request)).toBeGreaterThan(0);
   await sendPush(request, 'opened', { routing: 'COMPOFF_APPROVAL' });
@@ -170,7 +176,7 @@ test('a message kept while no page was open is routed once at the next start', a
 }) => {
   await seedPrefsOnce(page, signedIn);
   await page.goto('/');
-  await expect(screen(page)).toHaveText('Home');
+  await expectHome(page);
   const sw = await serviceWorker(context, page);
   await page.close();
 
@@ -197,9 +203,9 @@ test('a message kept while no page was open is routed once at the next start', a
 
   // The start after that routes nothing: the message was used up.
   await next.reload();
-  await expect(screen(next)).toHaveText('Home');
+  await expectHome(next);
   await next.waitForTimeout(1500);
-  await expect(screen(next)).toHaveText('Home');
+  await expectHome(next);
   expect(await readPref(next, 'notifData')).toBe('[]');
 });
 
@@ -210,7 +216,7 @@ test('a photo address with "https://" survives a tap on a background notificatio
 }) => {
   await seedPrefsOnce(page, signedIn);
   await page.goto('/');
-  await expect(screen(page)).toHaveText('Home');
+  await expectHome(page);
   const sw = await serviceWorker(context, page);
   // What the worker hands the page for the tap, as the page receives it.
   await page.evaluate(() => {

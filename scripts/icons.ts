@@ -8,8 +8,8 @@
  * so no image library is needed.
  */
 import { chromium } from '@playwright/test';
-import { execSync } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { findChromium } from './chromium';
 
 const LOGO = 'src/features/auth/logo.svg';
 const OUT = 'public';
@@ -38,20 +38,6 @@ const icons: Icon[] = [
   { file: 'apple-touch-icon.png', size: 180, background: BRAND, scale: SAFE_ZONE },
 ];
 const FAVICON_SIZES = [16, 32, 48];
-
-function findChromium(): string {
-  const fromEnv = process.env.CHROMIUM_PATH;
-  if (fromEnv && existsSync(fromEnv)) return fromEnv;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const found = execSync(`command -v ${name}`, { encoding: 'utf8', shell: '/bin/sh' }).trim();
-      if (found) return found;
-    } catch {
-      // not on PATH; try the next name
-    }
-  }
-  throw new Error('Chromium was not found: put it on PATH or set CHROMIUM_PATH to its executable.');
-}
 
 function page(svg: string, icon: Icon): string {
   const logo = Math.round(icon.size * icon.scale);

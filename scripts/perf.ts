@@ -9,14 +9,14 @@
  * With more than one run it prints every run and the median of each column.
  * It is run by hand, not by `npm test`: timings on a shared machine are noisy.
  */
-import { spawn, execSync, type ChildProcess } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { spawn, type ChildProcess } from 'node:child_process';
 import { createServer } from 'node:net';
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse, { type Flags, type Result } from 'lighthouse';
 import puppeteer from 'puppeteer-core';
 import { demoUser } from '../server/seed';
 import { demoPassword, ports } from '../server/settings';
+import { findChromium } from './chromium';
 
 const APP = 'http://127.0.0.1:4173';
 const STANDIN = `http://127.0.0.1:${ports.hr}`;
@@ -38,20 +38,6 @@ function readRuns(argv: string[]): number {
   if (!Number.isInteger(runs) || runs < 1)
     throw new Error(`--runs takes a whole number from 1, got "${argv[at + 1]}"`);
   return runs;
-}
-
-function findChromium(): string {
-  const fromEnv = process.env.CHROMIUM_PATH;
-  if (fromEnv && existsSync(fromEnv)) return fromEnv;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const found = execSync(`command -v ${name}`, { encoding: 'utf8', shell: '/bin/sh' }).trim();
-      if (found) return found;
-    } catch {
-      // not on PATH; try the next name
-    }
-  }
-  throw new Error('Chromium was not found: put it on PATH or set CHROMIUM_PATH to its executable.');
 }
 
 // ---- processes ----

@@ -15,6 +15,8 @@ import { MainViewModel } from '../main/MainViewModel';
 /** The least characters of a report once white space is removed. */
 export const EOD_MIN_CHARS = 50;
 export const EOD_MAX_LENGTH = 5000;
+/** A grey dark enough for the white label to stay readable while "Submit" waits (4.6:1). */
+const DISABLED_GREY = '#757575';
 
 /** Characters of the report without any white space, in UTF-16 code units. */
 export function eodCharacterCount(text: string): number {
@@ -71,8 +73,8 @@ function EodSheet({
           <RoundedLoadingButton
             controller={submitButtonController}
             onTap={canSubmit ? () => void submit() : undefined}
-            color={Palette.blue}
-            disabledColor={Palette.grey}
+            color={Palette.darkBlue}
+            disabledColor={DISABLED_GREY}
             height={42}
           >
             Submit

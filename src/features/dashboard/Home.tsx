@@ -34,6 +34,8 @@ const FestiveBanner = lazy(async () => ({ default: (await import('./Festive')).F
 const FestiveCorner = lazy(async () => ({ default: (await import('./Festive')).FestiveCorner }));
 
 const PUSH_TOKEN_DELAY_MS = 1000;
+// The deeper brand blue: the white labels on the brand's own blue fall short of 4.5:1.
+const CLOCK_BLUE = Palette.darkBlue;
 const MOCKED = 'Position mocked, disable position mocking and restart the app !';
 const NO_POSITION = 'Lat long not captured, try again !';
 
@@ -368,7 +370,7 @@ export function Home() {
                 controller={vm.clockInButtonController}
                 onTap={buttons.clockIn ? () => void clockIn() : undefined}
                 squeezeOnTap
-                color={Palette.blue}
+                color={CLOCK_BLUE}
                 disabledColor={Scheme.errorContainer}
               >
                 <span
@@ -381,7 +383,7 @@ export function Home() {
                 controller={vm.clockOutButtonController}
                 onTap={buttons.clockOut ? clockOut : undefined}
                 squeezeOnTap
-                color={Palette.blue}
+                color={CLOCK_BLUE}
                 disabledColor={Scheme.errorContainer}
               >
                 <span
