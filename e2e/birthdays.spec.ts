@@ -12,6 +12,9 @@ import {
 // The phone keeps India's time: at half past one on 1 January it is still 31 December in
 // UTC, so a greeting that went by UTC would greet nobody.
 test.use({ timezoneId: 'Asia/Kolkata' });
+// The position is allowed, as on a phone in use: without it the dashboard explains the refusal in
+// a snack bar at every start, over the greeting.
+test.use({ permissions: ['geolocation'] });
 
 // The stand-in's seed places its birthdays from the day after its today (31 December):
 // two on 1 January, one on 2 January, none on 5 January.
@@ -42,6 +45,9 @@ async function signIn(page: Page): Promise<void> {
 }
 
 const greeting = (page: Page) => page.getByRole('dialog', { name: 'Happy Birthday' });
+// The greeting's own controls: its content is slotted into the dialog inside the modal's shadow
+// root, so it is reached from the modal. The main screen's toasts have close buttons of their own.
+const greetingContent = (page: Page) => page.locator('ion-modal.main-birthdays');
 const birthdayLoads = async (request: APIRequestContext) =>
   (await standin.requests(request, 'get_birthday_user_list')).length;
 
@@ -77,7 +83,7 @@ test('the greeting comes at the first open of a day with birthdays, not again th
   await expect(page.locator('.main-birthdays__divider')).toHaveCount(1);
   await expect.poll(() => readPref(page, 'BirthdayShownListDate')).toBe('01 Jan 2026');
   await expectNoSeriousA11yViolations(page);
-  await page.getByRole('button', { name: 'Close' }).click();
+  await greetingContent(page).getByRole('button', { name: 'Close' }).click();
   await expect(greeting(page)).toHaveCount(0);
   expect(await birthdayLoads(request)).toBe(1);
 

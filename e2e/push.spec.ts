@@ -22,8 +22,9 @@ const signedIn = {
   user: loginReply({ USER_GUID: employee.guid, F_NAME: employee.firstName, MOBILE: employee.mobile }),
 };
 
-// Notifications are only shown with the permission, as on a phone.
-test.use({ permissions: ['notifications'] });
+// Notifications are only shown with the permission, as on a phone. The position is allowed too:
+// without it the dashboard explains the refusal in a snack bar at every start.
+test.use({ permissions: ['notifications', 'geolocation'] });
 
 test.beforeEach(async ({ request }) => {
   await standin.reset(request);

@@ -11,6 +11,7 @@ import type { RoundedLoadingButtonController } from '../../ui/RoundedLoadingButt
 import { showPlainToast, showSuccessToast } from '../../ui/toasts';
 import { KRARes, type KraKey } from '../../core/records/KRARes';
 import type { ProfileData } from './ProfileRes';
+import { MONTH_NAMES } from '../../ui/quibCalendar';
 
 /** How long a clock button shows its done or failed mark before its label returns. */
 export const CLOCK_RESET_MS = 2000;
@@ -321,21 +322,6 @@ export async function getDashboardCountForDB(state: DashboardState, now: Date = 
   }
   state.notifyListeners();
 }
-
-const MONTH_NAMES = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
 
 /** The month `back` months before `now`: its full name and the KRA key it is stored under. */
 export function kraMonth(now: Date, back: number): { name: string; key: KraKey } {
