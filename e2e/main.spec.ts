@@ -130,8 +130,11 @@ test.describe('the drawer by role', () => {
     await expect(shownDrawer).toHaveCount(1);
     // One menu moves at a time: the main screen's drawer has to finish closing first.
     await expect(page.locator('ion-menu.show-menu')).toHaveCount(0);
-    await shownDrawer.evaluate((menu) => (menu as unknown as { open(): Promise<boolean> }).open());
-    await expect(shownDrawer).toHaveClass(/show-menu/);
+    // The menu controller refuses to open while another menu still moves; a swipe would simply try again.
+    await expect(async () => {
+      await shownDrawer.evaluate((menu) => (menu as unknown as { open(): Promise<boolean> }).open());
+      await expect(shownDrawer).toHaveClass(/show-menu/, { timeout: 1000 });
+    }).toPass();
     await shownDrawer.getByRole('button', { name: 'Home' }).click();
     await expect(page).toHaveURL(/\/main$/);
     await expect(page.locator('ion-menu.my-drawer')).toHaveCount(1);

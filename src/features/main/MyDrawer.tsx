@@ -124,23 +124,28 @@ export function MyDrawer({ menuId, contentId }: { menuId: string; contentId: str
   const manager = vm.reportingMgrAccess;
 
   const closeDrawer = () => void menu.current?.close().catch(() => {});
+  // Leaving the screen: the drawer closes at once. A closing animation cut short by the page being
+  // hidden never ends, and the menu controller then refuses to open any drawer again.
+  const closeDrawerToLeave = () => void menu.current?.close(false).catch(() => {});
 
   /** Opens `route` on top unless the screen holding the drawer is that route. */
   const open = (route: string) => () => {
     const holder = NavigationService.currentRoute;
-    closeDrawer();
-    if (holder !== route) NavigationService.pushNamed(route);
+    if (holder === route) return closeDrawer();
+    closeDrawerToLeave();
+    NavigationService.pushNamed(route);
   };
 
   const openWithPerson = (type: ViewModelClass<AttendanceVM | EODViewModel>, route: string) => () => {
     registry.lookup(type).selectedPerson = userPersonRecord(vm.userData);
-    closeDrawer();
+    closeDrawerToLeave();
     NavigationService.pushNamed(route);
   };
 
   const goHome = () => {
-    closeDrawer();
-    if (NavigationService.currentRoute !== '/main') NavigationService.pushNamedAndRemoveAll('/main');
+    if (NavigationService.currentRoute === '/main') return closeDrawer();
+    closeDrawerToLeave();
+    NavigationService.pushNamedAndRemoveAll('/main');
   };
 
   const menuEntries: Entry[] = [
@@ -198,7 +203,7 @@ export function MyDrawer({ menuId, contentId }: { menuId: string; contentId: str
       text: 'Change Password',
       icon: key,
       onTap: () => {
-        closeDrawer();
+        closeDrawerToLeave();
         NavigationService.pushNamed('/changepass');
       },
     },
