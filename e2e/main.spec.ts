@@ -4,9 +4,9 @@ import { demoUser, type DemoUserKey } from '../server/seed';
 import { demoPassword } from '../server/settings';
 import {
   expectNoSeriousA11yViolations,
-  loginReply,
   readPref,
   seedPrefsOnce,
+  sessionOf,
   standin,
   STANDIN,
 } from './support';
@@ -17,25 +17,6 @@ const SPECIAL_DESIGNATION_ID = config.lateEarlyDesignationId.toUpperCase();
 test.beforeEach(async ({ request }) => {
   await standin.reset(request);
 });
-
-function sessionOf(key: DemoUserKey, overrides: Record<string, string> = {}) {
-  const u = demoUser(key);
-  return {
-    isLoggedinv1: true,
-    guard_user: false,
-    isdarkmode: false,
-    user: loginReply({
-      USER_GUID: u.guid,
-      F_NAME: u.firstName,
-      L_NAME: u.lastName,
-      MOBILE: u.mobile,
-      ROLE_ID: u.role.id,
-      DEPT_ID: u.dept.id,
-      DESIGNATION_ID: u.designation.id,
-      ...overrides,
-    }),
-  };
-}
 
 async function openMain(page: Page, key: DemoUserKey, overrides: Record<string, string> = {}): Promise<void> {
   await seedPrefsOnce(page, sessionOf(key, overrides));

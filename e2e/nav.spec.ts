@@ -2,9 +2,9 @@ import { test, expect, type APIRequestContext, type Locator, type Page } from '@
 import { demoUser, type DemoUserKey } from '../server/seed';
 import {
   expectNoSeriousA11yViolations,
-  loginReply,
   readPref,
   seedPrefsOnce,
+  sessionOf,
   standin,
   STANDIN,
 } from './support';
@@ -16,23 +16,6 @@ const APP_ORIGIN = 'http://127.0.0.1:4173';
 interface AppNavigator {
   pop(): void;
   overlays: readonly { kind: string }[];
-}
-
-function sessionOf(key: DemoUserKey) {
-  const u = demoUser(key);
-  return {
-    isLoggedinv1: true,
-    guard_user: false,
-    user: loginReply({
-      USER_GUID: u.guid,
-      F_NAME: u.firstName,
-      L_NAME: u.lastName,
-      MOBILE: u.mobile,
-      ROLE_ID: u.role.id,
-      DEPT_ID: u.dept.id,
-      DESIGNATION_ID: u.designation.id,
-    }),
-  };
 }
 
 async function openMain(page: Page, key: DemoUserKey = 'employee'): Promise<void> {

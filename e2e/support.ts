@@ -1,6 +1,7 @@
 import type { Page, APIRequestContext } from '@playwright/test';
 import AxeBuilder from '@axe-core/playwright';
 import { expect } from '@playwright/test';
+import { demoUser, type DemoUserKey } from '../server/seed';
 
 export const STANDIN = 'http://127.0.0.1:8701';
 const PREFIX = 'CapacitorStorage.';
@@ -83,4 +84,24 @@ export async function expectNoSeriousA11yViolations(page: Page): Promise<void> {
   const results = await new AxeBuilder({ page }).analyze();
   const bad = results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
   expect(bad.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
+}
+
+/** The stored session of a signed-in demo user, light theme; `overrides` change fields of the user record. */
+export function sessionOf(key: DemoUserKey, overrides: Record<string, string> = {}): Prefs {
+  const u = demoUser(key);
+  return {
+    isLoggedinv1: true,
+    guard_user: false,
+    isdarkmode: false,
+    user: loginReply({
+      USER_GUID: u.guid,
+      F_NAME: u.firstName,
+      L_NAME: u.lastName,
+      MOBILE: u.mobile,
+      ROLE_ID: u.role.id,
+      DEPT_ID: u.dept.id,
+      DESIGNATION_ID: u.designation.id,
+      ...overrides,
+    }),
+  };
 }

@@ -259,14 +259,22 @@ export function register(app: FastifyInstance, state: State): void {
   const todayReply = (userGuid: string) =>
     rowsOfDay(state, userGuid, state.today()).map((r) => rowJson(r, state));
 
-  app.post('/Daily_In_Out.svc/Daily_Clock_In', async (request) => {
-    const userGuid = text(request.body, 'USER_GUID');
+  /** The user and position of a clock call, or the refusal a real server gives for either. */
+  const clockCall = (body: unknown) => {
+    const userGuid = text(body, 'USER_GUID');
     const user = state.userByGuid(userGuid);
     if (!user || userGuid === null) return fail(codes.notFound, 'User not found');
-    const lat = coordinate(text(request.body, 'LAT'));
-    const long = coordinate(text(request.body, 'LONG'));
+    const lat = coordinate(text(body, 'LAT'));
+    const long = coordinate(text(body, 'LONG'));
     if (lat === null || long === null)
       return fail(codes.badRequest, 'Location not captured, please try again');
+    return { userGuid, user, lat, long };
+  };
+
+  app.post('/Daily_In_Out.svc/Daily_Clock_In', async (request) => {
+    const call = clockCall(request.body);
+    if (!('userGuid' in call)) return call;
+    const { userGuid, user, lat, long } = call;
     const latest = rowsOfDay(state, userGuid, state.today())[0];
     if (latest && latest.END_TIME === null) return fail(codes.conflict, 'You have already clocked in today');
     state.attendance.push({
@@ -284,13 +292,9 @@ export function register(app: FastifyInstance, state: State): void {
   });
 
   app.post('/Daily_In_Out.svc/daily_clock_out_with_eod', async (request) => {
-    const userGuid = text(request.body, 'USER_GUID');
-    const user = state.userByGuid(userGuid);
-    if (!user || userGuid === null) return fail(codes.notFound, 'User not found');
-    const lat = coordinate(text(request.body, 'LAT'));
-    const long = coordinate(text(request.body, 'LONG'));
-    if (lat === null || long === null)
-      return fail(codes.badRequest, 'Location not captured, please try again');
+    const call = clockCall(request.body);
+    if (!('userGuid' in call)) return call;
+    const { userGuid, lat, long } = call;
     const eod = text(request.body, 'EOD_DESCRIPTION');
     if (eod === null || whiteSpaceFree(eod) < EOD_MIN_CHARS) {
       return fail(codes.badRequest, `EOD should be of min ${EOD_MIN_CHARS} characters`);
