@@ -1,6 +1,7 @@
 import { config } from '../../core/config';
 import { useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
-import { IonIcon, IonPage, IonSpinner, NavContext } from '@ionic/react';
+import { IonPage, IonSpinner, NavContext } from '@ionic/react';
+import { Icon } from '../../ui/Icon';
 import { calendar, home, list, person } from 'ionicons/icons';
 import { readViewModel, useViewModel } from '../../core/state/registry';
 import { getPackageInfo, onAppResumed } from '../../core/platform/device';
@@ -154,7 +155,7 @@ export function MainScreen() {
                 }
                 onClick={() => _onItemTapped(index)}
               >
-                <IonIcon icon={tab.icon} aria-hidden="true" className="main-screen__tab-icon" />
+                <Icon icon={tab.icon} className="main-screen__tab-icon" />
                 <span className="main-screen__tab-label">{tab.label}</span>
               </button>
             ))}

@@ -148,6 +148,8 @@ export class MainViewModel extends ChangeNotifier {
   /** Sign-out and the account check: back to the state of a new instance; the app's version stays. */
   reset(): void {
     this.session++;
+    // A refresh of the previous user's dots sets nothing; the next user's must not join it.
+    this.dotsInFlight = null;
     this.clockInButtonController.reset();
     this.clockOutButtonController.reset();
     this.isFetchingLatLong = false;
@@ -422,8 +424,21 @@ export class MainViewModel extends ChangeNotifier {
 
   // ---- notification dots ----
 
-  /** Recomputes the drawer's five dots from the requests waiting for this user. Never fails. */
-  async refreshNotificationDots(): Promise<void> {
+  private dotsInFlight: Promise<void> | null = null;
+
+  /**
+   * Recomputes the drawer's five dots from the requests waiting for this user. Never fails. The
+   * main screen and its first tab both ask at start: a call made while a refresh runs joins it
+   * rather than fetching the five lists again.
+   */
+  refreshNotificationDots(): Promise<void> {
+    this.dotsInFlight ??= this.fetchNotificationDots().finally(() => {
+      this.dotsInFlight = null;
+    });
+    return this.dotsInFlight;
+  }
+
+  private async fetchNotificationDots(): Promise<void> {
     const session = this.session;
     await this.getUserData();
     const me = this.user?.USER_GUID;
