@@ -23,6 +23,7 @@ describe('the stand-in and the app agree', () => {
     ['the guard role', config.guardRoleId.toLowerCase(), roles.guard],
     ['the slot-booking designation', config.slotBookingDesignations[0], designations.slotBooking],
     ['the task department', config.taskDepartmentId, TASK_DEPT_ID],
+    ['the late-login-and-early-out designation', config.lateEarlyDesignationId, designations.lateEarlyOnly],
     ['a laboratory department', config.labsOrOpsDepartments[0], departments.laboratory],
     ['the slot-booking mobile number', config.slotBookingMobile, slotBookingMobile],
   ])('on %s', (_what, app, standin) => {

@@ -14,6 +14,7 @@ import {
 } from './records';
 import { createSeed } from './seed';
 import type { AttendanceRow, HolidayEntry } from './seed/attendance';
+import { seedEvents, type CompoffItem, type SlotBooking } from './seed/events';
 import { demoPassword } from './settings';
 
 export interface User {
@@ -124,6 +125,9 @@ export class State {
   /** Every clock-in, oldest first. */
   attendance: AttendanceRow[] = [];
   holidays: HolidayEntry[] = [];
+  // The events tab: working-holiday requests and meeting-room bookings.
+  workingHolidays: DayEntry<CompoffItem>[] = [];
+  slotBookings: SlotBooking[] = [];
   /** The CRM's round-robin flag by employee code. */
   roundRobinFlags = new Map<string, string>();
   readonly cannedReplies: CannedReply[] = [];
@@ -166,6 +170,7 @@ export class State {
     this.regularizations = seed.regularizations;
     this.attendance = seed.attendance;
     this.holidays = seed.holidays;
+    ({ workingHolidays: this.workingHolidays, slotBookings: this.slotBookings } = seedEvents(this.today()));
     this.roundRobinFlags = new Map();
     this.requests.length = 0;
     this.faults.length = 0;

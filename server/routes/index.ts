@@ -10,6 +10,7 @@ import * as crmUser from './crm/user';
 import * as birthdays from './hr/birthdays';
 import * as dailyInOut from './hr/dailyInOut';
 import * as eod from './hr/eod';
+import * as events from './hr/events';
 import * as facts from './hr/facts';
 import * as kra from './hr/kra';
 import * as leaveManagement from './hr/leaveManagement';
@@ -35,6 +36,7 @@ export const hrRoutes: RouteModule[] = [
   kra.register,
   eod.register,
   facts.register,
+  events.register,
 ];
 
 export const purchaseRoutes: RouteModule[] = [];

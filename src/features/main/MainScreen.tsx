@@ -23,7 +23,6 @@ export const TASK_USER_GUID = config.taskUserGuid;
 
 const UPGRADE_CHECK_DELAY_MS = 1000;
 
-const EventsPage = () => <PlaceholderPage name="EventsPage" />;
 const TaskListPage = () => <PlaceholderPage name="TaskListPage" />;
 
 interface Tab {
@@ -38,7 +37,7 @@ function tab(label: string, icon: string, load: ScreenLoader): Tab {
 
 const HOME = tab('Home', home, async () => (await import('../dashboard/Home')).Home);
 const TASKS = tab('Task List', list, async () => TaskListPage);
-const EVENTS = tab('Events', calendar, async () => EventsPage);
+const EVENTS = tab('Events', calendar, async () => (await import('../events/EventsPage')).EventsPage);
 const PROFILE = tab('Profile', person, async () => (await import('../profile/ProfileScreen')).ProfileScreen);
 
 /** Whether the signed-in user gets the "Task List" tab. */

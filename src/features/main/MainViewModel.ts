@@ -30,9 +30,18 @@ import { ProfileData, ProfileRes } from './ProfileRes';
 import * as dots from './notificationDots';
 import * as dashboard from './dashboard';
 import { DashboardCount } from '../../core/records/DashboardCountRes';
+import type { Holiday } from '../../core/records/HolidaysRes';
+import type { BookedSlot } from '../../core/records/UserBookedSlotsRes';
+import * as calendar from './calendar';
+import * as roomBooking from './rooms';
+import * as applications from './applications';
 
 // The events tab and the fact of the day group calendar events by day the same way.
 export { groupEventsByDay } from './calendarDays';
+// The events tab reads these through the session view model.
+export { wholeCount } from './calendar';
+export { closingSlot, type SlotPair } from './rooms';
+export { isLateEarlyOnlyDesignation } from './designation';
 
 /** The client kind the HR server records with a push token. */
 export const DEVICE_TYPE = 'web';
@@ -84,7 +93,7 @@ export class MainViewModel extends ChangeNotifier {
   reportingMgrAccess = false;
   bottomBarIndex = 0;
   hoursFetchState: FetchState = FetchState.idle;
-  calendarEvents: QuibEventModel[][] = [];
+  calendarEvents: QuibEventModel[][] | null = [];
   selectedMonth: string;
   selectedYear: number;
   eventsState: FetchState = FetchState.idle;
@@ -126,6 +135,12 @@ export class MainViewModel extends ChangeNotifier {
   slotStart: SearchEntry | null = null;
   slotEnd: SearchEntry | null = null;
   selectedRoom: SearchEntry | null = null;
+  // ---- events tab: holidays, month counters, the day's bookings ----
+  holidays: Holiday[] = [];
+  holidaysYear: number | null = null;
+  monthCounts: DashboardCount[] = [];
+  currentItemSlots: BookedSlot[] = [];
+  loadRuns = { events: 0, counts: 0, holidays: 0 };
   todayBirthdays: BdItem[] = [];
   tomorrowBirthdays: BdItem[] = [];
   upcomingBirthdays: BdItem[] = [];
@@ -203,6 +218,12 @@ export class MainViewModel extends ChangeNotifier {
     this.slotStart = null;
     this.slotEnd = null;
     this.selectedRoom = null;
+    this.holidays = [];
+    this.holidaysYear = null;
+    this.monthCounts = [];
+    this.currentItemSlots = [];
+    // A fresh counter: replies of the loads the previous user started are dropped.
+    this.loadRuns = { events: 0, counts: 0, holidays: 0 };
     this.todayBirthdays = [];
     this.tomorrowBirthdays = [];
     this.upcomingBirthdays = [];
@@ -361,6 +382,90 @@ export class MainViewModel extends ChangeNotifier {
 
   getKRA(): Promise<void> {
     return dashboard.getKRA(this);
+  }
+
+  // ---- events tab: calendar, holidays, counters and shift ----
+
+  getEvents(year: string, month: string): Promise<void> {
+    return calendar.getEvents(this, year, month);
+  }
+
+  sortDataAndBind(events: Parameters<typeof calendar.sortDataAndBind>[1]): void {
+    this.calendarEvents = calendar.sortDataAndBind(this, events);
+  }
+
+  refreshEventsApi(year: string, month: string): void {
+    calendar.refreshEventsApi(this, year, month);
+  }
+
+  getHolidays(): Promise<void> {
+    return calendar.getHolidays(this);
+  }
+
+  getDashboardCount(): Promise<void> {
+    return calendar.getDashboardCount(this);
+  }
+
+  checkConditions(): void {
+    calendar.checkConditions(this);
+  }
+
+  getShiftTime(): Promise<void> {
+    return calendar.getShiftTime(this);
+  }
+
+  // ---- events tab: meeting-room slots ----
+
+  getRoomList(): Promise<void> {
+    return roomBooking.getRoomList(this);
+  }
+
+  getTimeSlots(): Promise<void> {
+    return roomBooking.getTimeSlots(this);
+  }
+
+  getBookedTimeSlots(day: string): Promise<BookedSlot[]> {
+    return roomBooking.getBookedTimeSlots(this, day);
+  }
+
+  setCurrentItemSlots(slots: BookedSlot[]): void {
+    roomBooking.setCurrentItemSlots(this, slots);
+  }
+
+  validateBooking(day: string): Promise<boolean> {
+    return roomBooking.validateBooking(this, day);
+  }
+
+  bookSlotsRecursively(day: string, start: string, end: string): Promise<boolean> {
+    return roomBooking.bookSlotsRecursively(this, day, start, end);
+  }
+
+  bookSlot(day: string, pairs: roomBooking.SlotPair[]): Promise<boolean> {
+    return roomBooking.bookSlot(this, day, pairs);
+  }
+
+  // ---- events tab: request applications ----
+
+  applyWorkingHoliday(startDate: string, remark: string): Promise<boolean> {
+    return applications.applyWorkingHoliday(this, startDate, remark);
+  }
+
+  applyRegularization(date: string, remark: string, startTime: string, endTime: string): Promise<boolean> {
+    return applications.applyRegularization(this, date, remark, startTime, endTime);
+  }
+
+  applyLateEarlyWeeklyOff(date: string, remark: string, type: string): Promise<boolean> {
+    return applications.applyLateEarlyWeeklyOff(this, date, remark, type);
+  }
+
+  applyOutdoorMeetingOff(
+    date: string,
+    remark: string,
+    startTime: string,
+    endTime: string,
+    meetings: string,
+  ): Promise<boolean> {
+    return applications.applyOutdoorMeetingOff(this, date, remark, startTime, endTime, meetings);
   }
 
   // ---- passwords ----
