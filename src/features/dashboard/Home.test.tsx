@@ -79,5 +79,20 @@ describe('a mocked position', () => {
       ),
     );
     expect(clockCalls()).toEqual([]);
+    if (label === 'Clock Out') expect(screen.getByText('Total Working Hours: --')).toBeTruthy();
+  });
+});
+
+describe('a position that cannot be read', () => {
+  it('leaves both buttons usable; the next tap says so and asks again', async () => {
+    const failing = vi.spyOn(location, 'getCurrentPosition').mockRejectedValue(new Error('timeout'));
+    await openHome();
+    expect(readViewModel(MainViewModel).isFetchingLatLong).toBe(false);
+    const asked = failing.mock.calls.length;
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Clock In' })));
+    await waitFor(() => expect(showPlainToast).toHaveBeenCalledWith('Lat long not captured, try again !'));
+    await waitFor(() => expect(failing.mock.calls.length).toBe(asked + 1));
+    expect(clockCalls()).toEqual([]);
+    failing.mockRestore();
   });
 });
