@@ -13,6 +13,8 @@ import {
   type WeeklyItem,
 } from './records';
 import { createSeed } from './seed';
+import { seedProjects, type SpecialProject } from './seed/projects';
+import { seedTickets, type Ticket } from './seed/tickets';
 import type { AttendanceRow, HolidayEntry } from './seed/attendance';
 import { demoPassword } from './settings';
 
@@ -126,6 +128,9 @@ export class State {
   holidays: HolidayEntry[] = [];
   /** The CRM's round-robin flag by employee code. */
   roundRobinFlags = new Map<string, string>();
+  /** Special projects and help-desk tickets. */
+  specialProjects: SpecialProject[] = [];
+  tickets: Ticket[] = [];
   readonly cannedReplies: CannedReply[] = [];
 
   readonly requests: RequestLogEntry[] = [];
@@ -167,6 +172,7 @@ export class State {
     this.attendance = seed.attendance;
     this.holidays = seed.holidays;
     this.roundRobinFlags = new Map();
+    [this.specialProjects, this.tickets] = [seedProjects(this.today()), seedTickets(this.today())];
     this.requests.length = 0;
     this.faults.length = 0;
     this.cannedReplies.length = 0;
