@@ -13,6 +13,8 @@ import {
   type WeeklyItem,
 } from './records';
 import { createSeed } from './seed';
+import { seedProjects, type SpecialProject } from './seed/projects';
+import { seedTickets, type Ticket } from './seed/tickets';
 import type { AttendanceRow, HolidayEntry } from './seed/attendance';
 import { seedEvents, type CompoffItem, type SlotBooking } from './seed/events';
 import { demoPassword } from './settings';
@@ -130,6 +132,9 @@ export class State {
   slotBookings: SlotBooking[] = [];
   /** The CRM's round-robin flag by employee code. */
   roundRobinFlags = new Map<string, string>();
+  /** Special projects and help-desk tickets. */
+  specialProjects: SpecialProject[] = [];
+  tickets: Ticket[] = [];
   readonly cannedReplies: CannedReply[] = [];
 
   readonly requests: RequestLogEntry[] = [];
@@ -172,6 +177,7 @@ export class State {
     this.holidays = seed.holidays;
     ({ workingHolidays: this.workingHolidays, slotBookings: this.slotBookings } = seedEvents(this.today()));
     this.roundRobinFlags = new Map();
+    [this.specialProjects, this.tickets] = [seedProjects(this.today()), seedTickets(this.today())];
     this.requests.length = 0;
     this.faults.length = 0;
     this.cannedReplies.length = 0;

@@ -17,7 +17,9 @@ import * as leaveManagement from './hr/leaveManagement';
 import * as master from './hr/master';
 import * as outdoor from './hr/outdoor';
 import * as push from './hr/push';
+import * as queryEngine from './hr/queryEngine';
 import * as regularization from './hr/regularization';
+import * as specialProject from './hr/specialProject';
 import * as user from './hr/user';
 import * as weeklyOff from './hr/weeklyOff';
 
@@ -37,6 +39,8 @@ export const hrRoutes: RouteModule[] = [
   eod.register,
   facts.register,
   events.register,
+  specialProject.register,
+  queryEngine.register,
 ];
 
 export const purchaseRoutes: RouteModule[] = [];
