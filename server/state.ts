@@ -15,6 +15,7 @@ import {
 import { createSeed } from './seed';
 import type { AttendanceRow, HolidayEntry } from './seed/attendance';
 import { demoPassword } from './settings';
+import { seedVisitorDesk, type VisitorDesk } from './seed/visitors';
 
 export interface User {
   login: LoginBeanData;
@@ -127,6 +128,8 @@ export class State {
   /** The CRM's round-robin flag by employee code. */
   roundRobinFlags = new Map<string, string>();
   readonly cannedReplies: CannedReply[] = [];
+  /** The visitor service's visits, badges, delivery companies and photos. */
+  visitorDesk!: VisitorDesk;
 
   readonly requests: RequestLogEntry[] = [];
   readonly faults: Fault[] = [];
@@ -167,6 +170,7 @@ export class State {
     this.attendance = seed.attendance;
     this.holidays = seed.holidays;
     this.roundRobinFlags = new Map();
+    this.visitorDesk = seedVisitorDesk(this.today(), this.users);
     this.requests.length = 0;
     this.faults.length = 0;
     this.cannedReplies.length = 0;

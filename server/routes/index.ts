@@ -18,6 +18,7 @@ import * as outdoor from './hr/outdoor';
 import * as push from './hr/push';
 import * as regularization from './hr/regularization';
 import * as user from './hr/user';
+import * as visitor from './hr/visitor';
 import * as weeklyOff from './hr/weeklyOff';
 
 export type RouteModule = (app: FastifyInstance, state: State) => void;
@@ -35,6 +36,7 @@ export const hrRoutes: RouteModule[] = [
   kra.register,
   eod.register,
   facts.register,
+  visitor.register,
 ];
 
 export const purchaseRoutes: RouteModule[] = [];
