@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { config } from '../src/core/config';
 import { PROFILE_KEYS as APP_PROFILE_KEYS } from '../src/features/main/ProfileRes';
+import { VISIT_KEYS as APP_VISIT_KEYS } from '../src/core/records/VisitorRes';
 import { PROFILE_KEYS } from './records';
+import { VISIT_KEYS } from './seed/visitors';
 import { departments, designations, roles, slotBookingMobile, TASK_DEPT_ID } from './seed/ids';
 
 // The stand-in is written apart from the app, so that a mistake on one side is not copied to the
@@ -9,6 +11,10 @@ import { departments, designations, roles, slotBookingMobile, TASK_DEPT_ID } fro
 describe('the stand-in and the app agree', () => {
   it('on the keys of the profile record, in order', () => {
     expect([...PROFILE_KEYS]).toEqual([...APP_PROFILE_KEYS]);
+  });
+
+  it('on the keys of the visit record, in order', () => {
+    expect([...VISIT_KEYS]).toEqual([...APP_VISIT_KEYS]);
   });
 
   // The app's default ids must name records of the stand-in's data; the guard role is stored in

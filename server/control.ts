@@ -2,6 +2,7 @@ import { isIPv4 } from 'node:net';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { isDay } from './dates';
 import { registerControl as registerPushControl } from './routes/hr/push';
+import { registerControl as registerVisitorControl } from './routes/hr/visitor';
 import { isTimeOfDay, type CannedReply, type Fault, type State } from './state';
 
 /** Loopback addresses: 127.0.0.0/8, ::1 and IPv4-mapped 127.x. */
@@ -89,6 +90,7 @@ function readCannedReply(body: unknown): CannedReply | string {
  *   next `times` (default 1) calls whose path contains `path`, ignoring case,
  *   on any of the three servers.
  * - POST /__test/users/:mobile/deactivate and /activate.
+ * - GET /__test/visits: the visitor service's visits, each with its photo's size.
  */
 export function registerControl(app: FastifyInstance, state: State): void {
   void app.register(
@@ -162,6 +164,7 @@ export function registerControl(app: FastifyInstance, state: State): void {
       control.post('/users/:mobile/activate', setActive(true));
 
       registerPushControl(control, state);
+      registerVisitorControl(control, state);
     },
     { prefix: '/__test' },
   );

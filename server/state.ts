@@ -18,6 +18,7 @@ import { seedTickets, type Ticket } from './seed/tickets';
 import type { AttendanceRow, HolidayEntry } from './seed/attendance';
 import { seedEvents, type CompoffItem, type SlotBooking } from './seed/events';
 import { demoPassword } from './settings';
+import { seedVisitorDesk, type VisitorDesk } from './seed/visitors';
 
 export interface User {
   login: LoginBeanData;
@@ -136,6 +137,8 @@ export class State {
   specialProjects: SpecialProject[] = [];
   tickets: Ticket[] = [];
   readonly cannedReplies: CannedReply[] = [];
+  /** The visitor service's visits, badges, delivery companies and photos. */
+  visitorDesk!: VisitorDesk;
 
   readonly requests: RequestLogEntry[] = [];
   readonly faults: Fault[] = [];
@@ -178,6 +181,7 @@ export class State {
     ({ workingHolidays: this.workingHolidays, slotBookings: this.slotBookings } = seedEvents(this.today()));
     this.roundRobinFlags = new Map();
     [this.specialProjects, this.tickets] = [seedProjects(this.today()), seedTickets(this.today())];
+    this.visitorDesk = seedVisitorDesk(this.today(), this.users);
     this.requests.length = 0;
     this.faults.length = 0;
     this.cannedReplies.length = 0;

@@ -21,6 +21,7 @@ import * as queryEngine from './hr/queryEngine';
 import * as regularization from './hr/regularization';
 import * as specialProject from './hr/specialProject';
 import * as user from './hr/user';
+import * as visitor from './hr/visitor';
 import * as weeklyOff from './hr/weeklyOff';
 
 export type RouteModule = (app: FastifyInstance, state: State) => void;
@@ -41,6 +42,7 @@ export const hrRoutes: RouteModule[] = [
   events.register,
   specialProject.register,
   queryEngine.register,
+  visitor.register,
 ];
 
 export const purchaseRoutes: RouteModule[] = [];

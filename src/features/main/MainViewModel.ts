@@ -1,3 +1,4 @@
+import type { AxiosInstance } from 'axios';
 import { ChangeNotifier } from '../../core/state/ChangeNotifier';
 import { NavigationService } from '../../ui/nav/NavigationService';
 import { registry } from '../../core/state/registry';
@@ -45,6 +46,29 @@ export { isLateEarlyOnlyDesignation } from './designation';
 
 /** The client kind the HR server records with a push token. */
 export const DEVICE_TYPE = 'web';
+
+/**
+ * Tells the HR server the device's push token for the signed-in user (JSON
+ * null before any login record is loaded). The reply is not read; a failure is
+ * only logged. The employee's and the guard's sessions send the same body.
+ */
+export async function sendPushToken(
+  client: AxiosInstance,
+  userData: LoginBeanEntity | null,
+  token: string,
+): Promise<void> {
+  const data = userData?.data;
+  const body = {
+    MORVANTE_FIREBASE_TOKEN: token,
+    USER_GUID: data === undefined ? null : String(data[0]?.USER_GUID ?? null),
+    DEVICE_TYPE,
+  };
+  try {
+    await client.post(hrUrl('User.svc/update_token'), body);
+  } catch (error) {
+    debugLog('update token failed', String(error));
+  }
+}
 
 /** The text a failure shows: a typed HTTP error's message is already the user's text. */
 /** The in-app toast: the message drawn over the current screen, in the error or the neutral colouring. */
@@ -277,18 +301,8 @@ export class MainViewModel extends ChangeNotifier {
   }
 
   /** Sends the device's push token to the HR server; the reply is ignored. */
-  async updateToken(token: string): Promise<void> {
-    const data = this.userData?.data;
-    const body = {
-      MORVANTE_FIREBASE_TOKEN: token,
-      USER_GUID: data === undefined ? null : String(data[0]?.USER_GUID ?? null),
-      DEVICE_TYPE,
-    };
-    try {
-      await this.httpClient.post(hrUrl('User.svc/update_token'), body);
-    } catch (error) {
-      debugLog('update token failed', String(error));
-    }
+  updateToken(token: string): Promise<void> {
+    return sendPushToken(this.httpClient, this.userData, token);
   }
 
   async getProfileDetails(): Promise<void> {
