@@ -14,6 +14,7 @@ import {
 } from './records';
 import { createSeed } from './seed';
 import type { AttendanceRow, HolidayEntry } from './seed/attendance';
+import type { SeedLeaveBook } from './seed/leaveBalances';
 import { demoPassword } from './settings';
 
 export interface User {
@@ -124,6 +125,8 @@ export class State {
   /** Every clock-in, oldest first. */
   attendance: AttendanceRow[] = [];
   holidays: HolidayEntry[] = [];
+  /** Leave balances by user and the special-leave entitlements. */
+  leaveBook: SeedLeaveBook = { balances: new Map(), specialLeaves: [] };
   /** The CRM's round-robin flag by employee code. */
   roundRobinFlags = new Map<string, string>();
   readonly cannedReplies: CannedReply[] = [];
@@ -166,6 +169,7 @@ export class State {
     this.regularizations = seed.regularizations;
     this.attendance = seed.attendance;
     this.holidays = seed.holidays;
+    this.leaveBook = seed.leaveBook;
     this.roundRobinFlags = new Map();
     this.requests.length = 0;
     this.faults.length = 0;
