@@ -17,6 +17,7 @@ import { seedProjects, type SpecialProject } from './seed/projects';
 import { seedTickets, type Ticket } from './seed/tickets';
 import type { AttendanceRow, HolidayEntry } from './seed/attendance';
 import { seedEvents, type CompoffItem, type SlotBooking } from './seed/events';
+import type { SeedLeaveBook } from './seed/leaveBalances';
 import { demoPassword } from './settings';
 import { seedVisitorDesk, type VisitorDesk } from './seed/visitors';
 
@@ -131,6 +132,8 @@ export class State {
   // The events tab: working-holiday requests and meeting-room bookings.
   workingHolidays: DayEntry<CompoffItem>[] = [];
   slotBookings: SlotBooking[] = [];
+  /** Leave balances by user and the special-leave entitlements. */
+  leaveBook: SeedLeaveBook = { balances: new Map(), specialLeaves: [] };
   /** The CRM's round-robin flag by employee code. */
   roundRobinFlags = new Map<string, string>();
   /** Special projects and help-desk tickets. */
@@ -179,6 +182,7 @@ export class State {
     this.attendance = seed.attendance;
     this.holidays = seed.holidays;
     ({ workingHolidays: this.workingHolidays, slotBookings: this.slotBookings } = seedEvents(this.today()));
+    this.leaveBook = seed.leaveBook;
     this.roundRobinFlags = new Map();
     [this.specialProjects, this.tickets] = [seedProjects(this.today()), seedTickets(this.today())];
     this.visitorDesk = seedVisitorDesk(this.today(), this.users);
