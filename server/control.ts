@@ -1,6 +1,7 @@
 import { isIPv4 } from 'node:net';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { isDay } from './dates';
+import { registerControl as registerNoticeControl } from './routes/hr/notices';
 import { registerControl as registerPushControl } from './routes/hr/push';
 import { isTimeOfDay, type CannedReply, type Fault, type State } from './state';
 
@@ -89,6 +90,7 @@ function readCannedReply(body: unknown): CannedReply | string {
  *   next `times` (default 1) calls whose path contains `path`, ignoring case,
  *   on any of the three servers.
  * - POST /__test/users/:mobile/deactivate and /activate.
+ * - POST /__test/announcements: see routes/hr/notices.ts.
  */
 export function registerControl(app: FastifyInstance, state: State): void {
   void app.register(
@@ -162,6 +164,7 @@ export function registerControl(app: FastifyInstance, state: State): void {
       control.post('/users/:mobile/activate', setActive(true));
 
       registerPushControl(control, state);
+      registerNoticeControl(control, state);
     },
     { prefix: '/__test' },
   );

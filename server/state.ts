@@ -14,6 +14,7 @@ import {
 } from './records';
 import { createSeed } from './seed';
 import type { AttendanceRow, HolidayEntry } from './seed/attendance';
+import { seedAnnouncements, type AnnouncementEntry } from './seed/notices';
 import { demoPassword } from './settings';
 
 export interface User {
@@ -124,6 +125,8 @@ export class State {
   /** Every clock-in, oldest first. */
   attendance: AttendanceRow[] = [];
   holidays: HolidayEntry[] = [];
+  /** The notice board, oldest first. */
+  announcements: AnnouncementEntry[] = [];
   /** The CRM's round-robin flag by employee code. */
   roundRobinFlags = new Map<string, string>();
   readonly cannedReplies: CannedReply[] = [];
@@ -166,6 +169,7 @@ export class State {
     this.regularizations = seed.regularizations;
     this.attendance = seed.attendance;
     this.holidays = seed.holidays;
+    this.announcements = seedAnnouncements(this.today());
     this.roundRobinFlags = new Map();
     this.requests.length = 0;
     this.faults.length = 0;

@@ -14,9 +14,11 @@ import * as facts from './hr/facts';
 import * as kra from './hr/kra';
 import * as leaveManagement from './hr/leaveManagement';
 import * as master from './hr/master';
+import * as notices from './hr/notices';
 import * as outdoor from './hr/outdoor';
 import * as push from './hr/push';
 import * as regularization from './hr/regularization';
+import * as report from './hr/report';
 import * as user from './hr/user';
 import * as weeklyOff from './hr/weeklyOff';
 
@@ -35,6 +37,8 @@ export const hrRoutes: RouteModule[] = [
   kra.register,
   eod.register,
   facts.register,
+  notices.register,
+  report.register,
 ];
 
 export const purchaseRoutes: RouteModule[] = [];
