@@ -1,6 +1,7 @@
 import { isIPv4 } from 'node:net';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { isDay } from './dates';
+import { registerControl as registerNoticeControl } from './routes/hr/notices';
 import { registerControl as registerPushControl } from './routes/hr/push';
 import { registerControl as registerVisitorControl } from './routes/hr/visitor';
 import { isTimeOfDay, type CannedReply, type Fault, type State } from './state';
@@ -91,6 +92,7 @@ function readCannedReply(body: unknown): CannedReply | string {
  *   on any of the three servers.
  * - POST /__test/users/:mobile/deactivate and /activate.
  * - GET /__test/visits: the visitor service's visits, each with its photo's size.
+ * - POST /__test/announcements: see routes/hr/notices.ts.
  */
 export function registerControl(app: FastifyInstance, state: State): void {
   void app.register(
@@ -165,6 +167,7 @@ export function registerControl(app: FastifyInstance, state: State): void {
 
       registerPushControl(control, state);
       registerVisitorControl(control, state);
+      registerNoticeControl(control, state);
     },
     { prefix: '/__test' },
   );

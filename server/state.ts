@@ -18,6 +18,7 @@ import { seedTickets, type Ticket } from './seed/tickets';
 import type { AttendanceRow, HolidayEntry } from './seed/attendance';
 import { seedEvents, type CompoffItem, type SlotBooking } from './seed/events';
 import type { SeedLeaveBook } from './seed/leaveBalances';
+import { seedAnnouncements, type AnnouncementEntry } from './seed/notices';
 import { demoPassword } from './settings';
 import { seedVisitorDesk, type VisitorDesk } from './seed/visitors';
 
@@ -134,6 +135,8 @@ export class State {
   slotBookings: SlotBooking[] = [];
   /** Leave balances by user and the special-leave entitlements. */
   leaveBook: SeedLeaveBook = { balances: new Map(), specialLeaves: [] };
+  /** The notice board, oldest first. */
+  announcements: AnnouncementEntry[] = [];
   /** The CRM's round-robin flag by employee code. */
   roundRobinFlags = new Map<string, string>();
   /** Special projects and help-desk tickets. */
@@ -183,6 +186,7 @@ export class State {
     this.holidays = seed.holidays;
     ({ workingHolidays: this.workingHolidays, slotBookings: this.slotBookings } = seedEvents(this.today()));
     this.leaveBook = seed.leaveBook;
+    this.announcements = seedAnnouncements(this.today());
     this.roundRobinFlags = new Map();
     [this.specialProjects, this.tickets] = [seedProjects(this.today()), seedTickets(this.today())];
     this.visitorDesk = seedVisitorDesk(this.today(), this.users);

@@ -15,11 +15,13 @@ import * as facts from './hr/facts';
 import * as kra from './hr/kra';
 import * as leaveManagement from './hr/leaveManagement';
 import * as master from './hr/master';
+import * as notices from './hr/notices';
 import * as outdoor from './hr/outdoor';
 import * as push from './hr/push';
 import * as queryEngine from './hr/queryEngine';
 import * as regularization from './hr/regularization';
 import * as specialProject from './hr/specialProject';
+import * as report from './hr/report';
 import * as user from './hr/user';
 import * as visitor from './hr/visitor';
 import * as weeklyOff from './hr/weeklyOff';
@@ -43,6 +45,8 @@ export const hrRoutes: RouteModule[] = [
   specialProject.register,
   queryEngine.register,
   visitor.register,
+  notices.register,
+  report.register,
 ];
 
 export const purchaseRoutes: RouteModule[] = [];

@@ -81,10 +81,12 @@ export function MainScreen() {
     const getBottomPagesList = (): Tab[] =>
       hasTaskTab(session) ? [HOME, TASKS, EVENTS, PROFILE] : [HOME, EVENTS, PROFILE];
 
+    // The announcements ask for the stored user, so they wait for its record.
     void session.getUserData().then(() => {
-      if (shown) setPages(getBottomPagesList());
+      if (!shown) return;
+      setPages(getBottomPagesList());
+      void session.getAnnoucements();
     });
-    void session.getAnnoucements();
     void session.refreshNotificationDots();
     void (async () => {
       const info = await getPackageInfo().catch(() => null);

@@ -27,6 +27,9 @@ import type { BdItem } from '../../core/records/BirthdaysInfoRes';
 import type { AnniversaryItem } from '../../core/records/WorkAnnniversaryRes';
 import { OutdoorRes } from '../../core/records/OutdoorRes';
 import * as celebrations from './birthdays';
+import * as notices from './notices';
+import type { NotificationCount } from '../../core/records/AnnouncementRes';
+import type { PolicyItem } from '../../core/records/PolicyRes';
 import { ProfileData, ProfileRes } from './ProfileRes';
 import * as dots from './notificationDots';
 import * as dashboard from './dashboard';
@@ -43,6 +46,9 @@ export { groupEventsByDay } from './calendarDays';
 export { wholeCount } from './calendar';
 export { closingSlot, type SlotPair } from './rooms';
 export { isLateEarlyOnlyDesignation } from './designation';
+// The tutorial pages that `tutorialList` holds.
+export { TModel } from './notices';
+export type { NoticeLoad } from './notices';
 
 /** The client kind the HR server records with a push token. */
 export const DEVICE_TYPE = 'web';
@@ -171,6 +177,13 @@ export class MainViewModel extends ChangeNotifier {
   todayAnniversaries: AnniversaryItem[] = [];
   tomorrowAnniversaries: AnniversaryItem[] = [];
   upcomingAnniversaries: AnniversaryItem[] = [];
+  /** This month's announcements, newest first. */
+  announcements: NotificationCount[] = [];
+  /** The month ("yyyy-M") that `announcements` is of. */
+  announcementsMonth = '';
+  policies: PolicyItem[] = [];
+  /** The pages of the tutorial chosen last. */
+  tutorialList: notices.TModel[] = [];
 
   /** Bumped by `reset`: a load that started for the previous user drops its reply. */
   private session = 0;
@@ -254,6 +267,10 @@ export class MainViewModel extends ChangeNotifier {
     this.todayAnniversaries = [];
     this.tomorrowAnniversaries = [];
     this.upcomingAnniversaries = [];
+    this.announcements = [];
+    this.announcementsMonth = '';
+    this.policies = [];
+    this.tutorialList = [];
     this.notifyListeners();
   }
 
@@ -613,11 +630,24 @@ export class MainViewModel extends ChangeNotifier {
 
   // ---- loads of the notices, filled in with their screens ----
 
-  /** Loads the announcements and the unread count. */
-  async getAnnoucements(): Promise<void> {}
+  /**
+   * Loads this month's announcements and the unread count. Never fails: a transport or parse
+   * failure keeps what there was and comes back as the result's `failure`.
+   */
+  getAnnoucements(): Promise<notices.NoticeLoad> {
+    return notices.getAnnoucements(this);
+  }
 
-  /** Loads the policies. */
-  async getPolicies(): Promise<void> {}
+  /** Stores the loaded list as seen and puts the bell back to "0". */
+  async markAnnouncementsSeen(): Promise<void> {
+    await notices.markAnnouncementsSeen(this);
+    this.notifyNotificationCurrentCount();
+  }
+
+  /** Loads the policies; like the announcements, a failure comes back as the result's `failure`. */
+  getPolicies(): Promise<notices.NoticeLoad> {
+    return notices.getPolicies(this);
+  }
 
   // ---- birthdays and work anniversaries ----
 
@@ -625,12 +655,14 @@ export class MainViewModel extends ChangeNotifier {
    * Fills the birthday lists and returns today's birthdays in the server's order;
    * empty once today's greeting was shown (unless `overrideCondition`) or on a failure.
    */
-  getBirthdays(options: { overrideCondition?: boolean } = {}): Promise<BdItem[]> {
+  getBirthdays(
+    options: { overrideCondition?: boolean; onFailure?: celebrations.FailureListener } = {},
+  ): Promise<BdItem[]> {
     return celebrations.getBirthdays(this, options);
   }
 
-  /** Fills the work-anniversary lists; a failure leaves them as they were. */
-  getWorkAnnivarsaries(): Promise<void> {
-    return celebrations.getWorkAnnivarsaries(this);
+  /** Fills the work-anniversary lists; a failure leaves them as they were (and is told to `onFailure`). */
+  getWorkAnnivarsaries(options: { onFailure?: celebrations.FailureListener } = {}): Promise<void> {
+    return celebrations.getWorkAnnivarsaries(this, options);
   }
 }
