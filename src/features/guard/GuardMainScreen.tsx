@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { IonHeader, IonIcon, IonMenuButton, IonPage, IonSpinner, IonToolbar } from '@ionic/react';
+import { IonHeader, IonMenuButton, IonPage, IonSpinner, IonToolbar } from '@ionic/react';
 import { keypad, list } from 'ionicons/icons';
 import { getPackageInfo } from '../../core/platform/device';
 import type { LoginBeanEntity } from '../../core/records/LoginBeanEntity';
@@ -7,7 +7,7 @@ import { FirebaseRemoteConfigService } from '../../core/remote/FirebaseRemoteCon
 import { remoteSettingSettled } from '../../core/remote/remoteSettled';
 import { readViewModel, useViewModel } from '../../core/state/registry';
 import { getProfileWidget, getUserData, NAME_LIMIT_DRAWER, userDisplayName } from '../../ui/appBars';
-import { COMPANY_CAPTION } from '../../ui/companyCaption';
+import { BottomTabs } from '../../ui/BottomTabs';
 import { RecoverableScreen, ScreenError } from '../../ui/RouteBoundary';
 import { screenSource } from '../../ui/screenLoad';
 import { showUpgradeNotice } from '../../ui/upgradeDialog';
@@ -128,26 +128,12 @@ export function GuardMainScreen() {
           />
         </main>
         <footer className="guard-screen__bottom">
-          <nav className="guard-screen__tabs" role="tablist" aria-label="Sections">
-            {TABS.map((tab, index) => (
-              <button
-                key={tab.label}
-                type="button"
-                role="tab"
-                aria-selected={index === vm.bottomBarIndex}
-                className={
-                  index === vm.bottomBarIndex
-                    ? 'guard-screen__tab guard-screen__tab--selected'
-                    : 'guard-screen__tab'
-                }
-                onClick={() => _onItemTapped(index)}
-              >
-                <IonIcon icon={tab.icon} aria-hidden="true" className="guard-screen__tab-icon" />
-                <span className="guard-screen__tab-label">{tab.label}</span>
-              </button>
-            ))}
-          </nav>
-          <p className="guard-screen__caption">{COMPANY_CAPTION}</p>
+          <BottomTabs
+            tabs={TABS}
+            selected={vm.bottomBarIndex}
+            onSelect={_onItemTapped}
+            block="guard-screen"
+          />
         </footer>
       </div>
     </IonPage>

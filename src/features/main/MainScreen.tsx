@@ -1,7 +1,6 @@
 import { config } from '../../core/config';
 import { useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { IonPage, IonSpinner, NavContext } from '@ionic/react';
-import { Icon } from '../../ui/Icon';
 import { calendar, home, list, person } from 'ionicons/icons';
 import { readViewModel, useViewModel } from '../../core/state/registry';
 import { getPackageInfo, onAppResumed } from '../../core/platform/device';
@@ -11,7 +10,7 @@ import { AppBarWithName } from '../../ui/appBars';
 import { PlaceholderPage } from '../../ui/PlaceholderPage';
 import { RecoverableScreen, ScreenError } from '../../ui/RouteBoundary';
 import { screenSource, type ScreenLoader, type ScreenSource } from '../../ui/screenLoad';
-import { COMPANY_CAPTION } from '../../ui/companyCaption';
+import { BottomTabs } from '../../ui/BottomTabs';
 import { handleAppUpgradeDialog, showBirthdaysDialog } from './mainDialogs';
 import { MainViewModel } from './MainViewModel';
 import { MyDrawer, useDrawerIds } from './MyDrawer';
@@ -142,26 +141,12 @@ export function MainScreen() {
           </TabHost>
         </div>
         <footer className="main-screen__bottom">
-          <nav className="main-screen__tabs" role="tablist" aria-label="Sections">
-            {pages.map((tab, index) => (
-              <button
-                key={tab.label}
-                type="button"
-                role="tab"
-                aria-selected={index === vm.bottomBarIndex}
-                className={
-                  index === vm.bottomBarIndex
-                    ? 'main-screen__tab main-screen__tab--selected'
-                    : 'main-screen__tab'
-                }
-                onClick={() => _onItemTapped(index)}
-              >
-                <Icon icon={tab.icon} className="main-screen__tab-icon" />
-                <span className="main-screen__tab-label">{tab.label}</span>
-              </button>
-            ))}
-          </nav>
-          <p className="main-screen__caption">{COMPANY_CAPTION}</p>
+          <BottomTabs
+            tabs={pages}
+            selected={vm.bottomBarIndex}
+            onSelect={_onItemTapped}
+            block="main-screen"
+          />
         </footer>
       </div>
     </IonPage>
