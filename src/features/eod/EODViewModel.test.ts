@@ -67,7 +67,7 @@ describe('getMyTeamMemberList', () => {
     const [request] = standin.received('get_monthly_attendance_report_for_tl_v2');
     expect(request.url).toMatch(/_V2\/df2f2d60-[^/]+\/2027\/03$/);
     expect(vm.teamState).toBe(FetchState.hasData);
-    expect(names(vm.filteredTeamList)).toEqual(['Pooja Desai', 'Riya Sharma']);
+    expect(names(vm.filteredTeamList)).toEqual(['Pooja Desai', 'Riya Sharma', 'Rohan Mehta']);
     expect(vm.filteredTeamList[0].REPORTING).toBe('Karan Mehta');
     // The demo employee has not clocked in today; the others are clocked in.
     expect(dayParts(vm.filteredTeamList[0].D17)).toEqual(['09:20:00', '', '--']);
@@ -78,14 +78,14 @@ describe('getMyTeamMemberList', () => {
 
   it("spans the chief executive's whole chain across departments; a department narrows the reporting persons", async () => {
     const vm = await teamOf('ceo');
-    expect(vm.filteredTeamList).toHaveLength(8);
+    expect(vm.filteredTeamList).toHaveLength(9);
     expect(texts(vm.deptEntries)).toHaveLength(6);
     expect(texts(vm.reportingEntries)).toEqual(
       expect.arrayContaining(['All', 'Meera Nair', 'Vikram Rao', 'Sana Khan', 'Karan Mehta', 'Neha Iyer']),
     );
     vm.selectedDept = 'SALES';
     vm.getFilteredAttList();
-    expect(names(vm.filteredTeamList)).toEqual(['Karan Mehta', 'Riya Sharma', 'Vikram Rao']);
+    expect(names(vm.filteredTeamList)).toEqual(['Karan Mehta', 'Riya Sharma', 'Rohan Mehta', 'Vikram Rao']);
     expect(texts(vm.reportingEntries)).toEqual(['All', 'Vikram Rao', 'Karan Mehta', 'Meera Nair']);
     vm.selectedReporting = 'Neha Iyer';
     vm.getFilteredAttList();
