@@ -1,17 +1,44 @@
 import { defineConfig } from '@playwright/test';
 import { findChromium } from './scripts/chromium';
+import { currentLane, laneOf, LANES, type Lane } from './e2e/lanes';
+
+const standin = (lane: Lane) => ({
+  command: 'npx tsx server/main.ts',
+  url: `http://127.0.0.1:${lane.hr}/__test/health`,
+  env: { HR_PORT: String(lane.hr), PURCHASE_PORT: String(lane.purchase), CRM_PORT: String(lane.crm) },
+  reuseExistingServer: !process.env.CI,
+  timeout: 30_000,
+});
+
+/** Lane 0 serves the build that `npm run build` made; the others build their own, pointed at their stand-ins. */
+const app = (lane: Lane) => ({
+  command:
+    lane.index === 0
+      ? 'npx vite preview --bypass-lock'
+      : `npx vite build --outDir dist-lane${lane.index} --logLevel warn && npx vite preview --bypass-lock --outDir dist-lane${lane.index} --port ${lane.appPort}`,
+  url: `${lane.app}/`,
+  env: {
+    VITE_HR_BASE_URL: `http://127.0.0.1:${lane.hr}/api/`,
+    VITE_PURCHASE_BASE_URL: `http://127.0.0.1:${lane.purchase}/api/`,
+    VITE_CRM_BASE_URL: `http://127.0.0.1:${lane.crm}/api/`,
+  },
+  reuseExistingServer: !process.env.CI,
+  timeout: lane.index === 0 ? 30_000 : 240_000,
+});
+
+const lanes = Array.from({ length: LANES }, (_, i) => laneOf(i));
 
 export default defineConfig({
   testDir: 'e2e',
   fullyParallel: false,
-  // The stand-in servers hold one shared state that every test resets: one worker.
-  workers: 1,
+  // One worker a lane: each has stand-in servers of its own (see e2e/lanes.ts).
+  workers: LANES,
   retries: process.env.CI ? 1 : 0,
   timeout: 45_000,
   expect: { timeout: 8_000 },
   reporter: process.env.CI ? 'line' : 'list',
   use: {
-    baseURL: 'http://127.0.0.1:4173',
+    baseURL: currentLane.app,
     viewport: { width: 390, height: 844 },
     hasTouch: true,
     trace: 'retain-on-failure',
@@ -29,25 +56,15 @@ export default defineConfig({
     },
   },
   webServer: [
-    {
-      command: 'npx tsx server/main.ts',
-      url: 'http://127.0.0.1:8701/__test/health',
-      reuseExistingServer: !process.env.CI,
-      timeout: 30_000,
-    },
+    ...lanes.map(standin),
     {
       // A page of the shared controls alone, for their browser test.
       command:
-        'npx vite build --config vite.harness.config.ts && npx vite preview --config vite.harness.config.ts --port 4174',
+        'npx vite build --config vite.harness.config.ts && npx vite preview --bypass-lock --config vite.harness.config.ts --port 4174',
       url: 'http://127.0.0.1:4174/controls.html',
       reuseExistingServer: !process.env.CI,
       timeout: 60_000,
     },
-    {
-      command: 'npx vite preview',
-      url: 'http://127.0.0.1:4173/',
-      reuseExistingServer: !process.env.CI,
-      timeout: 30_000,
-    },
+    ...lanes.map(app),
   ],
 });

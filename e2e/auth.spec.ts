@@ -8,6 +8,7 @@ import {
   seedPrefsOnce,
   standin,
   STANDIN,
+  APP_ORIGIN,
 } from './support';
 
 const employee = demoUser('employee');
@@ -58,7 +59,7 @@ test('an employee signs in with the typed texts, the model and a device id that 
   await expect(tabs(page)).toHaveText(['Home', 'Events', 'Profile']);
 
   // Sign out (with a position) and in again: the device keeps its id.
-  await context.grantPermissions(['geolocation'], { origin: 'http://127.0.0.1:4173' });
+  await context.grantPermissions(['geolocation'], { origin: APP_ORIGIN });
   await context.setGeolocation({ latitude: 12.97, longitude: 77.59 });
   await page.getByRole('button', { name: 'menu' }).click();
   await page.getByRole('button', { name: 'Logout' }).click();

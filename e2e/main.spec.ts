@@ -9,9 +9,9 @@ import {
   sessionOf,
   standin,
   STANDIN,
+  APP_ORIGIN,
 } from './support';
 
-const APP_ORIGIN = 'http://127.0.0.1:4173';
 const SPECIAL_DESIGNATION_ID = config.lateEarlyDesignationId.toUpperCase();
 
 test.beforeEach(async ({ request }) => {

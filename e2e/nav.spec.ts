@@ -7,11 +7,11 @@ import {
   sessionOf,
   standin,
   STANDIN,
+  APP_ORIGIN,
 } from './support';
 
 /** The page of the shared controls, served by the harness preview (vite.harness.config.ts). */
 const HARNESS = 'http://127.0.0.1:4174/controls.html';
-const APP_ORIGIN = 'http://127.0.0.1:4173';
 
 interface AppNavigator {
   pop(): void;

@@ -3,7 +3,11 @@ import AxeBuilder from '@axe-core/playwright';
 import { expect } from '@playwright/test';
 import { demoUser, type DemoUserKey } from '../server/seed';
 
-export const STANDIN = 'http://127.0.0.1:8701';
+import { currentLane } from './lanes';
+
+/** This worker's stand-in HR server and app (see lanes.ts). */
+export const STANDIN = `http://127.0.0.1:${currentLane.hr}`;
+export const APP_ORIGIN = currentLane.app;
 const PREFIX = 'CapacitorStorage.';
 
 export interface LoggedRequest {
