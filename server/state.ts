@@ -14,6 +14,7 @@ import {
 } from './records';
 import { createSeed } from './seed';
 import type { AttendanceRow, HolidayEntry } from './seed/attendance';
+import { seedTasks, type TaskStore } from './seed/tasks';
 import { demoPassword } from './settings';
 
 export interface User {
@@ -126,6 +127,8 @@ export class State {
   holidays: HolidayEntry[] = [];
   /** The CRM's round-robin flag by employee code. */
   roundRobinFlags = new Map<string, string>();
+  /** The task tracker's projects, items and their timelines. */
+  tasks: TaskStore = seedTasks(toDay(new Date()));
   readonly cannedReplies: CannedReply[] = [];
 
   readonly requests: RequestLogEntry[] = [];
@@ -167,6 +170,7 @@ export class State {
     this.attendance = seed.attendance;
     this.holidays = seed.holidays;
     this.roundRobinFlags = new Map();
+    this.tasks = seedTasks(this.today());
     this.requests.length = 0;
     this.faults.length = 0;
     this.cannedReplies.length = 0;

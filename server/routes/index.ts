@@ -15,6 +15,7 @@ import * as kra from './hr/kra';
 import * as leaveManagement from './hr/leaveManagement';
 import * as master from './hr/master';
 import * as outdoor from './hr/outdoor';
+import * as projects from './hr/projects';
 import * as push from './hr/push';
 import * as regularization from './hr/regularization';
 import * as user from './hr/user';
@@ -35,6 +36,7 @@ export const hrRoutes: RouteModule[] = [
   kra.register,
   eod.register,
   facts.register,
+  projects.register,
 ];
 
 export const purchaseRoutes: RouteModule[] = [];

@@ -28,6 +28,8 @@ export const designations = {
   guard: '89d95c45-41b8-4714-a472-7c57c3c37cce',
   softwareEngineer: '83103503-f252-4841-89c7-6f1d4b2d851b',
   labTechnician: '4da1db1e-22d0-48cf-afec-e5e7b3ca2163',
+  /** The task tracker's second tester designation (QC engineers). */
+  qcEngineer: 'D94E1B07-6A2F-4C85-B3E9-1F70A2C64E58',
 };
 
 /** The department whose members get the app's "Task List" tab. */

@@ -43,7 +43,19 @@ export interface DemoUser {
 }
 
 export type DemoUserKey =
-  'employee' | 'tl1' | 'tl2' | 'pl1' | 'pl2' | 'ceo' | 'md' | 'guard' | 'slotBooker' | 'taskDept' | 'labs';
+  | 'employee'
+  | 'tl1'
+  | 'tl2'
+  | 'pl1'
+  | 'pl2'
+  | 'ceo'
+  | 'md'
+  | 'guard'
+  | 'slotBooker'
+  | 'taskDept'
+  | 'labs'
+  | 'taskTester'
+  | 'taskLead';
 
 const role = {
   employee: { id: roles.employee, name: 'Employee' },
@@ -76,6 +88,7 @@ const designation = {
   slotBooking: { id: designations.slotBooking, name: 'Executive Assistant' },
   softwareEngineer: { id: designations.softwareEngineer, name: 'Software Engineer' },
   labTechnician: { id: designations.labTechnician, name: 'Lab Technician' },
+  qcEngineer: { id: designations.qcEngineer, name: 'QC Engineer' },
 };
 
 export const demoUsers: readonly DemoUser[] = [
@@ -265,6 +278,40 @@ export const demoUsers: readonly DemoUser[] = [
     dept: dept.laboratory,
     designation: designation.labTechnician,
     reportsTo: 'tl2',
+  },
+  {
+    key: 'taskTester',
+    label: 'Task-list tester',
+    guid: '5d8e2b41-93c7-4f16-a0e5-7b21c96d3f08',
+    mobile: '5550123412',
+    empCode: 'EMP1012',
+    firstName: 'Sneha',
+    lastName: 'Patil',
+    gender: 'Female',
+    dob: '1997-04-27',
+    joined: '2023-01-09',
+    celebrates: { birthday: 290, anniversary: 300 },
+    role: role.employee,
+    dept: dept.software,
+    designation: designation.qcEngineer,
+    reportsTo: 'taskLead',
+  },
+  {
+    key: 'taskLead',
+    label: 'Task-list lead (the further user)',
+    guid: 'b24e9c13-7a5f-4e08-a6d2-3f81b0c79e45',
+    mobile: '5550123413',
+    empCode: 'EMP1013',
+    firstName: 'Rohan',
+    lastName: 'Joshi',
+    gender: 'Male',
+    dob: '1988-08-08',
+    joined: '2016-06-20',
+    celebrates: { birthday: 310, anniversary: 320 },
+    role: role.tl1,
+    dept: dept.quality,
+    designation: designation.teamLead,
+    reportsTo: null,
   },
 ];
 

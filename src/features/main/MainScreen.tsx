@@ -23,7 +23,6 @@ export const TASK_USER_GUID = config.taskUserGuid;
 const UPGRADE_CHECK_DELAY_MS = 1000;
 
 const EventsPage = () => <PlaceholderPage name="EventsPage" />;
-const TaskListPage = () => <PlaceholderPage name="TaskListPage" />;
 
 interface Tab {
   label: string;
@@ -36,7 +35,7 @@ function tab(label: string, icon: string, load: ScreenLoader): Tab {
 }
 
 const HOME = tab('Home', home, async () => (await import('../dashboard/Home')).Home);
-const TASKS = tab('Task List', list, async () => TaskListPage);
+const TASKS = tab('Task List', list, async () => (await import('../tasks/TaskListPage')).TaskListPage);
 const EVENTS = tab('Events', calendar, async () => EventsPage);
 const PROFILE = tab('Profile', person, async () => (await import('../profile/ProfileScreen')).ProfileScreen);
 
