@@ -19,6 +19,7 @@ import type { AttendanceRow, HolidayEntry } from './seed/attendance';
 import { seedEvents, type CompoffItem, type SlotBooking } from './seed/events';
 import type { SeedLeaveBook } from './seed/leaveBalances';
 import { seedAnnouncements, type AnnouncementEntry } from './seed/notices';
+import { seedTasks, type TaskStore } from './seed/tasks';
 import { demoPassword } from './settings';
 import { seedVisitorDesk, type VisitorDesk } from './seed/visitors';
 
@@ -142,6 +143,8 @@ export class State {
   /** Special projects and help-desk tickets. */
   specialProjects: SpecialProject[] = [];
   tickets: Ticket[] = [];
+  /** The task tracker's projects, items and their timelines. */
+  tasks: TaskStore = seedTasks(toDay(new Date()));
   readonly cannedReplies: CannedReply[] = [];
   /** The visitor service's visits, badges, delivery companies and photos. */
   visitorDesk!: VisitorDesk;
@@ -190,6 +193,7 @@ export class State {
     this.roundRobinFlags = new Map();
     [this.specialProjects, this.tickets] = [seedProjects(this.today()), seedTickets(this.today())];
     this.visitorDesk = seedVisitorDesk(this.today(), this.users);
+    this.tasks = seedTasks(this.today());
     this.requests.length = 0;
     this.faults.length = 0;
     this.cannedReplies.length = 0;

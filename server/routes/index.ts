@@ -17,6 +17,7 @@ import * as leaveManagement from './hr/leaveManagement';
 import * as master from './hr/master';
 import * as notices from './hr/notices';
 import * as outdoor from './hr/outdoor';
+import * as projects from './hr/projects';
 import * as push from './hr/push';
 import * as queryEngine from './hr/queryEngine';
 import * as regularization from './hr/regularization';
@@ -47,6 +48,7 @@ export const hrRoutes: RouteModule[] = [
   visitor.register,
   notices.register,
   report.register,
+  projects.register,
 ];
 
 export const purchaseRoutes: RouteModule[] = [];

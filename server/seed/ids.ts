@@ -30,6 +30,8 @@ export const designations = {
   labTechnician: '4da1db1e-22d0-48cf-afec-e5e7b3ca2163',
   /** Holders raise late logins and early outs but no weekly offs. */
   lateEarlyOnly: '7f3a90c2-5d1e-4a68-9b0f-2c84e6d1a7b5',
+  /** The task tracker's second tester designation (QC engineers). */
+  qcEngineer: 'D94E1B07-6A2F-4C85-B3E9-1F70A2C64E58',
 };
 
 /** The department whose members get the app's "Task List" tab. */

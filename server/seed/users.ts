@@ -54,7 +54,9 @@ export type DemoUserKey =
   | 'slotBooker'
   | 'taskDept'
   | 'labs'
-  | 'lateEarly';
+  | 'lateEarly'
+  | 'taskTester'
+  | 'taskLead';
 
 const role = {
   employee: { id: roles.employee, name: 'Employee' },
@@ -88,6 +90,7 @@ const designation = {
   softwareEngineer: { id: designations.softwareEngineer, name: 'Software Engineer' },
   labTechnician: { id: designations.labTechnician, name: 'Lab Technician' },
   lateEarlyOnly: { id: designations.lateEarlyOnly, name: 'Field Associate' },
+  qcEngineer: { id: designations.qcEngineer, name: 'QC Engineer' },
 };
 
 export const demoUsers: readonly DemoUser[] = [
@@ -294,6 +297,40 @@ export const demoUsers: readonly DemoUser[] = [
     dept: dept.sales,
     designation: designation.lateEarlyOnly,
     reportsTo: 'tl1',
+  },
+  {
+    key: 'taskTester',
+    label: 'Task-list tester',
+    guid: '5d8e2b41-93c7-4f16-a0e5-7b21c96d3f08',
+    mobile: '5550123413',
+    empCode: 'EMP1013',
+    firstName: 'Sneha',
+    lastName: 'Patil',
+    gender: 'Female',
+    dob: '1997-04-27',
+    joined: '2023-01-09',
+    celebrates: { birthday: 290, anniversary: 300 },
+    role: role.employee,
+    dept: dept.software,
+    designation: designation.qcEngineer,
+    reportsTo: 'taskLead',
+  },
+  {
+    key: 'taskLead',
+    label: 'Task-list lead (the further user)',
+    guid: 'b24e9c13-7a5f-4e08-a6d2-3f81b0c79e45',
+    mobile: '5550123414',
+    empCode: 'EMP1014',
+    firstName: 'Rohan',
+    lastName: 'Joshi',
+    gender: 'Male',
+    dob: '1988-08-08',
+    joined: '2016-06-20',
+    celebrates: { birthday: 310, anniversary: 320 },
+    role: role.tl1,
+    dept: dept.quality,
+    designation: designation.teamLead,
+    reportsTo: null,
   },
 ];
 

@@ -58,6 +58,15 @@ export const config = {
   /** The department whose members, and the one user, get the "Task List" tab. */
   taskDepartmentId: setting('VITE_TASK_DEPARTMENT', '3c7f1e52-6a0b-4d9e-8f31-b2e5c0d47a96'),
   taskUserGuid: setting('VITE_TASK_USER', 'b24e9c13-7a5f-4e08-a6d2-3f81b0c79e45'),
+  /** The task tracker's role rules: its tester designations, its admin designation and the card's admin role. */
+  tasks: {
+    testerDesignations: [
+      setting('VITE_TASK_TESTER_DESIGNATION_1', '7F3A90C2-5D1E-4A68-9B0F-2D84E6C1A7C8'),
+      setting('VITE_TASK_TESTER_DESIGNATION_2', 'D94E1B07-6A2F-4C85-B3E9-1F70A2C64E58'),
+    ],
+    adminDesignation: setting('VITE_TASK_ADMIN_DESIGNATION', '51F3C8AE-2D94-4B07-8E6C-93A1D0F5B24C'),
+    cardAdminRole: setting('VITE_TASK_CARD_ADMIN_ROLE', '3E8D2F61-9C47-4A0B-B5D1-6F24E09C7A13'),
+  },
   /** The one mobile number whose holder may always book slots. */
   slotBookingMobile: setting('VITE_SLOT_MOBILE', '5550123406'),
   /** The laboratory-or-operations departments. */

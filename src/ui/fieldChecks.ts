@@ -43,3 +43,23 @@ export const digitsOnly: TextInputFormatter = (text) => text.replace(/\D/g, '');
 export function applyFormatters(text: string, formatters: readonly TextInputFormatter[] = []): string {
   return formatters.reduce((value, format) => format(value), text);
 }
+
+/**
+ * Keeps a text to an input mask: each "0" of the mask takes the next typed
+ * digit, any other mask character is written in by itself once a digit
+ * follows it ("00:00" turns 0530 into 05:30). Other characters are dropped,
+ * and nothing goes past the mask's end.
+ */
+export function maskFormatter(mask: string): TextInputFormatter {
+  return (text) => {
+    const digits = text.replace(/\D/g, '');
+    let out = '';
+    let next = 0;
+    for (const slot of mask) {
+      if (next >= digits.length) break;
+      if (slot === '0') out += digits[next++];
+      else out += slot;
+    }
+    return out;
+  };
+}

@@ -7,7 +7,6 @@ import { getPackageInfo, onAppResumed } from '../../core/platform/device';
 import { FirebaseRemoteConfigService } from '../../core/remote/FirebaseRemoteConfigService';
 import { remoteSettingSettled } from '../../core/remote/remoteSettled';
 import { AppBarWithName } from '../../ui/appBars';
-import { PlaceholderPage } from '../../ui/PlaceholderPage';
 import { RecoverableScreen, ScreenError } from '../../ui/RouteBoundary';
 import { screenSource, type ScreenLoader, type ScreenSource } from '../../ui/screenLoad';
 import { BottomTabs } from '../../ui/BottomTabs';
@@ -22,8 +21,6 @@ export const TASK_USER_GUID = config.taskUserGuid;
 
 const UPGRADE_CHECK_DELAY_MS = 1000;
 
-const TaskListPage = () => <PlaceholderPage name="TaskListPage" />;
-
 interface Tab {
   label: string;
   icon: string;
@@ -35,7 +32,7 @@ function tab(label: string, icon: string, load: ScreenLoader): Tab {
 }
 
 const HOME = tab('Home', home, async () => (await import('../dashboard/Home')).Home);
-const TASKS = tab('Task List', list, async () => TaskListPage);
+const TASKS = tab('Task List', list, async () => (await import('../tasks/TaskListPage')).TaskListPage);
 const EVENTS = tab('Events', calendar, async () => (await import('../events/EventsPage')).EventsPage);
 const PROFILE = tab('Profile', person, async () => (await import('../profile/ProfileScreen')).ProfileScreen);
 
