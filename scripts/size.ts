@@ -26,6 +26,8 @@ if (!existsSync(join(dist, 'index.html')) || !existsSync(join(dist, CHUNK_REPORT
 }
 
 const report = JSON.parse(readFileSync(join(dist, CHUNK_REPORT), 'utf8')) as Record<string, ChunkInfo>;
+// A chunk that holds styles alone is reported but leaves no script file behind.
+for (const file of Object.keys(report)) if (!existsSync(join(dist, file))) delete report[file];
 const gz = (file: string) => gzipSync(readFileSync(join(dist, file))).length;
 const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
 const sum = (files: Iterable<string>) => [...files].reduce((total, f) => total + gz(f), 0);

@@ -13,6 +13,8 @@ import {
   type WeeklyItem,
 } from './records';
 import { createSeed } from './seed';
+import { seedOnboarding, type OnboardingFile } from './seed/onboarding';
+import { seedRequisitions, type StoredRequisition } from './seed/requisitions';
 import type { AttendanceRow, HolidayEntry } from './seed/attendance';
 import { demoPassword } from './settings';
 
@@ -127,6 +129,13 @@ export class State {
   /** The CRM's round-robin flag by employee code. */
   roundRobinFlags = new Map<string, string>();
   readonly cannedReplies: CannedReply[] = [];
+  /** Profile and onboarding: each user's onboarding file and uploaded profile pictures, by user id (lower case). */
+  profiles: {
+    onboarding: Map<string, OnboardingFile>;
+    pictures: Map<string, { type: string; body: Buffer }>;
+  } = { onboarding: new Map(), pictures: new Map() };
+  /** Manpower requisitions, oldest first. */
+  requisitions: StoredRequisition[] = [];
 
   readonly requests: RequestLogEntry[] = [];
   readonly faults: Fault[] = [];
@@ -167,6 +176,8 @@ export class State {
     this.attendance = seed.attendance;
     this.holidays = seed.holidays;
     this.roundRobinFlags = new Map();
+    this.profiles = { onboarding: seedOnboarding(), pictures: new Map() };
+    this.requisitions = seedRequisitions(this.today());
     this.requests.length = 0;
     this.faults.length = 0;
     this.cannedReplies.length = 0;

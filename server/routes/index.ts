@@ -18,6 +18,13 @@ import * as outdoor from './hr/outdoor';
 import * as push from './hr/push';
 import * as regularization from './hr/regularization';
 import * as user from './hr/user';
+import * as profile from './hr/profile';
+import * as shiftTimingMaster from './hr/shiftTimingMaster';
+import * as requirementDashboard from './hr/requirementDashboard';
+import * as departmentMaster from './hr/departmentMaster';
+import * as address from './hr/address';
+import * as hubDetails from './hr/hubDetails';
+import * as positions from './hr/positions';
 import * as weeklyOff from './hr/weeklyOff';
 
 export type RouteModule = (app: FastifyInstance, state: State) => void;
@@ -35,6 +42,13 @@ export const hrRoutes: RouteModule[] = [
   kra.register,
   eod.register,
   facts.register,
+  profile.register,
+  shiftTimingMaster.register,
+  requirementDashboard.register,
+  departmentMaster.register,
+  address.register,
+  hubDetails.register,
+  positions.register,
 ];
 
 export const purchaseRoutes: RouteModule[] = [];

@@ -33,6 +33,8 @@ import { DashboardCount } from '../../core/records/DashboardCountRes';
 
 // The events tab and the fact of the day group calendar events by day the same way.
 export { groupEventsByDay } from './calendarDays';
+// The profile page reads the same profile record.
+export { ProfileData, ProfileRes } from './ProfileRes';
 
 /** The client kind the HR server records with a push token. */
 export const DEVICE_TYPE = 'web';
