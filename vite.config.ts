@@ -64,7 +64,11 @@ export default defineConfig(({ mode }) => {
           ],
         },
         // The favicon belongs to the app shell as well: an offline start asks for it too.
-        injectManifest: { globPatterns: ['**/*.{js,css,html,woff,woff2,svg,png,ico}'] },
+        // The tutorials' pictures load when a tutorial is opened, not with the app.
+        injectManifest: {
+          globPatterns: ['**/*.{js,css,html,woff,woff2,svg,png,ico}'],
+          globIgnores: ['assets/tuts/**'],
+        },
       }),
     ],
     server: { host: '127.0.0.1', port: 5173, strictPort: true },

@@ -23,6 +23,9 @@ export function chunkReport(): Plugin {
       const report: Record<string, ChunkInfo> = {};
       for (const [file, output] of Object.entries(bundle)) {
         if (output.type !== 'chunk') continue;
+        // A chunk of style sheets alone (two lazy modules sharing one) is dropped by the build after this
+        // hook: its styles go to a CSS file and no JavaScript of it is written.
+        if (output.moduleIds.length > 0 && output.moduleIds.every((id) => /\.css($|\?)/.test(id))) continue;
         report[file] = {
           isEntry: output.isEntry,
           imports: output.imports,

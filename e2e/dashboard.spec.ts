@@ -137,3 +137,122 @@ test('a refused position says so and sends nothing', async ({ page }) => {
   await expect(page.getByText('Lat long not captured, try again !')).toBeVisible();
   expect((await sent(page, 'daily_clock_in')).filter((r) => r.method === 'POST')).toEqual([]);
 });
+
+/** Answers the next call whose path contains `path` with `body`. */
+async function cannedReply(page: Page, path: string, body: unknown): Promise<void> {
+  const res = await page.request.post(`${STANDIN}/__test/reply`, { data: { path, body } });
+  expect(res.ok()).toBe(true);
+}
+
+async function fault(page: Page, path: string, spoil: { status?: number; malformed?: boolean }) {
+  const res = await page.request.post(`${STANDIN}/__test/fault`, { data: { path, times: 1, ...spoil } });
+  expect(res.ok()).toBe(true);
+}
+
+test('the payroll sum and the KRA rings read the month figures', async ({ page }) => {
+  await page.request.post(`${STANDIN}/__test/reset`, { data: { today: '2025-09-02' } });
+  await cannedReply(page, 'Get_dashboard_count', {
+    data: [{ PRESENT_DAYS: '20.0', HOLIDAY: '1.0', WEEKLY_OF: '4.0', PARTIAL_DAY: '0.5' }],
+    response: [{ CODE: '200', MESSAGE: 'Success' }],
+  });
+  // Months relative to 2 September: August one back, then July and June.
+  await cannedReply(page, 'KRA.svc', { data: [{ AUGUST: '85.5', JULY: '1', JUNE: '0.5' }], response: [] });
+  await page.clock.setFixedTime(new Date('2025-09-02T10:00:00'));
+  await seedPrefsOnce(page, session());
+  await page.goto('/');
+  const tile = (label: string) =>
+    page.locator('.home-tile', { has: page.locator('.home-tile__label', { hasText: label }) });
+  await expect(tile('Payroll Days').locator('.home-tile__value')).toHaveText('25.5');
+  await expect(tile('Working Days').locator('.home-tile__value')).toHaveText('0');
+  const kra = page.getByRole('region', { name: 'Achieved KRA (last 3 months)' });
+  await expect(kra.locator('.home-kra__name')).toHaveText(['June', 'July', 'August']);
+  await expect(kra.locator('.home-kra__caption')).toHaveText(['( 0 % )', '( 0 % )', '( 85.5 % )']);
+  const achieved = kra.locator('.home-ring__achieved');
+  for (const i of [0, 1]) await expect(achieved.nth(i)).toHaveAttribute('stroke-dasharray', /^0 /);
+  await expect(achieved.nth(2)).not.toHaveAttribute('stroke-dasharray', /^0 /);
+});
+
+for (const [name, spoil, text] of [
+  ['a 500', { status: 500 }, 'Unknown error occurred, please try again later.'],
+  ['a malformed reply', { malformed: true }, 'No internet connection detected, please try again.'],
+] as const) {
+  test(`${name} on clock-in says so, and the button is soon ready for another try`, async ({ page }) => {
+    await openHome(page, '2025-09-02');
+    await expect(page.getByRole('region', { name: 'Login Report' }).getByText('No data')).toBeVisible();
+    await fault(page, 'Daily_In_Out.svc/Daily_Clock_In', spoil);
+    const button = page.getByRole('button', { name: 'Clock In' });
+    await button.click();
+    await expect(page.getByText(text)).toBeVisible();
+    await expect(button).toBeEnabled({ timeout: 2000 });
+    await expect(button).toHaveText('Clock In');
+    await button.click();
+    await expect(page.getByText('Clock-in  Successful !')).toBeVisible();
+  });
+}
+
+test('failed loads leave the dashboard usable: zero tiles, no data, silent KRA and flag', async ({
+  page,
+}) => {
+  await page.request.post(`${STANDIN}/__test/reset`, { data: { today: '2025-09-02' } });
+  // Three statuses, so that each failure's text tells which load spoke.
+  await fault(page, 'Daily_Clock_In_Out_Time', { status: 404 });
+  await fault(page, 'Get_dashboard_count', { status: 400 });
+  await fault(page, 'KRA.svc', { status: 500 });
+  await page.clock.setFixedTime(new Date('2025-09-02T10:00:00'));
+  await page.context().grantPermissions(['geolocation']);
+  await page.context().setGeolocation({ latitude: 19.0, longitude: 72.8 });
+  await seedPrefsOnce(page, session());
+  await page.goto('/');
+  await expect(page.getByText('The requested information could not be found')).toBeVisible();
+  await expect(page.getByText('Invalid request')).toBeVisible();
+  await expect(page.locator('.home-tile__value')).toHaveText([
+    '0.0',
+    '0.0',
+    '0.0/0.0/0.0',
+    '0.0/0.0/0.0',
+    '0.0',
+    '0.0',
+    '0.0',
+    '0.0',
+    '0.0',
+  ]);
+  await expect(page.getByRole('region', { name: 'Login Report' }).getByText('No data')).toBeVisible();
+  await expect(page.locator('.home-kra__caption')).toHaveText(['( 0 % )', '( 0 % )', '( 0 % )']);
+  expect((await sent(page, 'KRA.svc')).length).toBe(1);
+  await expect(page.getByText('Unknown error occurred, please try again later.')).toHaveCount(0);
+
+  // The fact of the day and the round-robin flag fail too; the clock-in and its sheet do not.
+  await fault(page, 'Set_Round_Robin_Flag', { status: 500 });
+  await fault(page, 'getalleodofuser', { status: 500 });
+  await page.getByRole('button', { name: 'Clock In' }).click();
+  await expect(page.getByText('Clock-in  Successful !')).toBeVisible();
+  await expect(page.getByRole('dialog', { name: 'Greetings' })).toBeVisible();
+  await expect(page.getByText('Unknown error occurred, please try again later.')).toHaveCount(0);
+});
+
+test('a failed clock-out keeps the sheet open with the report; closing it resets "Clock Out"', async ({
+  page,
+}) => {
+  await openHome(page, '2025-09-02');
+  await page.getByRole('button', { name: 'Clock In' }).click();
+  await expect(page.getByText('Clock-in  Successful !')).toBeVisible();
+  await sheetContent(page, 'home-fact-sheet').getByRole('button', { name: 'Close' }).click();
+
+  await fault(page, 'daily_clock_out_with_eod', { status: 500 });
+  await page.getByRole('button', { name: 'Clock Out' }).click();
+  const eod = sheetContent(page, 'home-eod-sheet');
+  const field = eod.getByRole('textbox', { name: /EOD/ });
+  const text = 'Reviewed the supplier quotes and updated the purchase tracker for Friday.';
+  await field.fill(text);
+  await eod.getByRole('button', { name: 'Submit' }).click();
+  await expect(page.getByText('Unknown error occurred, please try again later.')).toBeVisible();
+  await expect(field).toHaveValue(text);
+  await expect(eod.getByRole('button', { name: 'Submit' })).toBeEnabled();
+
+  // Escape closes the top overlay, so the toast goes first.
+  await expect(page.getByText('Unknown error occurred, please try again later.')).toBeHidden();
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('dialog', { name: 'Enter EOD (Min. 50 characters)' })).toBeHidden();
+  await expect(page.getByRole('button', { name: 'Clock Out' })).toBeEnabled();
+  await expect(page.getByRole('button', { name: 'Clock Out' })).toHaveText('Clock Out');
+});

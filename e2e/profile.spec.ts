@@ -49,7 +49,7 @@ test('the tab loads the profile, then the shift, and the onboarding record; ten 
   request,
 }) => {
   await openProfile(page);
-  await expect.poll(async () => (await rows(page))[7]?.[1]).toBe('General Shift (09:30 AM - 06:30 PM)');
+  await expect.poll(async () => (await rows(page))[7]?.[1]).toBe('General (09:30:00 - 18:30:00)');
   expect(await rows(page)).toEqual([
     ['Designation:  ', 'Sales Executive'],
     ['Department:  ', 'Sales'],
@@ -58,7 +58,7 @@ test('the tab loads the profile, then the shift, and the onboarding record; ten 
     ['Mobile No:  ', employee.mobile],
     ['Joining Date:  ', '01 Jul 2021'],
     ['Reporting to:  ', 'Karan Mehta'],
-    ['Shift Time:  ', 'General Shift (09:30 AM - 06:30 PM)'],
+    ['Shift Time:  ', 'General (09:30:00 - 18:30:00)'],
     ['Employee id:  ', 'EMP1001'],
     ['Employee Type:  ', 'Full Time'],
   ]);
@@ -261,7 +261,9 @@ test('a gallery picture is compressed to a smaller JPEG, uploaded, and shown in 
 test('a cancelled pick says so and sends nothing', async ({ page, request }) => {
   await openProfile(page);
   await chooseGallery(page);
-  await page.locator('input.app-file-input').evaluate((input) => input.dispatchEvent(new Event('cancel')));
+  await page
+    .locator('body > input[type="file"]')
+    .evaluate((input) => input.dispatchEvent(new Event('cancel')));
   await expect(toast(page, 'Task aborted!')).toBeVisible();
   expect(await sent(request, 'update_profile_pic')).toEqual([]);
 });

@@ -3,9 +3,10 @@
  * - the first load: the entry, what the page preloads, and everything they import statically,
  *   which is what a signed-out user's first screen waits for; it must stay within its budget and
  *   hold nothing of the UI toolkit (the sign-in screen draws without it);
- * - each screen with what it adds to the first load (its chunk and the chunks it imports that the
- *   first load does not have); no screen may add more than its budget;
- * - what a signed-in start loads before the main screen shows (for information).
+ * - what a signed-in start loads before the main screen shows (for information);
+ * - each screen with what it adds when it opens (its chunk and the chunks it imports that are not
+ *   loaded by then: beyond the shell for the screens that open first, beyond the signed-in start
+ *   for those that open from the main screen); no screen may add more than its budget.
  * It also fails when a chunk is over 500 kB minified.
  */
 import { existsSync, readFileSync, readdirSync } from 'node:fs';
@@ -26,8 +27,6 @@ if (!existsSync(join(dist, 'index.html')) || !existsSync(join(dist, CHUNK_REPORT
 }
 
 const report = JSON.parse(readFileSync(join(dist, CHUNK_REPORT), 'utf8')) as Record<string, ChunkInfo>;
-// A chunk that holds styles alone is reported but leaves no script file behind.
-for (const file of Object.keys(report)) if (!existsSync(join(dist, file))) delete report[file];
 const gz = (file: string) => gzipSync(readFileSync(join(dist, file))).length;
 const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
 const sum = (files: Iterable<string>) => [...files].reduce((total, f) => total + gz(f), 0);
@@ -88,10 +87,31 @@ const shell = chunkOf('src/app/shell.tsx');
 if (!shell) fail('The app shell is in no chunk.');
 const base = withStaticImports(shell ? [shell] : [], new Set(firstLoad));
 console.log(`App shell: ${kb(sum([...base].filter((f) => !firstLoad.has(f))))} gzip beyond the first load`);
-console.log('\nWhat each screen adds to the first load and the shell (gzip):');
+
+// A signed-in start: the entry, the shell, the main screen and its first tab. Every other screen
+// of an employee opens from the main screen, so what it downloads is what that start lacks.
+const main = chunkOf('src/features/main/MainScreen.tsx');
+const home = chunkOf('src/features/dashboard/Home.tsx');
+if (!main || !home) fail('The main screen or its first tab is in no chunk.');
+const signedIn = withStaticImports([...base, ...(main && home ? [main, home] : [])]);
+console.log(`Signed-in start (shell, main screen, first tab): ${kb(sum(signedIn))} gzip`);
+
+/** Screens that open without the main screen having loaded: counted beyond the shell alone. */
+const OPENED_WITHOUT_MAIN = new Set([
+  'LoginPage',
+  'SignupPage',
+  'ForgotPassword',
+  'ChangePassword',
+  'MainScreen',
+  'Home',
+  'GuardMainScreen',
+]);
+console.log('\nWhat each screen adds when it opens (gzip): beyond the shell for');
+console.log(`${[...OPENED_WITHOUT_MAIN].join(', ')}; beyond the signed-in start for the rest:`);
 const added = screens.map(({ module, name }) => {
   const chunk = chunkOf(module);
-  const own = chunk ? [...withStaticImports([chunk])].filter((f) => !base.has(f)) : [];
+  const already = OPENED_WITHOUT_MAIN.has(name) ? base : signedIn;
+  const own = chunk ? [...withStaticImports([chunk])].filter((f) => !already.has(f)) : [];
   return { name, size: sum(own), files: own.length, found: chunk !== undefined };
 });
 for (const screen of added.sort((a, b) => b.size - a.size)) {
@@ -101,14 +121,6 @@ for (const screen of added.sort((a, b) => b.size - a.size)) {
 }
 const largest = added[0];
 console.log(`Largest screen: ${largest.name}, ${kb(largest.size)} (budget ${kb(SCREEN_BUDGET)})`);
-
-// A signed-in start: the entry, the shell, the main screen and its first tab.
-const main = chunkOf('src/features/main/MainScreen.tsx');
-const home = chunkOf('src/features/dashboard/Home.tsx');
-if (shell && main && home) {
-  const signedIn = withStaticImports([...firstLoad, shell, main, home]);
-  console.log(`Signed-in start (shell, main screen, first tab): ${kb(sum(signedIn))} gzip`);
-}
 
 const total = readdirSync(join(dist, 'assets')).filter((f) => f.endsWith('.js')).length;
 console.log(`${total} JavaScript files in all.`);

@@ -1,7 +1,9 @@
 import { isIPv4 } from 'node:net';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { isDay } from './dates';
+import { registerControl as registerNoticeControl } from './routes/hr/notices';
 import { registerControl as registerPushControl } from './routes/hr/push';
+import { registerControl as registerVisitorControl } from './routes/hr/visitor';
 import { isTimeOfDay, type CannedReply, type Fault, type State } from './state';
 
 /** Loopback addresses: 127.0.0.0/8, ::1 and IPv4-mapped 127.x. */
@@ -89,6 +91,8 @@ function readCannedReply(body: unknown): CannedReply | string {
  *   next `times` (default 1) calls whose path contains `path`, ignoring case,
  *   on any of the three servers.
  * - POST /__test/users/:mobile/deactivate and /activate.
+ * - GET /__test/visits: the visitor service's visits, each with its photo's size.
+ * - POST /__test/announcements: see routes/hr/notices.ts.
  */
 export function registerControl(app: FastifyInstance, state: State): void {
   void app.register(
@@ -162,6 +166,8 @@ export function registerControl(app: FastifyInstance, state: State): void {
       control.post('/users/:mobile/activate', setActive(true));
 
       registerPushControl(control, state);
+      registerVisitorControl(control, state);
+      registerNoticeControl(control, state);
     },
     { prefix: '/__test' },
   );

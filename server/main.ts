@@ -5,6 +5,7 @@
 import { pathToFileURL } from 'node:url';
 import { buildServers, type Servers } from './app';
 import { demoUsers } from './seed';
+import { DEMO_PASS_CODE, DEMO_VISITOR_NAME } from './seed/visitors';
 import { demoPassword, listenHost, ports } from './settings';
 
 export async function startServers(opts: { log?: boolean } = {}): Promise<Servers> {
@@ -35,6 +36,7 @@ function printSignIns(): void {
       `  ${u.label.padEnd(width)}  mobile ${u.mobile}  employee id ${u.empCode}  USER_GUID ${u.guid}`,
     );
   }
+  console.log(`  Pass code of ${DEMO_VISITOR_NAME}, the employee's visitor today: ${DEMO_PASS_CODE}`);
   console.log('');
 }
 

@@ -15,8 +15,14 @@ import {
 import { createSeed } from './seed';
 import { seedOnboarding, type OnboardingFile } from './seed/onboarding';
 import { seedRequisitions, type StoredRequisition } from './seed/requisitions';
+import { seedProjects, type SpecialProject } from './seed/projects';
+import { seedTickets, type Ticket } from './seed/tickets';
 import type { AttendanceRow, HolidayEntry } from './seed/attendance';
+import { seedEvents, type CompoffItem, type SlotBooking } from './seed/events';
+import type { SeedLeaveBook } from './seed/leaveBalances';
+import { seedAnnouncements, type AnnouncementEntry } from './seed/notices';
 import { demoPassword } from './settings';
+import { seedVisitorDesk, type VisitorDesk } from './seed/visitors';
 
 export interface User {
   login: LoginBeanData;
@@ -126,8 +132,18 @@ export class State {
   /** Every clock-in, oldest first. */
   attendance: AttendanceRow[] = [];
   holidays: HolidayEntry[] = [];
+  // The events tab: working-holiday requests and meeting-room bookings.
+  workingHolidays: DayEntry<CompoffItem>[] = [];
+  slotBookings: SlotBooking[] = [];
+  /** Leave balances by user and the special-leave entitlements. */
+  leaveBook: SeedLeaveBook = { balances: new Map(), specialLeaves: [] };
+  /** The notice board, oldest first. */
+  announcements: AnnouncementEntry[] = [];
   /** The CRM's round-robin flag by employee code. */
   roundRobinFlags = new Map<string, string>();
+  /** Special projects and help-desk tickets. */
+  specialProjects: SpecialProject[] = [];
+  tickets: Ticket[] = [];
   readonly cannedReplies: CannedReply[] = [];
   /** Profile and onboarding: each user's onboarding file and uploaded profile pictures, by user id (lower case). */
   profiles: {
@@ -136,6 +152,8 @@ export class State {
   } = { onboarding: new Map(), pictures: new Map() };
   /** Manpower requisitions, oldest first. */
   requisitions: StoredRequisition[] = [];
+  /** The visitor service's visits, badges, delivery companies and photos. */
+  visitorDesk!: VisitorDesk;
 
   readonly requests: RequestLogEntry[] = [];
   readonly faults: Fault[] = [];
@@ -175,9 +193,14 @@ export class State {
     this.regularizations = seed.regularizations;
     this.attendance = seed.attendance;
     this.holidays = seed.holidays;
+    ({ workingHolidays: this.workingHolidays, slotBookings: this.slotBookings } = seedEvents(this.today()));
+    this.leaveBook = seed.leaveBook;
+    this.announcements = seedAnnouncements(this.today());
     this.roundRobinFlags = new Map();
     this.profiles = { onboarding: seedOnboarding(), pictures: new Map() };
     this.requisitions = seedRequisitions(this.today());
+    [this.specialProjects, this.tickets] = [seedProjects(this.today()), seedTickets(this.today())];
+    this.visitorDesk = seedVisitorDesk(this.today(), this.users);
     this.requests.length = 0;
     this.faults.length = 0;
     this.cannedReplies.length = 0;

@@ -10,21 +10,26 @@ import * as crmUser from './crm/user';
 import * as birthdays from './hr/birthdays';
 import * as dailyInOut from './hr/dailyInOut';
 import * as eod from './hr/eod';
+import * as events from './hr/events';
 import * as facts from './hr/facts';
 import * as kra from './hr/kra';
 import * as leaveManagement from './hr/leaveManagement';
 import * as master from './hr/master';
+import * as notices from './hr/notices';
 import * as outdoor from './hr/outdoor';
 import * as push from './hr/push';
+import * as queryEngine from './hr/queryEngine';
 import * as regularization from './hr/regularization';
+import * as specialProject from './hr/specialProject';
+import * as report from './hr/report';
 import * as user from './hr/user';
 import * as profile from './hr/profile';
-import * as shiftTimingMaster from './hr/shiftTimingMaster';
 import * as requirementDashboard from './hr/requirementDashboard';
 import * as departmentMaster from './hr/departmentMaster';
 import * as address from './hr/address';
 import * as hubDetails from './hr/hubDetails';
 import * as positions from './hr/positions';
+import * as visitor from './hr/visitor';
 import * as weeklyOff from './hr/weeklyOff';
 
 export type RouteModule = (app: FastifyInstance, state: State) => void;
@@ -43,12 +48,17 @@ export const hrRoutes: RouteModule[] = [
   eod.register,
   facts.register,
   profile.register,
-  shiftTimingMaster.register,
   requirementDashboard.register,
   departmentMaster.register,
   address.register,
   hubDetails.register,
   positions.register,
+  events.register,
+  specialProject.register,
+  queryEngine.register,
+  visitor.register,
+  notices.register,
+  report.register,
 ];
 
 export const purchaseRoutes: RouteModule[] = [];

@@ -28,6 +28,8 @@ export const designations = {
   guard: '89d95c45-41b8-4714-a472-7c57c3c37cce',
   softwareEngineer: '83103503-f252-4841-89c7-6f1d4b2d851b',
   labTechnician: '4da1db1e-22d0-48cf-afec-e5e7b3ca2163',
+  /** Holders raise late logins and early outs but no weekly offs. */
+  lateEarlyOnly: '7f3a90c2-5d1e-4a68-9b0f-2c84e6d1a7b5',
 };
 
 /** The department whose members get the app's "Task List" tab. */

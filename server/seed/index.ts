@@ -1,6 +1,7 @@
 import type { Day } from '../dates';
 import type { User } from '../state';
 import { seedAttendance, seedHolidays, type AttendanceRow, type HolidayEntry } from './attendance';
+import { seedLeaveBook, type SeedLeaveBook } from './leaveBalances';
 import { seedRequests, type SeedRequests } from './requests';
 import { seedUsers } from './users';
 
@@ -8,6 +9,7 @@ export interface SeedData extends SeedRequests {
   users: User[];
   attendance: AttendanceRow[];
   holidays: HolidayEntry[];
+  leaveBook: SeedLeaveBook;
 }
 
 /** A fresh copy of the demo data, with requests and clock-ins dated relative to `today`. */
@@ -28,6 +30,7 @@ export function createSeed(today: Day, password: string): SeedData {
     ...requests,
     holidays,
     attendance: seedAttendance(today, holidays, onLeave),
+    leaveBook: seedLeaveBook(today),
   };
 }
 

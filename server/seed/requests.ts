@@ -3,6 +3,7 @@ import { inOrder, LEAVE_KEYS, OUTDOOR_KEYS, REGULARIZATION_KEYS, WEEKLY_OFF_KEYS
 import type { DayEntry, LeaveEntry } from '../state';
 import type { LeaveData, OutdoorItem, RegData, WeeklyItem } from '../records';
 import { hub } from './ids';
+import { leaveDateText } from './leaveBalances';
 import { demoUser, type DemoUserKey } from './users';
 
 /**
@@ -45,6 +46,7 @@ export function seedRequests(today: Day): SeedRequests {
     remark: string,
     status: ReturnType<typeof decided>,
     approvedRemark: string | null = null,
+    halfDayType = '',
   ): LeaveEntry => {
     const p = person(who);
     const record: LeaveData = inOrder(LEAVE_KEYS, {
@@ -57,14 +59,15 @@ export function seedRequests(today: Day): SeedRequests {
       CREATED_ON: createdOn(start),
       DATE: null,
       EMP_CODE: p.EMP_CODE,
-      END_DATE: displayDay(end),
-      HALF_DAY_TYPE: '',
+      // Leave dates as the app sends them.
+      END_DATE: leaveDateText(end),
+      HALF_DAY_TYPE: halfDayType,
       HUB_GUID: hub.id,
-      IS_HALF_DAY: '0',
+      IS_HALF_DAY: halfDayType === '' ? '0' : '1',
       LEVAVE_DAYS: days,
       NAME: p.NAME,
       REMARK: remark,
-      START_DATE: displayDay(start),
+      START_DATE: leaveDateText(start),
       STATUS: status.STATUS,
       TYPE: type,
       USER_GUID: p.USER_GUID,
@@ -179,6 +182,40 @@ export function seedRequests(today: Day): SeedRequests {
         'Approved',
       ),
       leave('LV1004', 'labs', thisMonth(12), thisMonth(12), '1', 'Casual Leave', 'Travel', applied),
+      // The employee's month also holds a cancelled and a rejected leave.
+      leave(
+        'LV1005',
+        'employee',
+        thisMonth(3),
+        thisMonth(3),
+        '1',
+        'CL',
+        'Bank work',
+        decided('Cancelled', null, null),
+      ),
+      leave(
+        'LV1006',
+        'employee',
+        thisMonth(2),
+        thisMonth(2),
+        '1',
+        'SL',
+        'Fever',
+        decided('Rejected', 'tl1', thisMonth(2)),
+        'Reject',
+      ),
+      leave(
+        'LV1007',
+        'slotBooker',
+        thisMonth(4),
+        thisMonth(4),
+        '0.5',
+        'CL',
+        'Parent-teacher meeting',
+        decided('Approved', 'tl1', thisMonth(3)),
+        'Approved',
+        'First Half',
+      ),
     ],
     weeklyOffs: [
       weeklyOff('WO1001', 'employee', thisMonth(14), 'Weekly Off', 'Weekend swap', 'Applied'),

@@ -46,7 +46,18 @@ export interface DemoUser {
 }
 
 export type DemoUserKey =
-  'employee' | 'tl1' | 'tl2' | 'pl1' | 'pl2' | 'ceo' | 'md' | 'guard' | 'slotBooker' | 'taskDept' | 'labs';
+  | 'employee'
+  | 'tl1'
+  | 'tl2'
+  | 'pl1'
+  | 'pl2'
+  | 'ceo'
+  | 'md'
+  | 'guard'
+  | 'slotBooker'
+  | 'taskDept'
+  | 'labs'
+  | 'lateEarly';
 
 const role = {
   employee: { id: roles.employee, name: 'Employee' },
@@ -79,6 +90,7 @@ const designation = {
   slotBooking: { id: designations.slotBooking, name: 'Executive Assistant' },
   softwareEngineer: { id: designations.softwareEngineer, name: 'Software Engineer' },
   labTechnician: { id: designations.labTechnician, name: 'Lab Technician' },
+  lateEarlyOnly: { id: designations.lateEarlyOnly, name: 'Field Associate' },
 };
 
 export const demoUsers: readonly DemoUser[] = [
@@ -279,6 +291,24 @@ export const demoUsers: readonly DemoUser[] = [
     designation: designation.labTechnician,
     reportsTo: 'tl2',
     empType: { ...employeeTypes.intern, idInUpperCase: true },
+  },
+  {
+    key: 'lateEarly',
+    label: 'Late-login-and-early-out designation',
+    guid: '3a6d9f02-8c41-4e7b-9b25-d1f0e8a47c63',
+    mobile: '5550123412',
+    empCode: 'EMP1012',
+    firstName: 'Rohan',
+    lastName: 'Mehta',
+    gender: 'Male',
+    dob: '1997-06-21',
+    joined: '2023-01-09',
+    celebrates: { birthday: 120, anniversary: 200 },
+    role: role.employee,
+    dept: dept.sales,
+    designation: designation.lateEarlyOnly,
+    reportsTo: 'tl1',
+    empType: employeeTypes.fullTime,
   },
 ];
 

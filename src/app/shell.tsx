@@ -6,6 +6,10 @@ import type { ThemeMode } from '../ui/theme';
 
 setupIonicReact({ mode: 'md' });
 
+// The session view model runs the account check after every route and serves every screen of a
+// signed-in user; the shell carries it, and the HTTP client with it, so no route waits on them.
+export { MainViewModel } from '../features/main/MainViewModel';
+
 /** Inside the shell a page is the router's page, so transitions and page life-cycles apply. */
 function RouterPage({ className, children }: PageFrameProps) {
   return <IonPage className={className}>{children}</IonPage>;

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { IonButton, IonButtons, IonHeader, IonIcon, IonMenuButton, IonToolbar } from '@ionic/react';
 import { arrowBack, giftOutline, notifications } from 'ionicons/icons';
+import { Icon } from './Icon';
 import { NavigationService } from './nav/NavigationService';
 import type { LoginBeanEntity } from '../core/records/LoginBeanEntity';
 import { SharedPreferencesUtils } from '../core/prefs/SharedPreferencesUtils';
@@ -73,7 +74,7 @@ export function NotificationIconWidget({ count }: { count: string }) {
       label={`Announcements, ${count} unread`}
       onClick={() => NavigationService.pushNamed('/announcements')}
     >
-      <IonIcon icon={notifications} className="app-bar__bell" aria-hidden="true" />
+      <Icon icon={notifications} className="app-bar__bell" />
       <span className="app-bar__count">{count}</span>
     </RoundButton>
   );
@@ -90,7 +91,7 @@ export function BirthdayButton() {
       label="Birthdays and anniversaries"
       onClick={() => NavigationService.pushNamed('/dailyEvents')}
     >
-      <IonIcon icon={giftOutline} className="app-bar__gift" aria-hidden="true" />
+      <Icon icon={giftOutline} className="app-bar__gift" />
     </RoundButton>
   );
 }

@@ -239,6 +239,10 @@ export function calendarEvents(state: State, userGuid: string, month: YearMonth)
     if (days.includes(e.day))
       add(e.day, `Regularization ${e.record.STATUS ?? ''}`.trim(), requestColor(e.record.STATUS));
   }
+  for (const e of mine(state.workingHolidays)) {
+    if (days.includes(e.day))
+      add(e.day, `Working Holiday ${e.record.STATUS ?? ''}`.trim(), requestColor(e.record.STATUS));
+  }
   for (const e of mine(state.outdoorMeetings)) {
     if (days.includes(e.day))
       add(e.day, `Outdoor Meeting ${e.record.STATUS ?? ''}`.trim(), EVENT_COLORS.outdoor);

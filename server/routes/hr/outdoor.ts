@@ -1,6 +1,9 @@
 import type { FastifyInstance } from 'fastify';
-import { ok } from '../../envelope';
-import type { State } from '../../state';
+import { text } from '../../body';
+import { codes, done, ok, refuse } from '../../envelope';
+import { inOrder, OUTDOOR_KEYS } from '../../records';
+import { isTimeOfDay, type State } from '../../state';
+import { displayDay, isLive, nextId, raisedNow, requestDay, requesterFields, sameGuid } from './requestDays';
 
 /** Outdoor meetings. */
 export function register(app: FastifyInstance, state: State): void {
@@ -16,4 +19,47 @@ export function register(app: FastifyInstance, state: State): void {
       );
     },
   );
+
+  // A repeat of the day is accepted as already there.
+  app.post('/Out_Door_Meeting.svc/insert_out_door_meeting', async (request) => {
+    const body = request.body;
+    const user = state.userByGuid(text(body, 'USER_GUID'));
+    if (!user) return refuse(codes.notFound, 'User not found');
+    const day = requestDay(text(body, 'DATE'));
+    if (day === null) return refuse(codes.badRequest, 'Invalid date');
+    const startTime = text(body, 'START_TIME');
+    const endTime = text(body, 'END_TIME');
+    if (!isTimeOfDay(startTime) || !isTimeOfDay(endTime))
+      return refuse(codes.badRequest, 'Invalid start or end time');
+    if (endTime <= startTime) return refuse(codes.badRequest, 'End time must be after the start time');
+    const meetings = text(body, 'NUMBER_OF_MEETING');
+    if (meetings === null || !/^\d{1,3}$/.test(meetings))
+      return refuse(codes.badRequest, 'Invalid number of meetings');
+    const remark = text(body, 'REMARK');
+    if (remark === null || remark === '') return refuse(codes.badRequest, 'Remark is required');
+    const repeat = state.outdoorMeetings.some(
+      (e) => e.day === day && sameGuid(e.record.USER_GUID, user.login.USER_GUID) && isLive(e.record.STATUS),
+    );
+    if (repeat) return done(`Outdoor meeting is already applied for ${displayDay(day)}`);
+    const appliedOn = raisedNow(state);
+    state.outdoorMeetings.push({
+      day,
+      appliedOn,
+      record: inOrder(OUTDOOR_KEYS, {
+        ...requesterFields(user),
+        CREATED_ON: appliedOn,
+        DATE: displayDay(day),
+        END_TIME: endTime,
+        MEETING_ID: nextId(
+          'OM',
+          state.outdoorMeetings.map((e) => e.record.MEETING_ID),
+        ),
+        NUMBER_OF_MEETING: meetings,
+        REMARK: remark,
+        START_TIME: startTime,
+        STATUS: 'Applied',
+      }),
+    });
+    return done('Outdoor meeting applied successfully');
+  });
 }

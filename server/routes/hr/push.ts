@@ -117,7 +117,7 @@ export function register(app: FastifyInstance, state: State): void {
 }
 
 /** Sends one message to every open stream; the number of streams it went to. */
-function broadcast(
+export function broadcast(
   streams: Set<ServerResponse>,
   event: 'foreground' | 'opened',
   message: StandinMessage,

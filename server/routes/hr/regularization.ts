@@ -1,7 +1,27 @@
 import type { FastifyInstance } from 'fastify';
+import { text } from '../../body';
 import { parseYearMonth, touchesMonth } from '../../dates';
-import { codes, fail, ok } from '../../envelope';
+import { codes, done, fail, ok, refuse } from '../../envelope';
+import { inOrder, REGULARIZATION_KEYS } from '../../records';
 import type { State } from '../../state';
+import {
+  displayDay,
+  isLive,
+  nextId,
+  raisedNow,
+  requestDay,
+  requesterFields,
+  sameGuid,
+  sameMonth,
+} from './requestDays';
+
+/** Minutes after midnight of a time written "hh:mmaa" (09:30AM); null for anything else. */
+export function minutesOf12h(time: string | null): number | null {
+  const match = /^(0[1-9]|1[0-2]):([0-5]\d)(AM|PM)$/.exec(time ?? '');
+  if (!match) return null;
+  const hour = (Number(match[1]) % 12) + (match[3] === 'PM' ? 12 : 0);
+  return hour * 60 + Number(match[2]);
+}
 
 /** Attendance regularizations. */
 export function register(app: FastifyInstance, state: State): void {
@@ -26,4 +46,48 @@ export function register(app: FastifyInstance, state: State): void {
       return ok(regs);
     },
   );
+
+  // One regularization a month; a repeat of the day is accepted as already there.
+  app.post('/Regularization.svc/Add_Regularization', async (request) => {
+    const body = request.body;
+    const user = state.userByGuid(text(body, 'USER_GUID'));
+    if (!user) return refuse(codes.notFound, 'User not found');
+    const day = requestDay(text(body, 'DATE'));
+    if (day === null) return refuse(codes.badRequest, 'Invalid date');
+    const startTime = text(body, 'START_TIME');
+    const endTime = text(body, 'END_TIME');
+    const start = minutesOf12h(startTime);
+    const end = minutesOf12h(endTime);
+    if (start === null || end === null) return refuse(codes.badRequest, 'Invalid start or end time');
+    if (end <= start) return refuse(codes.badRequest, 'End time must be after the start time');
+    const remark = text(body, 'REMARK');
+    if (remark === null || remark === '') return refuse(codes.badRequest, 'Remark is required');
+    const mine = state.regularizations.filter(
+      (e) => sameGuid(e.record.USER_GUID, user.login.USER_GUID) && isLive(e.record.STATUS),
+    );
+    if (mine.some((e) => e.day === day))
+      return done(`Regularization is already applied for ${displayDay(day)}`);
+    if (mine.some((e) => sameMonth(e.day, day)))
+      return refuse(codes.badRequest, 'Your regularization quota for this month is over');
+    const appliedOn = raisedNow(state);
+    state.regularizations.push({
+      day,
+      appliedOn,
+      record: inOrder(REGULARIZATION_KEYS, {
+        ...requesterFields(user),
+        CREATED_ON: appliedOn,
+        DATE: displayDay(day),
+        DEPARTMENT: user.login.DEPT,
+        END_TIME: endTime,
+        REG_ID: nextId(
+          'RG',
+          state.regularizations.map((e) => e.record.REG_ID),
+        ),
+        REMARK: remark,
+        START_TIME: startTime,
+        STATUS: 'Applied',
+      }),
+    });
+    return done('Regularization applied successfully');
+  });
 }

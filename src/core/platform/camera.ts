@@ -1,169 +1,171 @@
 import { Capacitor } from '@capacitor/core';
 
-/**
- * Pictures from the device: a camera photo or an image file, and their
- * compression before an upload. The plugin and the compressor load only when
- * a picture is asked for.
- */
-export interface ImageSource {
-  /** Asks for the camera; true when it may be used. */
-  requestCameraPermission(): Promise<boolean>;
-  /** Takes a photo; null when the user backs out. Fails when the camera cannot be opened. */
-  capture(): Promise<File | null>;
-  /** Lets the user pick one image file; null when the pick is cancelled. */
-  pickImage(): Promise<File | null>;
+/** A picture taken or picked on the device. */
+export interface AppPhoto {
+  /** The picture's bytes. */
+  file: Blob;
+  /** Where the platform keeps it; its last "/"-separated segment is the upload's file name. */
+  path: string;
 }
 
-/** Turns a picture into a smaller JPEG; fails, or gives null, when it cannot. */
-export type ImageCompressor = (file: File) => Promise<File | null>;
+/** How a capture ended: a picture, the user's cancel, or a refused permission. */
+export type CaptureResult = { kind: 'photo'; photo: AppPhoto } | { kind: 'cancelled' } | { kind: 'denied' };
 
-/**
- * Opens the platform's file chooser through a hidden input, which stays in the
- * page until the choice is made so that the chooser can report it. The input's
- * `cancel` event is the user backing out.
- */
-function chooseFile(accept: string, capture: boolean): Promise<File | null> {
-  return new Promise((resolve) => {
-    const input = document.createElement('input');
-    input.type = 'file';
-    input.accept = accept;
-    if (capture) input.setAttribute('capture', 'environment');
-    input.hidden = true;
-    input.className = 'app-file-input';
-    const finish = (file: File | null) => {
-      input.remove();
-      resolve(file);
-    };
-    input.addEventListener('change', () => finish(input.files?.[0] ?? null), { once: true });
-    input.addEventListener('cancel', () => finish(null), { once: true });
-    document.body.append(input);
-    input.click();
-  });
+/** What the app asks of the camera (and of the picture files, for the profile picture). */
+export interface CameraService {
+  /**
+   * Asks for the permission, then takes a picture with the camera (`source`
+   * "camera") or picks one ("files"). Rejects when the capture screen cannot
+   * be opened.
+   */
+  capture(source?: 'camera' | 'files'): Promise<CaptureResult>;
 }
 
-async function fileFromWebPath(webPath: string, name: string): Promise<File> {
-  const blob = await (await fetch(webPath)).blob();
-  return new File([blob], name, { type: blob.type || 'image/jpeg' });
+/** The last "/"-separated segment of a path. */
+export function fileNameOf(path: string): string {
+  const parts = path.split('/');
+  return parts[parts.length - 1];
 }
 
-function isCancelled(error: unknown): boolean {
-  return /cancel/i.test(error instanceof Error ? error.message : String(error));
-}
+const CANCELLED = /cancel/i;
 
-export const webImageSource: ImageSource = {
-  // The browser asks for the camera itself when the capture input opens it.
-  async requestCameraPermission() {
-    return true;
-  },
-  capture: () => chooseFile('image/*', true),
-  pickImage: () => chooseFile('image/*', false),
-};
-
-export const nativeImageSource: ImageSource = {
-  async requestCameraPermission() {
-    const { Camera } = await import('@capacitor/camera');
-    const status = await Camera.requestPermissions({ permissions: ['camera'] });
-    return status.camera === 'granted' || status.camera === 'limited';
-  },
-  async capture() {
-    const { Camera, CameraResultType, CameraSource } = await import('@capacitor/camera');
+/** The phone's camera, through the device plugin (loaded with the first capture). */
+const nativeCamera: CameraService = {
+  async capture(source = 'camera') {
+    const { Camera, CameraDirection, EncodingType } = await import('@capacitor/camera');
+    const permission = await Camera.requestPermissions({
+      permissions: [source === 'camera' ? 'camera' : 'photos'],
+    });
+    const state = source === 'camera' ? permission.camera : permission.photos;
+    if (state !== 'granted' && state !== 'limited') return { kind: 'denied' };
     try {
-      const photo = await Camera.getPhoto({
-        source: CameraSource.Camera,
-        resultType: CameraResultType.Uri,
-        quality: 100,
-        allowEditing: false,
-        saveToGallery: false,
-      });
-      if (!photo.webPath) return null;
-      return await fileFromWebPath(photo.webPath, `photo-${Date.now()}.${photo.format || 'jpeg'}`);
+      const result =
+        source === 'camera'
+          ? await Camera.takePhoto({
+              quality: 100,
+              encodingType: EncodingType.JPEG,
+              cameraDirection: CameraDirection.Rear,
+              correctOrientation: true,
+            })
+          : (await Camera.chooseFromGallery({ limit: 1 })).results[0];
+      if (!result?.webPath) return { kind: 'cancelled' };
+      const file = await (await fetch(result.webPath)).blob();
+      return { kind: 'photo', photo: { file, path: result.uri ?? result.webPath } };
     } catch (error) {
-      if (isCancelled(error)) return null;
+      if (CANCELLED.test(String((error as { message?: unknown })?.message ?? error)))
+        return { kind: 'cancelled' };
       throw error;
     }
   },
-  pickImage: () => chooseFile('image/*', false),
 };
 
-/** The pixel size of an image file. */
-async function imageSize(file: File): Promise<{ width: number; height: number }> {
-  if (typeof createImageBitmap === 'function') {
-    const bitmap = await createImageBitmap(file);
-    const size = { width: bitmap.width, height: bitmap.height };
-    bitmap.close();
-    return size;
-  }
-  const url = URL.createObjectURL(file);
-  try {
-    const image = new Image();
-    image.src = url;
-    await image.decode();
-    return { width: image.naturalWidth, height: image.naturalHeight };
-  } finally {
-    URL.revokeObjectURL(url);
-  }
-}
-
-/** Share of the longer side a compressed picture keeps. */
-export const COMPRESSED_SIDE_SHARE = 0.4;
-export const COMPRESSED_QUALITY = 0.7;
-
-/** JPEG at quality 0.7, the longer side cut to 40 %. Runs on the page: the worker would come from a CDN. */
-export const browserCompressor: ImageCompressor = async (file) => {
-  const { default: imageCompression } = await import('browser-image-compression');
-  const { width, height } = await imageSize(file);
-  const longer = Math.max(width, height);
-  const compressed = await imageCompression(file, {
-    initialQuality: COMPRESSED_QUALITY,
-    maxWidthOrHeight: Math.max(1, Math.round(longer * COMPRESSED_SIDE_SHARE)),
-    fileType: 'image/jpeg',
-    useWebWorker: false,
-  });
-  const name = file.name.replace(/\.[^./]*$/, '') + '.jpg';
-  return new File([compressed], name, { type: 'image/jpeg' });
+/**
+ * A browser's file input: with `capture` a phone's browser opens its camera,
+ * elsewhere it picks a picture file. Closing the chooser is a cancel. A browser
+ * asks for no permission here.
+ */
+const browserCamera: CameraService = {
+  capture(source = 'camera') {
+    return new Promise<CaptureResult>((resolve, reject) => {
+      const input = document.createElement('input');
+      input.type = 'file';
+      input.accept = 'image/*';
+      if (source === 'camera') input.setAttribute('capture', 'environment');
+      input.hidden = true;
+      input.setAttribute('aria-hidden', 'true');
+      const done = (result: CaptureResult) => {
+        input.remove();
+        resolve(result);
+      };
+      input.addEventListener('change', () => {
+        const file = input.files?.[0];
+        done(file ? { kind: 'photo', photo: { file, path: file.name } } : { kind: 'cancelled' });
+      });
+      input.addEventListener('cancel', () => done({ kind: 'cancelled' }));
+      document.body.append(input);
+      try {
+        input.click();
+      } catch (error) {
+        input.remove();
+        reject(error);
+      }
+    });
+  },
 };
 
-let source: ImageSource | null = null;
-let compressor: ImageCompressor | null = null;
+let current: CameraService | null = null;
 
-export function imageSource(): ImageSource {
-  return source ?? (Capacitor.isNativePlatform() ? nativeImageSource : webImageSource);
+/** The camera of the platform the app runs on (or the one set for tests). */
+export function cameraService(): CameraService {
+  return current ?? (Capacitor.isNativePlatform() ? nativeCamera : browserCamera);
 }
 
-export function imageCompressor(): ImageCompressor {
-  return compressor ?? browserCompressor;
+/** Replaces the camera (a test double); null restores the platform's. */
+export function setCameraService(service: CameraService | null): void {
+  current = service;
 }
 
-/** Replaces the picture source (a test double); null restores the platform's. */
-export function setImageSource(replacement: ImageSource | null): void {
-  source = replacement;
+/** A scripted camera: gives its result, or fails with its error. */
+export class FakeCameraService implements CameraService {
+  result: CaptureResult | Error = { kind: 'cancelled' };
+  calls = 0;
+  /** The source each capture asked for, in order. */
+  readonly sources: ('camera' | 'files')[] = [];
+
+  async capture(source: 'camera' | 'files' = 'camera'): Promise<CaptureResult> {
+    this.calls++;
+    this.sources.push(source);
+    if (this.result instanceof Error) throw this.result;
+    return this.result;
+  }
 }
+
+/** JPEG quality and the share of the larger side that an uploaded picture keeps. */
+export const PHOTO_QUALITY = 0.7;
+export const PHOTO_SIZE_SHARE = 0.4;
+
+async function largerSide(file: Blob): Promise<number | null> {
+  if (typeof createImageBitmap !== 'function') return null;
+  const bitmap = await createImageBitmap(file);
+  const side = Math.max(bitmap.width, bitmap.height);
+  bitmap.close();
+  return side;
+}
+
+/** Makes a picture smaller for its upload; null when it cannot. */
+export type PhotoCompressor = (photo: AppPhoto) => Promise<AppPhoto | null>;
+
+let compressor: PhotoCompressor | null = null;
 
 /** Replaces the compressor (a test double); null restores the real one. */
-export function setImageCompressor(replacement: ImageCompressor | null): void {
+export function setPhotoCompressor(replacement: PhotoCompressor | null): void {
   compressor = replacement;
 }
 
-/** A picture source that answers as scripted and counts its calls. */
-export class FakeImageSource implements ImageSource {
-  permission = true;
-  /** What `capture` gives: a file, null (backed out) or 'throw' (the camera cannot open). */
-  photo: File | null | 'throw' = null;
-  /** What `pickImage` gives: a file or null (cancelled). */
-  picked: File | null = null;
-  readonly calls: string[] = [];
-
-  async requestCameraPermission() {
-    this.calls.push('permission');
-    return this.permission;
-  }
-  async capture() {
-    this.calls.push('capture');
-    if (this.photo === 'throw') throw new Error('camera unavailable');
-    return this.photo;
-  }
-  async pickImage() {
-    this.calls.push('pick');
-    return this.picked;
+/**
+ * The picture as a JPEG at quality 0.7 and 40 % of its larger side, or null
+ * when it cannot be compressed (the caller then sends the picture as it is).
+ * The compressor is loaded with the first picture and runs on the page: its
+ * worker mode would fetch its own copy from elsewhere.
+ */
+export async function compressPhoto(photo: AppPhoto): Promise<AppPhoto | null> {
+  if (compressor) return compressor(photo);
+  try {
+    const side = await largerSide(photo.file);
+    if (side === null) return null;
+    const { default: imageCompression } = await import('browser-image-compression');
+    const name = fileNameOf(photo.path);
+    const source =
+      photo.file instanceof File ? photo.file : new File([photo.file], name, { type: photo.file.type });
+    const compressed = await imageCompression(source, {
+      initialQuality: PHOTO_QUALITY,
+      maxWidthOrHeight: Math.max(1, Math.round(side * PHOTO_SIZE_SHARE)),
+      fileType: 'image/jpeg',
+      useWebWorker: false,
+    });
+    const jpegName = name.replace(/\.[^.]*$/, '') + '.jpg';
+    return { file: compressed, path: photo.path.slice(0, photo.path.length - name.length) + jpegName };
+  } catch {
+    return null;
   }
 }

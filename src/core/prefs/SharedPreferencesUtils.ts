@@ -12,6 +12,8 @@ export const PrefKeys = {
   guard_user: 'guard_user',
   isdarkmode: 'isdarkmode',
   NotificationCount: 'NotificationCount',
+  /** The month ("yyyy-M") the stored count of seen announcements is of. */
+  NotificationCountMonth: 'NotificationCountMonth',
   BirthdayShownListDate: 'BirthdayShownListDate',
   notifData: 'notifData',
 } as const;

@@ -1,4 +1,6 @@
-import { parseISO } from 'date-fns';
+// The function's own module: the first screen loads this file, and the package's index would
+// pull every date function that any later screen uses into that first load.
+import { parseISO } from 'date-fns/parseISO';
 import { debugLog } from '../debugLog';
 import { asObject, textForm, type Json } from './fields';
 import { ClockInResData, ClockInResEntity, ClockInResResponse } from './ClockInResEntity';

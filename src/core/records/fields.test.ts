@@ -3,6 +3,7 @@ import {
   asObject,
   listToJson,
   readBool,
+  readInt,
   readList,
   readNumber,
   readObject,
@@ -19,6 +20,7 @@ describe('field readers', () => {
     ['readText', readText, 't', 'x'],
     ['readNumber', readNumber, 'n', 12],
     ['readBool', readBool, 'b', true],
+    ['readInt', readInt, 'n', 12],
   ] as const)('%s reads its type; absent and null are unset', (_name, read, key, expected) => {
     expect(read(json, key)).toBe(expected);
     expect(read(json, 'missing')).toBeUndefined();
@@ -30,6 +32,7 @@ describe('field readers', () => {
     [readText, 'obj', /"obj" should be text but is object/],
     [readNumber, 't', /"t" should be a number but is string/],
     [readBool, 't', /"t" should be a boolean but is string/],
+    [readInt, 't', /"t" should be an integer but is string/],
   ])('a value of the wrong type fails with a TypeError naming the key', (read, key, message) => {
     expect(() => read(json, key)).toThrow(TypeError);
     expect(() => read(json, key)).toThrow(message);
@@ -65,6 +68,10 @@ describe('field readers', () => {
   it.each([[null], [[]], ['text'], [3]])('asObject rejects %j', (value) => {
     expect(() => asObject(value, 'reply')).toThrow(TypeError);
   });
+});
+
+it('readInt refuses a number with a fraction', () => {
+  expect(() => readInt({ f: 1.5 }, 'f')).toThrow(/"f" should be an integer/);
 });
 
 describe('writers', () => {

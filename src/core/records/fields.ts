@@ -63,6 +63,14 @@ export function readNumber(json: Json, key: string): number | undefined {
   return value;
 }
 
+/** A whole-number field: only a JSON integer reads; a text such as "1", or 1.5, fails. */
+export function readInt(json: Json, key: string): number | undefined {
+  const value = json[key];
+  if (value === undefined || value === null) return undefined;
+  if (typeof value !== 'number' || !Number.isInteger(value)) throw mismatch(key, 'an integer', value);
+  return value;
+}
+
 export function readBool(json: Json, key: string): boolean | undefined {
   const value = json[key];
   if (value === undefined || value === null) return undefined;

@@ -10,7 +10,7 @@ import { showCustomToast } from '../../ui/toasts';
 import { COMPANY_CAPTION } from '../../ui/companyCaption';
 import { PageFrame, useIsPlainFrame } from '../../ui/PageFrame';
 import { askForUsersConsent } from './consent';
-import logo from './logo.svg';
+import { Logo } from './Logo';
 import { BUTTON_BLUE, PasswordField, UserIdField } from './authParts';
 import './auth.css';
 
@@ -130,7 +130,7 @@ export function LoginPage() {
           ref={body}
           className={plain || kept ? 'auth-page__body auth-page__body--still' : 'auth-page__body'}
         >
-          <img className="auth-page__logo" src={logo} alt="Varnel" />
+          <Logo className="auth-page__logo" />
           <h1 className="auth-page__title">Welcome</h1>
           <p className="auth-page__subtitle">Enter your credentials below to log in</p>
           <Form state={form}>

@@ -7,7 +7,7 @@ import { RoundedLoadingButton } from '../../ui/RoundedLoadingButton';
 import { TextEditingController } from '../../ui/TextEditingController';
 import { AuthViewModel } from './AuthViewModel';
 import { askForUsersConsent } from './consent';
-import logo from './logo.svg';
+import { Logo } from './Logo';
 import { BUTTON_BLUE, PersonIcon, PasswordField } from './authParts';
 import './auth.css';
 
@@ -33,7 +33,7 @@ export function SignupPage() {
     <IonPage className="auth-page">
       <IonContent className="auth-page">
         <div className="auth-page__body">
-          <img className="auth-page__logo" src={logo} alt="Varnel" />
+          <Logo className="auth-page__logo" />
           <h1 className="auth-page__title">Welcome</h1>
           <p className="auth-page__subtitle">Create a new account to continue !</p>
           <Form state={form}>

@@ -1,11 +1,324 @@
+import type { AxiosResponse } from 'axios';
 import { ChangeNotifier } from '../../core/state/ChangeNotifier';
-import { Api } from '../../core/http/Api';
+import { Api, hrUrl, servicePath } from '../../core/http/Api';
+import { failureText, firstStatus, replyObject } from '../../core/http/envelope';
+import { fileNameOf, type AppPhoto } from '../../core/platform/camera';
+import { SharedPreferencesUtils } from '../../core/prefs/SharedPreferencesUtils';
+import type { LoginBeanEntity } from '../../core/records/LoginBeanEntity';
+import { SearchEntry } from '../../core/records/SearchEntry';
+import {
+  AssingBatchCodeRes,
+  BatchNoRes,
+  CompanyRes,
+  EmployeeListRes,
+  GuardLogsRes,
+  VerifyPassRes,
+  type GuardLog,
+  type VerifiedData,
+} from '../../core/records/VisitorRes';
+import { FetchState } from '../../ui/FetchState';
+import { showCustomToast, showSuccessToast } from '../../ui/toasts';
+import { sendPushToken } from '../main/MainViewModel';
 
+/** The rows the guard's log asks for at a time. */
+export const GUARD_LOG_PAGE_SIZE = 20;
+
+/** One page of the guard's log. */
+export interface GuardLogsPage {
+  /** The rows without an out time, in the server's order. */
+  rows: GuardLog[];
+  /** How many rows the server sent, those already out included: the next page starts that far on. */
+  serverCount: number;
+  /** The page could not be loaded (the toast has told why); an empty page that did load is not a failure. */
+  failed: boolean;
+}
+
+/** A reply of another status than 200 shows its status text. */
+function isOtherStatus(reply: AxiosResponse): boolean {
+  return reply.status !== 200;
+}
+
+function text(value: string | undefined): string {
+  return String(value ?? null);
+}
+
+/**
+ * The guard desk's view model: the guard's login record, the main screen's tab,
+ * the drawer's version and the pass-code tab's three picker lists, with the
+ * calls to the visitor service. No call throws: each shows its toast and
+ * returns its failure result.
+ */
 export class GuardViewModel extends ChangeNotifier {
   readonly httpClient = Api.instance.client;
+  userData: LoginBeanEntity | null = null;
+  appVersion = '';
+  bottomBarIndex = 0;
+  badgeEntries: SearchEntry[] = [];
+  badgeFetchState: FetchState = FetchState.idle;
+  companyEntries: SearchEntry[] = [];
+  employeeEntries: SearchEntry[] = [];
 
-  /** Sign-out and the account check: this view model keeps no user state yet. */
+  /** Bumped by `reset`: a list that was loading for the previous user drops its reply. */
+  private session = 0;
+
+  /** Sign-out and the account check: back to the state of a new instance; the app's version stays. */
   reset(): void {
+    this.session++;
+    this.userData = null;
+    this.bottomBarIndex = 0;
+    this.badgeEntries = [];
+    this.badgeFetchState = FetchState.idle;
+    this.companyEntries = [];
+    this.employeeEntries = [];
     this.notifyListeners();
+  }
+
+  private get hubGuid(): string {
+    return text(this.userData?.data?.[0]?.HUB_GUID);
+  }
+
+  private get userGuid(): string {
+    return text(this.userData?.data?.[0]?.USER_GUID);
+  }
+
+  /** Loads the stored login record; rejects when none is stored, keeping the old one. */
+  async getUserData(): Promise<void> {
+    this.userData = await new SharedPreferencesUtils().getUserData();
+  }
+
+  updateBottomBarIndex(index: number): void {
+    this.bottomBarIndex = index;
+    this.notifyListeners();
+  }
+
+  /** Sends the device's push token for the guard; the reply is not read and nothing is shown. */
+  updateToken(token: string): Promise<void> {
+    return sendPushToken(this.httpClient, this.userData, token);
+  }
+
+  /**
+   * One page of the hub's log from `offset`, for the search text as typed. The
+   * rows already marked out are dropped; `serverCount` says how many the server sent.
+   */
+  async getGuardLogs(offset: string, search: string): Promise<GuardLogsPage> {
+    const failed: GuardLogsPage = { rows: [], serverCount: 0, failed: true };
+    try {
+      const reply = await this.httpClient.get(
+        hrUrl(
+          servicePath`Visitor.svc/get_Visitor_App_List/all/${this.hubGuid}/${GUARD_LOG_PAGE_SIZE}/${offset}/${search}`,
+        ),
+      );
+      if (isOtherStatus(reply)) {
+        showCustomToast(reply.statusText);
+        return failed;
+      }
+      const res = GuardLogsRes.fromJson(replyObject(reply));
+      const status = firstStatus(res);
+      if (status.CODE !== '200') {
+        showCustomToast(text(status.MESSAGE));
+        return failed;
+      }
+      const all = res.data ?? [];
+      return {
+        rows: all.filter((row) => row.OUT_TIME === undefined || row.OUT_TIME === ''),
+        serverCount: all.length,
+        failed: false,
+      };
+    } catch (error) {
+      showCustomToast(failureText(error));
+      return failed;
+    }
+  }
+
+  /** Fills one picker list from a list reply; a failure leaves it empty. Notifies whatever happened. */
+  private async loadEntries<R extends { response?: { CODE?: string; MESSAGE?: string }[] }>(
+    path: string,
+    parse: (json: Record<string, unknown>) => R,
+    fill: (res: R) => SearchEntry[],
+  ): Promise<SearchEntry[] | null> {
+    const session = this.session;
+    let entries: SearchEntry[] = [];
+    try {
+      const reply = await this.httpClient.get(hrUrl(path));
+      if (session !== this.session) return null;
+      if (isOtherStatus(reply)) {
+        showCustomToast(reply.statusText);
+      } else {
+        const res = parse(replyObject(reply));
+        const status = firstStatus(res);
+        if (status.CODE === '200') entries = fill(res);
+        else showCustomToast(text(status.MESSAGE));
+      }
+    } catch (error) {
+      if (session !== this.session) return null;
+      showCustomToast(failureText(error));
+    }
+    return entries;
+  }
+
+  async getEmployeeList(): Promise<void> {
+    this.employeeEntries = [];
+    const entries = await this.loadEntries(
+      servicePath`Visitor.svc/get_employee_list_hub_wise/${this.hubGuid}`,
+      EmployeeListRes.fromJson,
+      (res) =>
+        (res.data ?? []).map((e) => new SearchEntry({ id: text(e.USER_GUID), text: text(e.USER_NAME) })),
+    );
+    if (entries === null) return;
+    this.employeeEntries = entries;
+    this.notifyListeners();
+  }
+
+  async getCompanyList(): Promise<void> {
+    this.companyEntries = [];
+    const entries = await this.loadEntries(
+      'Visitor.svc/get_Visitor_Company_List',
+      CompanyRes.fromJson,
+      (res) =>
+        (res.data ?? []).map(
+          (c) =>
+            new SearchEntry({
+              id: text(c.COMPANY_ID),
+              text: text(c.COMPANY_NAME),
+              imageUrl: text(c.VISITOR_COMPANY_LOGO_PATH),
+            }),
+        ),
+    );
+    if (entries === null) return;
+    this.companyEntries = entries;
+    this.notifyListeners();
+  }
+
+  /** The hub's free badges; `badgeFetchState` reads loading meanwhile (without a notification). */
+  async getBatchIdLists(): Promise<void> {
+    this.badgeEntries = [];
+    this.badgeFetchState = FetchState.loading;
+    const entries = await this.loadEntries(
+      servicePath`Visitor.svc/get_Batch_Number_List/${this.hubGuid}`,
+      BatchNoRes.fromJson,
+      (res) =>
+        (res.data ?? []).map(
+          (b) => new SearchEntry({ id: text(b.BATCH_NUMBER_ID), text: text(b.BATCH_NUMBER) }),
+        ),
+    );
+    if (entries === null) return;
+    this.badgeEntries = entries;
+    this.badgeFetchState = entries.length > 0 ? FetchState.hasData : FetchState.noData;
+    this.notifyListeners();
+  }
+
+  /** A flat status reply: the toast and whether CODE was "200". */
+  private async statusCall(
+    path: string,
+    judge: (res: AssingBatchCodeRes) => boolean = (res) => {
+      const done = res.CODE === '200';
+      (done ? showSuccessToast : showCustomToast)(text(res.MESSAGE));
+      return done;
+    },
+  ): Promise<boolean> {
+    try {
+      const reply = await this.httpClient.get(hrUrl(path));
+      if (isOtherStatus(reply)) {
+        showCustomToast(reply.statusText);
+        return false;
+      }
+      return judge(AssingBatchCodeRes.fromJson(replyObject(reply)));
+    } catch (error) {
+      showCustomToast(failureText(error));
+      return false;
+    }
+  }
+
+  /** Marks the visitor out; true when the server did. */
+  swipeOutTheVisitor(visitorId: string): Promise<boolean> {
+    return this.statusCall(servicePath`Visitor.svc/update_Out_Time/${visitorId}`);
+  }
+
+  /** The visitor whose pass code this is, or null (the toast has told why). */
+  async verifyPassword(passCode: string): Promise<VerifiedData | null> {
+    try {
+      const reply = await this.httpClient.get(hrUrl(servicePath`Visitor.svc/verify_Passcode/${passCode}`));
+      if (isOtherStatus(reply)) {
+        showCustomToast(reply.statusText);
+        return null;
+      }
+      const res = VerifyPassRes.fromJson(replyObject(reply));
+      if (res.response === undefined) throw new TypeError('The reply has no status');
+      if (res.response.CODE !== '200') {
+        showCustomToast(text(res.response.MESSAGE));
+        return null;
+      }
+      // A success that names no visitor cannot be acted on.
+      if (res.data === undefined) throw new TypeError('The reply names no visitor');
+      showSuccessToast(text(res.response.MESSAGE));
+      return res.data;
+    } catch (error) {
+      showCustomToast(failureText(error));
+      return null;
+    }
+  }
+
+  /**
+   * Hands the badge to the visitor; true only when the server assigned it. A
+   * success status whose message says the visitor already has a badge, or that
+   * the pass code has expired, is a refusal.
+   */
+  assignBatchID(visitorId: string, badgeId: string): Promise<boolean> {
+    return this.statusCall(
+      servicePath`Visitor.svc/assign_Batch_Number_To_Visitor/${visitorId}/${badgeId}/`,
+      (res) => {
+        const message = text(res.MESSAGE);
+        const lower = message.toLowerCase();
+        const assigned = res.CODE === '200' && !lower.includes('already') && !lower.includes('expired');
+        (assigned ? showSuccessToast : showCustomToast)(message);
+        return assigned;
+      },
+    );
+  }
+
+  /** Records a delivery with the agent's photo; true when the server did. */
+  async insertDeliveryAgent(
+    photo: AppPhoto,
+    agentName: string,
+    companyId: string,
+    employeeGuid: string,
+    otherCompanyName: string,
+  ): Promise<boolean> {
+    try {
+      const form = new FormData();
+      form.append('COMPANY_ID', companyId);
+      form.append('HUB_GUID', this.hubGuid);
+      form.append('VISITOR_NAME', agentName);
+      form.append('REASON_OF_VISIT', '');
+      form.append('Delivery_For_User', employeeGuid);
+      form.append('Other_Company_Name', otherCompanyName);
+      form.append('USER_ID', this.userGuid);
+      form.append('Form_Data', new Blob([photo.file], { type: 'image/jpeg' }), fileNameOf(photo.path));
+      const reply = await this.httpClient.post(hrUrl('Visitor.svc/insert_Visitor_Record_Delivery'), form);
+      if (isOtherStatus(reply)) {
+        showCustomToast(reply.statusText);
+        return false;
+      }
+      const res = AssingBatchCodeRes.fromJson(replyObject(reply));
+      const done = res.CODE === '200';
+      (done ? showSuccessToast : showCustomToast)(text(res.MESSAGE));
+      return done;
+    } catch (error) {
+      showCustomToast(failureText(error));
+      return false;
+    }
+  }
+
+  /** The employee's answer to a delivery ("1" accept, "2" reject, "3" leave at the gate). */
+  acceptRejectDelivery(visitorId: string, decision: string): Promise<boolean> {
+    return this.statusCall(
+      servicePath`Visitor.svc/update_Visitor_Approval_Status/${visitorId}/${decision}/${this.userGuid}`,
+      (res) => {
+        const done = res.CODE === '200';
+        if (done) showSuccessToast(text(res.MESSAGE).replaceAll('.', ' '));
+        else showCustomToast(text(res.MESSAGE));
+        return done;
+      },
+    );
   }
 }

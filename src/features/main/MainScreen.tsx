@@ -1,6 +1,6 @@
 import { config } from '../../core/config';
 import { useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
-import { IonIcon, IonPage, IonSpinner, NavContext } from '@ionic/react';
+import { IonPage, IonSpinner, NavContext } from '@ionic/react';
 import { calendar, home, list, person } from 'ionicons/icons';
 import { readViewModel, useViewModel } from '../../core/state/registry';
 import { getPackageInfo, onAppResumed } from '../../core/platform/device';
@@ -10,7 +10,7 @@ import { AppBarWithName } from '../../ui/appBars';
 import { PlaceholderPage } from '../../ui/PlaceholderPage';
 import { RecoverableScreen, ScreenError } from '../../ui/RouteBoundary';
 import { screenSource, type ScreenLoader, type ScreenSource } from '../../ui/screenLoad';
-import { COMPANY_CAPTION } from '../../ui/companyCaption';
+import { BottomTabs } from '../../ui/BottomTabs';
 import { handleAppUpgradeDialog, showBirthdaysDialog } from './mainDialogs';
 import { MainViewModel } from './MainViewModel';
 import { MyDrawer, useDrawerIds } from './MyDrawer';
@@ -22,7 +22,6 @@ export const TASK_USER_GUID = config.taskUserGuid;
 
 const UPGRADE_CHECK_DELAY_MS = 1000;
 
-const EventsPage = () => <PlaceholderPage name="EventsPage" />;
 const TaskListPage = () => <PlaceholderPage name="TaskListPage" />;
 
 interface Tab {
@@ -37,7 +36,7 @@ function tab(label: string, icon: string, load: ScreenLoader): Tab {
 
 const HOME = tab('Home', home, async () => (await import('../dashboard/Home')).Home);
 const TASKS = tab('Task List', list, async () => TaskListPage);
-const EVENTS = tab('Events', calendar, async () => EventsPage);
+const EVENTS = tab('Events', calendar, async () => (await import('../events/EventsPage')).EventsPage);
 const PROFILE = tab('Profile', person, async () => (await import('../profile/ProfileScreen')).ProfileScreen);
 
 /** Whether the signed-in user gets the "Task List" tab. */
@@ -81,10 +80,12 @@ export function MainScreen() {
     const getBottomPagesList = (): Tab[] =>
       hasTaskTab(session) ? [HOME, TASKS, EVENTS, PROFILE] : [HOME, EVENTS, PROFILE];
 
+    // The announcements ask for the stored user, so they wait for its record.
     void session.getUserData().then(() => {
-      if (shown) setPages(getBottomPagesList());
+      if (!shown) return;
+      setPages(getBottomPagesList());
+      void session.getAnnoucements();
     });
-    void session.getAnnoucements();
     void session.refreshNotificationDots();
     void (async () => {
       const info = await getPackageInfo().catch(() => null);
@@ -140,26 +141,12 @@ export function MainScreen() {
           </TabHost>
         </div>
         <footer className="main-screen__bottom">
-          <nav className="main-screen__tabs" role="tablist" aria-label="Sections">
-            {pages.map((tab, index) => (
-              <button
-                key={tab.label}
-                type="button"
-                role="tab"
-                aria-selected={index === vm.bottomBarIndex}
-                className={
-                  index === vm.bottomBarIndex
-                    ? 'main-screen__tab main-screen__tab--selected'
-                    : 'main-screen__tab'
-                }
-                onClick={() => _onItemTapped(index)}
-              >
-                <IonIcon icon={tab.icon} aria-hidden="true" className="main-screen__tab-icon" />
-                <span className="main-screen__tab-label">{tab.label}</span>
-              </button>
-            ))}
-          </nav>
-          <p className="main-screen__caption">{COMPANY_CAPTION}</p>
+          <BottomTabs
+            tabs={pages}
+            selected={vm.bottomBarIndex}
+            onSelect={_onItemTapped}
+            block="main-screen"
+          />
         </footer>
       </div>
     </IonPage>

@@ -279,6 +279,29 @@ describe('refreshNotificationDots', () => {
     allApprovals: false,
   };
 
+  it('joins a refresh under way instead of fetching the lists twice; a reset starts afresh', async () => {
+    const { vm } = await signedInViewModel('tl1');
+    const listCalls = async (refresh: () => Promise<unknown>) => {
+      standin.state.requests.length = 0;
+      await refresh();
+      return standin.received('leave_apply_details_for_reporting_person').length;
+    };
+    expect(await listCalls(() => vm.refreshNotificationDots())).toBe(1);
+    expect(
+      await listCalls(() => {
+        const first = vm.refreshNotificationDots();
+        expect(vm.refreshNotificationDots()).toBe(first);
+        return first;
+      }),
+    ).toBe(1);
+
+    const stale = vm.refreshNotificationDots();
+    vm.reset();
+    const next = vm.refreshNotificationDots();
+    expect(next).not.toBe(stale);
+    await Promise.all([stale, next]);
+  });
+
   it('lights every dot for a team lead with applied requests of the team', async () => {
     const { vm, notified } = await signedInViewModel('tl1');
     await vm.refreshNotificationDots();

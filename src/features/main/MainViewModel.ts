@@ -1,3 +1,4 @@
+import type { AxiosInstance } from 'axios';
 import { ChangeNotifier } from '../../core/state/ChangeNotifier';
 import { NavigationService } from '../../ui/nav/NavigationService';
 import { registry } from '../../core/state/registry';
@@ -26,18 +27,56 @@ import type { BdItem } from '../../core/records/BirthdaysInfoRes';
 import type { AnniversaryItem } from '../../core/records/WorkAnnniversaryRes';
 import { OutdoorRes } from '../../core/records/OutdoorRes';
 import * as celebrations from './birthdays';
+import * as notices from './notices';
+import type { NotificationCount } from '../../core/records/AnnouncementRes';
+import type { PolicyItem } from '../../core/records/PolicyRes';
 import { ProfileData, ProfileRes } from './ProfileRes';
 import * as dots from './notificationDots';
 import * as dashboard from './dashboard';
 import { DashboardCount } from '../../core/records/DashboardCountRes';
+import type { Holiday } from '../../core/records/HolidaysRes';
+import type { BookedSlot } from '../../core/records/UserBookedSlotsRes';
+import * as calendar from './calendar';
+import * as roomBooking from './rooms';
+import * as applications from './applications';
 
 // The events tab and the fact of the day group calendar events by day the same way.
 export { groupEventsByDay } from './calendarDays';
 // The profile page reads the same profile record.
 export { ProfileData, ProfileRes } from './ProfileRes';
+// The events tab reads these through the session view model.
+export { wholeCount } from './calendar';
+export { closingSlot, type SlotPair } from './rooms';
+export { isLateEarlyOnlyDesignation } from './designation';
+// The tutorial pages that `tutorialList` holds.
+export { TModel } from './notices';
+export type { NoticeLoad } from './notices';
 
 /** The client kind the HR server records with a push token. */
 export const DEVICE_TYPE = 'web';
+
+/**
+ * Tells the HR server the device's push token for the signed-in user (JSON
+ * null before any login record is loaded). The reply is not read; a failure is
+ * only logged. The employee's and the guard's sessions send the same body.
+ */
+export async function sendPushToken(
+  client: AxiosInstance,
+  userData: LoginBeanEntity | null,
+  token: string,
+): Promise<void> {
+  const data = userData?.data;
+  const body = {
+    MORVANTE_FIREBASE_TOKEN: token,
+    USER_GUID: data === undefined ? null : String(data[0]?.USER_GUID ?? null),
+    DEVICE_TYPE,
+  };
+  try {
+    await client.post(hrUrl('User.svc/update_token'), body);
+  } catch (error) {
+    debugLog('update token failed', String(error));
+  }
+}
 
 /** The text a failure shows: a typed HTTP error's message is already the user's text. */
 /** The in-app toast: the message drawn over the current screen, in the error or the neutral colouring. */
@@ -86,7 +125,7 @@ export class MainViewModel extends ChangeNotifier {
   reportingMgrAccess = false;
   bottomBarIndex = 0;
   hoursFetchState: FetchState = FetchState.idle;
-  calendarEvents: QuibEventModel[][] = [];
+  calendarEvents: QuibEventModel[][] | null = [];
   selectedMonth: string;
   selectedYear: number;
   eventsState: FetchState = FetchState.idle;
@@ -128,12 +167,25 @@ export class MainViewModel extends ChangeNotifier {
   slotStart: SearchEntry | null = null;
   slotEnd: SearchEntry | null = null;
   selectedRoom: SearchEntry | null = null;
+  // ---- events tab: holidays, month counters, the day's bookings ----
+  holidays: Holiday[] = [];
+  holidaysYear: number | null = null;
+  monthCounts: DashboardCount[] = [];
+  currentItemSlots: BookedSlot[] = [];
+  loadRuns = { events: 0, counts: 0, holidays: 0 };
   todayBirthdays: BdItem[] = [];
   tomorrowBirthdays: BdItem[] = [];
   upcomingBirthdays: BdItem[] = [];
   todayAnniversaries: AnniversaryItem[] = [];
   tomorrowAnniversaries: AnniversaryItem[] = [];
   upcomingAnniversaries: AnniversaryItem[] = [];
+  /** This month's announcements, newest first. */
+  announcements: NotificationCount[] = [];
+  /** The month ("yyyy-M") that `announcements` is of. */
+  announcementsMonth = '';
+  policies: PolicyItem[] = [];
+  /** The pages of the tutorial chosen last. */
+  tutorialList: notices.TModel[] = [];
 
   /** Bumped by `reset`: a load that started for the previous user drops its reply. */
   private session = 0;
@@ -150,6 +202,8 @@ export class MainViewModel extends ChangeNotifier {
   /** Sign-out and the account check: back to the state of a new instance; the app's version stays. */
   reset(): void {
     this.session++;
+    // A refresh of the previous user's dots sets nothing; the next user's must not join it.
+    this.dotsInFlight = null;
     this.clockInButtonController.reset();
     this.clockOutButtonController.reset();
     this.isFetchingLatLong = false;
@@ -203,12 +257,22 @@ export class MainViewModel extends ChangeNotifier {
     this.slotStart = null;
     this.slotEnd = null;
     this.selectedRoom = null;
+    this.holidays = [];
+    this.holidaysYear = null;
+    this.monthCounts = [];
+    this.currentItemSlots = [];
+    // A fresh counter: replies of the loads the previous user started are dropped.
+    this.loadRuns = { events: 0, counts: 0, holidays: 0 };
     this.todayBirthdays = [];
     this.tomorrowBirthdays = [];
     this.upcomingBirthdays = [];
     this.todayAnniversaries = [];
     this.tomorrowAnniversaries = [];
     this.upcomingAnniversaries = [];
+    this.announcements = [];
+    this.announcementsMonth = '';
+    this.policies = [];
+    this.tutorialList = [];
     this.notifyListeners();
   }
 
@@ -256,18 +320,8 @@ export class MainViewModel extends ChangeNotifier {
   }
 
   /** Sends the device's push token to the HR server; the reply is ignored. */
-  async updateToken(token: string): Promise<void> {
-    const data = this.userData?.data;
-    const body = {
-      MORVANTE_FIREBASE_TOKEN: token,
-      USER_GUID: data === undefined ? null : String(data[0]?.USER_GUID ?? null),
-      DEVICE_TYPE,
-    };
-    try {
-      await this.httpClient.post(hrUrl('User.svc/update_token'), body);
-    } catch (error) {
-      debugLog('update token failed', String(error));
-    }
+  updateToken(token: string): Promise<void> {
+    return sendPushToken(this.httpClient, this.userData, token);
   }
 
   async getProfileDetails(): Promise<void> {
@@ -363,6 +417,90 @@ export class MainViewModel extends ChangeNotifier {
     return dashboard.getKRA(this);
   }
 
+  // ---- events tab: calendar, holidays, counters and shift ----
+
+  getEvents(year: string, month: string): Promise<void> {
+    return calendar.getEvents(this, year, month);
+  }
+
+  sortDataAndBind(events: Parameters<typeof calendar.sortDataAndBind>[1]): void {
+    this.calendarEvents = calendar.sortDataAndBind(this, events);
+  }
+
+  refreshEventsApi(year: string, month: string): void {
+    calendar.refreshEventsApi(this, year, month);
+  }
+
+  getHolidays(): Promise<void> {
+    return calendar.getHolidays(this);
+  }
+
+  getDashboardCount(): Promise<void> {
+    return calendar.getDashboardCount(this);
+  }
+
+  checkConditions(): void {
+    calendar.checkConditions(this);
+  }
+
+  getShiftTime(): Promise<void> {
+    return calendar.getShiftTime(this);
+  }
+
+  // ---- events tab: meeting-room slots ----
+
+  getRoomList(): Promise<void> {
+    return roomBooking.getRoomList(this);
+  }
+
+  getTimeSlots(): Promise<void> {
+    return roomBooking.getTimeSlots(this);
+  }
+
+  getBookedTimeSlots(day: string): Promise<BookedSlot[]> {
+    return roomBooking.getBookedTimeSlots(this, day);
+  }
+
+  setCurrentItemSlots(slots: BookedSlot[]): void {
+    roomBooking.setCurrentItemSlots(this, slots);
+  }
+
+  validateBooking(day: string): Promise<boolean> {
+    return roomBooking.validateBooking(this, day);
+  }
+
+  bookSlotsRecursively(day: string, start: string, end: string): Promise<boolean> {
+    return roomBooking.bookSlotsRecursively(this, day, start, end);
+  }
+
+  bookSlot(day: string, pairs: roomBooking.SlotPair[]): Promise<boolean> {
+    return roomBooking.bookSlot(this, day, pairs);
+  }
+
+  // ---- events tab: request applications ----
+
+  applyWorkingHoliday(startDate: string, remark: string): Promise<boolean> {
+    return applications.applyWorkingHoliday(this, startDate, remark);
+  }
+
+  applyRegularization(date: string, remark: string, startTime: string, endTime: string): Promise<boolean> {
+    return applications.applyRegularization(this, date, remark, startTime, endTime);
+  }
+
+  applyLateEarlyWeeklyOff(date: string, remark: string, type: string): Promise<boolean> {
+    return applications.applyLateEarlyWeeklyOff(this, date, remark, type);
+  }
+
+  applyOutdoorMeetingOff(
+    date: string,
+    remark: string,
+    startTime: string,
+    endTime: string,
+    meetings: string,
+  ): Promise<boolean> {
+    return applications.applyOutdoorMeetingOff(this, date, remark, startTime, endTime, meetings);
+  }
+
   // ---- passwords ----
 
   changePass(mobile: string, password: string, newPassword: string): Promise<boolean> {
@@ -424,8 +562,21 @@ export class MainViewModel extends ChangeNotifier {
 
   // ---- notification dots ----
 
-  /** Recomputes the drawer's five dots from the requests waiting for this user. Never fails. */
-  async refreshNotificationDots(): Promise<void> {
+  private dotsInFlight: Promise<void> | null = null;
+
+  /**
+   * Recomputes the drawer's five dots from the requests waiting for this user. Never fails. The
+   * main screen and its first tab both ask at start: a call made while a refresh runs joins it
+   * rather than fetching the five lists again.
+   */
+  refreshNotificationDots(): Promise<void> {
+    this.dotsInFlight ??= this.fetchNotificationDots().finally(() => {
+      this.dotsInFlight = null;
+    });
+    return this.dotsInFlight;
+  }
+
+  private async fetchNotificationDots(): Promise<void> {
     const session = this.session;
     await this.getUserData();
     const me = this.user?.USER_GUID;
@@ -481,11 +632,24 @@ export class MainViewModel extends ChangeNotifier {
 
   // ---- loads of the notices, filled in with their screens ----
 
-  /** Loads the announcements and the unread count. */
-  async getAnnoucements(): Promise<void> {}
+  /**
+   * Loads this month's announcements and the unread count. Never fails: a transport or parse
+   * failure keeps what there was and comes back as the result's `failure`.
+   */
+  getAnnoucements(): Promise<notices.NoticeLoad> {
+    return notices.getAnnoucements(this);
+  }
 
-  /** Loads the policies. */
-  async getPolicies(): Promise<void> {}
+  /** Stores the loaded list as seen and puts the bell back to "0". */
+  async markAnnouncementsSeen(): Promise<void> {
+    await notices.markAnnouncementsSeen(this);
+    this.notifyNotificationCurrentCount();
+  }
+
+  /** Loads the policies; like the announcements, a failure comes back as the result's `failure`. */
+  getPolicies(): Promise<notices.NoticeLoad> {
+    return notices.getPolicies(this);
+  }
 
   // ---- birthdays and work anniversaries ----
 
@@ -493,12 +657,14 @@ export class MainViewModel extends ChangeNotifier {
    * Fills the birthday lists and returns today's birthdays in the server's order;
    * empty once today's greeting was shown (unless `overrideCondition`) or on a failure.
    */
-  getBirthdays(options: { overrideCondition?: boolean } = {}): Promise<BdItem[]> {
+  getBirthdays(
+    options: { overrideCondition?: boolean; onFailure?: celebrations.FailureListener } = {},
+  ): Promise<BdItem[]> {
     return celebrations.getBirthdays(this, options);
   }
 
-  /** Fills the work-anniversary lists; a failure leaves them as they were. */
-  getWorkAnnivarsaries(): Promise<void> {
-    return celebrations.getWorkAnnivarsaries(this);
+  /** Fills the work-anniversary lists; a failure leaves them as they were (and is told to `onFailure`). */
+  getWorkAnnivarsaries(options: { onFailure?: celebrations.FailureListener } = {}): Promise<void> {
+    return celebrations.getWorkAnnivarsaries(this, options);
   }
 }

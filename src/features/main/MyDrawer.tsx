@@ -1,7 +1,8 @@
 import { config } from '../../core/config';
 import { AttendancePerson } from '../../core/records/AttendancePerson';
 import { useId, useRef } from 'react';
-import { IonButton, IonIcon, IonMenu } from '@ionic/react';
+import { IonButton, IonMenu } from '@ionic/react';
+import { Icon } from '../../ui/Icon';
 import {
   book,
   business,
@@ -77,7 +78,7 @@ function DrawerEntry({ entry, dotShown }: { entry: Entry; dotShown: boolean }) {
   return (
     <li>
       <button type="button" className="my-drawer__entry" onClick={entry.onTap}>
-        <IonIcon icon={entry.icon} className="my-drawer__icon" aria-hidden="true" />
+        <Icon icon={entry.icon} className="my-drawer__icon" />
         <span className="my-drawer__text">{entry.text}</span>
         {dotShown && <span className="my-drawer__dot" role="img" aria-label="pending requests" />}
       </button>
@@ -261,7 +262,7 @@ export function MyDrawer({ menuId, contentId }: { menuId: string; contentId: str
             onClick={() => void theme.toggleStatus()}
           >
             <span className="my-drawer__knob">
-              <IonIcon icon={theme.isDarkMode ? moon : sunny} aria-hidden="true" />
+              <Icon icon={theme.isDarkMode ? moon : sunny} />
             </span>
           </button>
         </div>

@@ -119,7 +119,7 @@ describe('sorting into days', () => {
   const item = (USER_NAME: string, DATE_OF_BIRTH?: string) => BdItem.fromJson({ USER_NAME, DATE_OF_BIRTH });
   const dob = (record: BdItem) => record.DATE_OF_BIRTH;
 
-  it('runs the next days by the date text, so 01 Apr comes before 30 Mar', () => {
+  it('runs the next days in day order across the month end: 30 Mar before 01 Apr', () => {
     const records = [
       item('31st', '31 Mar 1990'),
       item('2nd', '02 Apr 1985'),
@@ -129,7 +129,7 @@ describe('sorting into days', () => {
       item('no date'),
     ];
     const groups = groupByDay(records, dob, new Date(2025, 2, 28, 8));
-    expect(names(groups.upcoming)).toEqual(['1st', '2nd', '30th', '31st']);
+    expect(names(groups.upcoming)).toEqual(['30th', '31st', '1st', '2nd']);
     expect(groups.today).toEqual([]);
     expect(groups.tomorrow).toEqual([]);
   });
@@ -179,14 +179,14 @@ describe('getBirthdays', () => {
     expect(names(vm.tomorrowBirthdays)).toEqual(['Neha Iyer', 'Farah Ali']);
   });
 
-  it('on 28 March the next days run across the month end in text order', async () => {
+  it('on 28 March the next days run across the month end in day order', async () => {
     birthdayDay('2025-03-28');
     const { vm } = freshViewModel();
     await vm.getBirthdays();
     expect(vm.upcomingBirthdays.map((r) => r.DATE_OF_BIRTH?.slice(0, 6))).toEqual([
-      '02 Apr',
       '30 Mar',
       '31 Mar',
+      '02 Apr',
     ]);
   });
 

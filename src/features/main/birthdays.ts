@@ -1,7 +1,7 @@
 import type { AxiosInstance } from 'axios';
 import { debugLog } from '../../core/debugLog';
 import { hrUrl } from '../../core/http/Api';
-import { replyObject } from '../../core/http/envelope';
+import { failureText, replyObject } from '../../core/http/envelope';
 import { SharedPreferencesUtils } from '../../core/prefs/SharedPreferencesUtils';
 import type { Json } from '../../core/records/fields';
 import { type BdItem, BirthdaysInfoRes } from '../../core/records/BirthdaysInfoRes';
@@ -55,13 +55,34 @@ export function recordsOn<T>(
   });
 }
 
-/** Ascending by date text, compared as plain texts: the two-digit day decides first. */
+/** Ascending by date text, compared as plain texts. */
+function compareText(x: string, y: string): number {
+  return x < y ? -1 : x > y ? 1 : 0;
+}
+
 function byDateText<T>(records: T[], dateOf: (record: T) => string | undefined): T[] {
-  return records.sort((a, b) => {
-    const x = dateOf(a) ?? '';
-    const y = dateOf(b) ?? '';
-    return x < y ? -1 : x > y ? 1 : 0;
-  });
+  return records.sort((a, b) => compareText(dateOf(a) ?? '', dateOf(b) ?? ''));
+}
+
+/**
+ * The records falling on one of `offsets`, soonest day first and by date text within a day, so
+ * that the days across a month's end keep their order (30 Mar, 31 Mar, 01 Apr).
+ */
+function byDay<T>(
+  records: readonly T[],
+  dateOf: (record: T) => string | undefined,
+  now: Date,
+  offsets: readonly number[],
+): T[] {
+  const days = offsets.map((offset) => dayText(now, offset));
+  const dayOf = (record: T) => {
+    const date = dateOf(record);
+    return date === undefined ? -1 : days.findIndex((day) => date.includes(day));
+  };
+  return recordsOn(records, dateOf, now, offsets)
+    .map((record) => ({ record, day: dayOf(record) }))
+    .sort((a, b) => a.day - b.day || compareText(dateOf(a.record) ?? '', dateOf(b.record) ?? ''))
+    .map(({ record }) => record);
 }
 
 export interface DayGroups<T> {
@@ -70,7 +91,7 @@ export interface DayGroups<T> {
   upcoming: T[];
 }
 
-/** Today's, tomorrow's and the next four days' records, each list sorted by its date text. */
+/** Today's and tomorrow's records, each sorted by date text, and the next four days' records in day order. */
 export function groupByDay<T>(
   records: readonly T[],
   dateOf: (record: T) => string | undefined,
@@ -79,27 +100,38 @@ export function groupByDay<T>(
   return {
     today: byDateText(recordsOn(records, dateOf, now, [0]), dateOf),
     tomorrow: byDateText(recordsOn(records, dateOf, now, [1]), dateOf),
-    upcoming: byDateText(recordsOn(records, dateOf, now, UPCOMING_OFFSETS), dateOf),
+    upcoming: byDay(records, dateOf, now, UPCOMING_OFFSETS),
   };
 }
 
+/** Told the text of a load's failure, for a page that shows it. */
+export type FailureListener = (text: string) => void;
+
 /**
  * One of the two lists: its records when the server answered 200 with CODE "200",
- * else undefined. Failures are silent; nothing is shown.
+ * else undefined. Failures are silent unless `onFailure` is given, which is told their text.
  */
 async function fetchList<T>(
   client: AxiosInstance,
   path: string,
-  parse: (json: Json) => { data?: T[]; response?: { CODE?: string }[] },
+  parse: (json: Json) => { data?: T[]; response?: { CODE?: string; MESSAGE?: string }[] },
+  onFailure?: FailureListener,
 ): Promise<T[] | undefined> {
   try {
     const reply = await client.get(hrUrl(path));
-    if (reply.status !== 200) return undefined;
+    if (reply.status !== 200) {
+      onFailure?.('No data from server');
+      return undefined;
+    }
     const res = parse(replyObject(reply));
-    if (res.response?.[0]?.CODE !== '200') return undefined;
+    if (res.response?.[0]?.CODE !== '200') {
+      onFailure?.(res.response?.[0]?.MESSAGE ?? 'No data from server');
+      return undefined;
+    }
     return res.data ?? [];
   } catch (error) {
     debugLog('celebration list failed', path, String(error));
+    onFailure?.(failureText(error));
     return undefined;
   }
 }
@@ -110,11 +142,11 @@ const joiningDate = (item: AnniversaryItem) => item.JOINING_DATE;
 /**
  * Loads the birthday lists and returns today's birthdays in the server's order.
  * Once the greeting was shown today, gives an empty list without asking the
- * server, unless `overrideCondition` is set. Empty on any failure.
+ * server, unless `overrideCondition` is set. Empty on any failure, which `onFailure` is told.
  */
 export async function getBirthdays(
   lists: CelebrationLists,
-  { overrideCondition = false }: { overrideCondition?: boolean } = {},
+  { overrideCondition = false, onFailure }: { overrideCondition?: boolean; onFailure?: FailureListener } = {},
 ): Promise<BdItem[]> {
   if (!overrideCondition) {
     let shownOn: string;
@@ -130,6 +162,7 @@ export async function getBirthdays(
     lists.httpClient,
     'User.svc/Get_Birthday_User_List',
     BirthdaysInfoRes.fromJson,
+    onFailure,
   );
   if (records === undefined) return [];
   // The day is read when the reply is in, so a load that crosses midnight greets the new day.
@@ -142,12 +175,16 @@ export async function getBirthdays(
   return recordsOn(records, dateOfBirth, now, [0]);
 }
 
-/** Loads the work-anniversary lists; a failure leaves them as they were. */
-export async function getWorkAnnivarsaries(lists: CelebrationLists): Promise<void> {
+/** Loads the work-anniversary lists; a failure leaves them as they were and `onFailure` is told. */
+export async function getWorkAnnivarsaries(
+  lists: CelebrationLists,
+  { onFailure }: { onFailure?: FailureListener } = {},
+): Promise<void> {
   const records = await fetchList(
     lists.httpClient,
     'User.svc/Get_Work_Anniversary_User_List',
     WorkAnnniversaryRes.fromJson,
+    onFailure,
   );
   if (records === undefined) return;
   const groups = groupByDay(records, joiningDate, new Date());

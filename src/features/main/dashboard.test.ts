@@ -16,7 +16,11 @@ vi.mock('../../ui/toasts', async () => (await import('../../test/sessionTestSupp
 
 let standin: Awaited<ReturnType<typeof startStandin>>;
 
+/** Short, so that a stalled clock call times out within the test. */
+const TIMEOUT_MS = 1500;
+
 beforeAll(async () => {
+  config.httpTimeoutMs = TIMEOUT_MS;
   standin = await startStandin();
   // The round-robin flag goes to the CRM stand-in.
   await standin.crm.listen({ port: 0, host: '127.0.0.1' });
@@ -168,11 +172,18 @@ describe('clock in and out against the stand-in', () => {
     expect(showPlainToast).toHaveBeenCalledWith('Something went wrong');
   });
 
-  it('a 500 shows the typed error text and sends no flag', async () => {
+  it.each([
+    ['a 500', { status: 500 }, 'Unknown error occurred, please try again later.'],
+    ['a time-out', { delayMs: TIMEOUT_MS + 1500 }, 'The connection has timed out, please try again.'],
+    ['a malformed reply', { malformed: true }, 'No internet connection detected, please try again.'],
+  ])('%s on either clock call shows the typed error text and sends no flag', async (_, fault, text) => {
     const vm = await signedIn();
-    standin.state.addFault({ path: 'Daily_Clock_In', times: 1, status: 500 });
+    standin.state.addFault({ path: 'Daily_Clock_In', times: 1, ...fault });
     expect(await vm.clockInUser(vm.user!.USER_GUID!, position)).toBe(false);
-    expect(showPlainToast).toHaveBeenCalledWith('Unknown error occurred, please try again later.');
+    expect(showPlainToast).toHaveBeenLastCalledWith(text);
+    standin.state.addFault({ path: 'daily_clock_out_with_eod', times: 1, ...fault });
+    expect(await vm.clockOutUser('x'.repeat(60), vm.user!.USER_GUID!, position)).toBe(false);
+    expect(showPlainToast).toHaveBeenLastCalledWith(text);
     expect(sent('Set_Round_Robin_Flag')).toEqual([]);
   });
 

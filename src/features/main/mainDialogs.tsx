@@ -4,44 +4,22 @@ import { gift } from 'ionicons/icons';
 import { format } from 'date-fns';
 import { NavigationService } from '../../ui/nav/NavigationService';
 import { SharedPreferencesUtils } from '../../core/prefs/SharedPreferencesUtils';
-import { offersUpgrade, parseUpgradeNotice } from '../../core/remote/UpgradeNotice';
-import { AppDialog, DialogAction } from '../../ui/AppDialog';
+import { AppDialog } from '../../ui/AppDialog';
+import { releaseNotes, showUpgradeNotice } from '../../ui/upgradeDialog';
 import type { BdItem } from '../../core/records/BirthdaysInfoRes';
 import './MainScreen.css';
 
 const INSTRUCTIONS =
   "INSTRUCTIONS : \n 1. Visit App Store \n2. Click Profile Icon \n3. Scroll to 'Halvorn Varnel' and click 'update' button.\n\nIf update not shown on app store list page, use pull down to refresh the list of apps.";
 
-/** "\nRelease Notes:" followed by one bulleted line per change. */
-export function releaseNotes(changes: readonly string[]): string {
-  return '\nRelease Notes:' + changes.map((change) => '\n• ' + change).join('');
-}
+export { releaseNotes };
 
 /**
  * Tells about a newer version published in the remote setting `upgradeText`
  * when its build number is above the installed one. Only "Got it !" closes it.
  */
 export function handleAppUpgradeDialog(upgradeText: string, buildNumber: string | undefined): void {
-  const notice = parseUpgradeNotice(upgradeText);
-  if (!notice || !offersUpgrade(notice, buildNumber)) return;
-  const notes = releaseNotes(notice.changes ?? []);
-  void NavigationService.showOverlay<void>('dialog', (close) => (
-    <AppDialog
-      look="cupertino"
-      dismissOnBackdrop={false}
-      close={close}
-      title={'New Version ' + String(notice.version_name ?? null) + ' Found!'}
-      actions={
-        <DialogAction className="main-upgrade__ok" onClick={() => close()}>
-          Got it !
-        </DialogAction>
-      }
-    >
-      <p className="main-upgrade__advice">Updating to latest version is highly recommended !</p>
-      <p className="main-upgrade__notes">{notes}</p>
-      <p className="main-upgrade__instructions">{INSTRUCTIONS}</p>
-    </AppDialog>
-  ));
+  showUpgradeNotice(upgradeText, buildNumber, INSTRUCTIONS);
 }
 
 /** Stores today as the day the greeting was shown, then greets today's birthdays. */

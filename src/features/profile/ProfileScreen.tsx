@@ -1,7 +1,7 @@
 import { useContext, useEffect } from 'react';
 import { IonContent, IonPage, NavContext } from '@ionic/react';
 import { camera, close as closeIcon, createOutline, image, images } from 'ionicons/icons';
-import { imageCompressor, imageSource } from '../../core/platform/camera';
+import { cameraService, compressPhoto, type AppPhoto } from '../../core/platform/camera';
 import type { LoginBeanData } from '../../core/records/LoginBeanEntity';
 import { readViewModel, useViewModel } from '../../core/state/registry';
 import { AppDialog } from '../../ui/AppDialog';
@@ -43,14 +43,14 @@ export async function showProfileEditDialog(vm: ProfileViewModel): Promise<void>
 }
 
 /** Compresses the picture (the original goes when that fails) and uploads it under the loader. */
-async function compressAndUpload(vm: ProfileViewModel, file: File): Promise<void> {
+async function compressAndUpload(vm: ProfileViewModel, photo: AppPhoto): Promise<void> {
   const loader = showLoaderDialog();
-  let upload = file;
+  let upload = photo;
   try {
-    const compressed = await imageCompressor()(file);
-    if (compressed && compressed.size > 0) upload = compressed;
+    const compressed = await compressPhoto(photo);
+    if (compressed && compressed.file.size > 0) upload = compressed;
   } catch {
-    upload = file;
+    upload = photo;
   }
   await vm.uploadPicture(upload, loader);
   // The app bar and the drawer load the picture again, whatever the upload's outcome.
@@ -59,30 +59,27 @@ async function compressAndUpload(vm: ProfileViewModel, file: File): Promise<void
 
 /** The camera flow: nothing happens without the permission; a camera that cannot open says so. */
 export async function captureImageAndUpload(vm: ProfileViewModel): Promise<void> {
-  const source = imageSource();
-  const granted = await source.requestCameraPermission().catch(() => false);
-  if (!granted) return;
-  let photo: File | null;
+  let result;
   try {
-    photo = await source.capture();
+    result = await cameraService().capture('camera');
   } catch {
     showToast('Task Aborted');
     return;
   }
-  if (photo === null) return;
-  await compressAndUpload(vm, photo);
+  if (result.kind !== 'photo') return;
+  await compressAndUpload(vm, result.photo);
 }
 
-/** The image-file flow; a cancelled pick says so. */
+/** The image-file flow; a pick that gives no picture says so. */
 export async function pickFileAndUpload(vm: ProfileViewModel): Promise<void> {
-  const file = await imageSource()
-    .pickImage()
+  const result = await cameraService()
+    .capture('files')
     .catch(() => null);
-  if (file === null) {
+  if (result?.kind !== 'photo') {
     showPlainToast('Task aborted!');
     return;
   }
-  await compressAndUpload(vm, file);
+  await compressAndUpload(vm, result.photo);
 }
 
 function PictureChoice({ vm, close }: { vm: ProfileViewModel; close: () => void }) {

@@ -100,7 +100,7 @@ describe('the shift text', () => {
 
   it('is emptied by an empty shift list and still loads after a failed profile load', async () => {
     const vm = await loaded();
-    expect(vm.shiftTime).toBe('General Shift (09:30 AM - 06:30 PM)');
+    expect(vm.shiftTime).toBe('General (09:30:00 - 18:30:00)');
     canned('get_shift_dropdown', { data: [], response: [{ CODE: '200', MESSAGE: '' }] });
     fault('get_user_list', { status: 500 });
     await vm.getProfileDetails();
@@ -188,8 +188,10 @@ describe('editProfileDetails', () => {
 });
 
 describe('uploadPicture', () => {
-  const picture = () =>
-    new File([new Uint8Array([0xff, 0xd8, 0xff, 0xd9])], 'dir/p.jpg', { type: 'image/jpeg' });
+  const picture = () => ({
+    file: new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xd9])], { type: 'image/jpeg' }),
+    path: 'dir/p.jpg',
+  });
 
   it('keeps the loader up a moment after the green toast, then closes it and reloads the profile', async () => {
     const vm = await loaded();

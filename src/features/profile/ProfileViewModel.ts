@@ -2,6 +2,7 @@ import { ChangeNotifier } from '../../core/state/ChangeNotifier';
 import { Api, hrUrl, servicePath } from '../../core/http/Api';
 import { config } from '../../core/config';
 import { failureText, firstStatus, GlobalRes, replyObject } from '../../core/http/envelope';
+import { fileNameOf, type AppPhoto } from '../../core/platform/camera';
 import { SharedPreferencesUtils } from '../../core/prefs/SharedPreferencesUtils';
 import { ShiftRes } from '../../core/records/dropdowns';
 import type { LoginBeanData, LoginBeanEntity } from '../../core/records/LoginBeanEntity';
@@ -249,11 +250,10 @@ export class ProfileViewModel extends ChangeNotifier {
    * with its toast at once; a success keeps it up a moment longer and then
    * reloads the profile, so the page shows the new picture.
    */
-  async uploadPicture(file: File, loader: LoaderHandle): Promise<boolean> {
-    const name = file.name.split('/').pop() ?? file.name;
+  async uploadPicture(photo: AppPhoto, loader: LoaderHandle): Promise<boolean> {
     const form = new FormData();
     form.append('USER_CODE', String(this.user?.USER_GUID ?? null));
-    form.append('Profile_Image', new Blob([file], { type: 'image/jpeg' }), name);
+    form.append('Profile_Image', new Blob([photo.file], { type: 'image/jpeg' }), fileNameOf(photo.path));
     try {
       const reply = await this.httpClient.post(hrUrl('user.svc/Update_Profile_Pic'), form, {
         headers: { 'Content-Type': 'multipart/form-data' },

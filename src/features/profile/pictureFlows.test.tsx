@@ -1,7 +1,12 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { LoginBeanData } from '../../core/records/LoginBeanEntity';
-import { FakeImageSource, setImageCompressor, setImageSource } from '../../core/platform/camera';
+import {
+  FakeCameraService,
+  setCameraService,
+  setPhotoCompressor,
+  type AppPhoto,
+} from '../../core/platform/camera';
 import { readViewModel } from '../../core/state/registry';
 import { MainViewModel } from '../main/MainViewModel';
 import { captureImageAndUpload, getProfileDetailsList, pickFileAndUpload } from './ProfileScreen';
@@ -21,18 +26,18 @@ vi.mock('../../ui/toasts', () => toasts);
 const loader = vi.hoisted(() => ({ close: vi.fn() }));
 vi.mock('../../ui/loader', () => ({ showLoaderDialog: () => loader }));
 
-const original = new File([new Uint8Array(64)], 'photo.png', { type: 'image/png' });
-const smaller = new File([new Uint8Array(8)], 'photo.jpg', { type: 'image/jpeg' });
+const original: AppPhoto = { file: new Blob([new Uint8Array(64)], { type: 'image/png' }), path: 'photo.png' };
+const smaller: AppPhoto = { file: new Blob([new Uint8Array(8)], { type: 'image/jpeg' }), path: 'photo.jpg' };
 
-let source: FakeImageSource;
+let camera: FakeCameraService;
 let vm: ProfileViewModel;
 let upload: ReturnType<typeof vi.spyOn>;
 let headerRefresh: ReturnType<typeof vi.spyOn>;
 
 beforeEach(() => {
   vi.clearAllMocks();
-  source = new FakeImageSource();
-  setImageSource(source);
+  camera = new FakeCameraService();
+  setCameraService(camera);
   vm = new ProfileViewModel();
   upload = vi.spyOn(vm, 'uploadPicture').mockResolvedValue(false);
   headerRefresh = vi
@@ -41,8 +46,8 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  setImageSource(null);
-  setImageCompressor(null);
+  setCameraService(null);
+  setPhotoCompressor(null);
 });
 
 describe('the picture flows', () => {
@@ -50,39 +55,41 @@ describe('the picture flows', () => {
     ['fails', () => Promise.reject(new Error('cannot decode'))],
     ['gives no file', () => Promise.resolve(null)],
   ])('upload the original when the compressor %s', async (_case, compressor) => {
-    setImageCompressor(compressor);
-    source.picked = original;
+    setPhotoCompressor(compressor);
+    camera.result = { kind: 'photo', photo: original };
     await pickFileAndUpload(vm);
+    expect(camera.sources).toEqual(['files']);
     expect(upload).toHaveBeenCalledWith(original, loader);
     expect(headerRefresh).toHaveBeenCalledTimes(1);
   });
 
   it('uploads the compressed picture and refreshes the app bar even when the upload fails', async () => {
-    setImageCompressor(async () => smaller);
-    source.photo = original;
+    setPhotoCompressor(async () => smaller);
+    camera.result = { kind: 'photo', photo: original };
     await captureImageAndUpload(vm);
-    expect(source.calls).toEqual(['permission', 'capture']);
+    expect(camera.sources).toEqual(['camera']);
     expect(upload).toHaveBeenCalledWith(smaller, loader);
     expect(headerRefresh).toHaveBeenCalledTimes(1);
   });
 
-  it('shows nothing and opens nothing when the camera is refused', async () => {
-    source.permission = false;
+  it('shows nothing and sends nothing when the camera is refused', async () => {
+    camera.result = { kind: 'denied' };
     await captureImageAndUpload(vm);
-    expect(source.calls).toEqual(['permission']);
+    expect(camera.sources).toEqual(['camera']);
     expect(Object.values(toasts).some((toast) => toast.mock.calls.length > 0)).toBe(false);
     expect(upload).not.toHaveBeenCalled();
+    expect(headerRefresh).not.toHaveBeenCalled();
   });
 
   it('says "Task Aborted" when the camera cannot open', async () => {
-    source.photo = 'throw';
+    camera.result = new Error('camera unavailable');
     await captureImageAndUpload(vm);
     expect(toasts.showToast).toHaveBeenCalledWith('Task Aborted');
     expect(upload).not.toHaveBeenCalled();
   });
 
   it('says "Task aborted!" when the pick is cancelled', async () => {
-    source.picked = null;
+    camera.result = { kind: 'cancelled' };
     await pickFileAndUpload(vm);
     expect(toasts.showPlainToast).toHaveBeenCalledWith('Task aborted!');
     expect(upload).not.toHaveBeenCalled();

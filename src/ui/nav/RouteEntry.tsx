@@ -1,4 +1,5 @@
-import { createContext, Fragment, useState, type ReactNode } from 'react';
+import { createContext, Fragment, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useIonViewDidEnter } from '@ionic/react';
 import { useLocation } from 'react-router-dom';
 import { NavigationService } from './NavigationService';
 
@@ -7,6 +8,9 @@ export interface RouteEntryInfo {
   key: string;
   arguments: unknown;
 }
+
+/** How long a page waits for the router to show it before it starts afresh anyway. */
+const RESTART_AFTER_MS = 400;
 
 export const RouteEntryContext = createContext<RouteEntryInfo | null>(null);
 
@@ -31,15 +35,35 @@ export function RouteEntry({ name, children }: { name: string; children: ReactNo
     entry: location.pathname === name ? entryOf(location.key, name) : null,
     generation: 0,
   }));
+  const [pending, setPending] = useState<RouteEntryInfo | null>(null);
   let shown = held;
-  if (location.pathname === name && location.key !== held.entry?.key) {
-    // Taking the first entry keeps the page as it is; another entry starts it afresh.
-    shown = {
-      entry: entryOf(location.key, name),
-      generation: held.entry === null ? held.generation : held.generation + 1,
-    };
-    setHeld(shown);
+  if (location.pathname === name && location.key !== held.entry?.key && location.key !== pending?.key) {
+    const entry = entryOf(location.key, name);
+    if (held.entry === null) {
+      // Taking the first entry keeps the page as it is.
+      shown = { entry, generation: held.generation };
+      setHeld(shown);
+    } else {
+      setPending(entry);
+    }
   }
+
+  // Another entry starts the page afresh, but only once the router has shown the page: a page
+  // element replaced while the router moves to it can leave the router showing the page below.
+  const start = useRef<() => void>(() => {});
+  start.current = () => {
+    if (pending === null) return;
+    setHeld((h) => ({ entry: pending, generation: h.generation + 1 }));
+    setPending(null);
+  };
+  useIonViewDidEnter(() => start.current());
+  useEffect(() => {
+    if (pending === null) return;
+    // A page that is on the screen already (the router did not move) gets no "entered" event.
+    const timer = setTimeout(() => start.current(), RESTART_AFTER_MS);
+    return () => clearTimeout(timer);
+  }, [pending]);
+
   return (
     <RouteEntryContext.Provider value={shown.entry}>
       <Fragment key={shown.generation}>{children}</Fragment>

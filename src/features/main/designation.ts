@@ -1,0 +1,13 @@
+import { config } from '../../core/config';
+import type { LoginBeanEntity } from '../../core/records/LoginBeanEntity';
+
+/**
+ * Whether the stored user holds the designation that requests late logins and
+ * early outs only, no weekly offs: the drawer's rule, for the events tab.
+ */
+export function isLateEarlyOnlyDesignation(userData: LoginBeanEntity | null): boolean {
+  const designation = userData?.data?.[0]?.DESIGNATION_ID;
+  return (
+    designation !== undefined && designation.toLowerCase() === config.lateEarlyDesignationId.toLowerCase()
+  );
+}

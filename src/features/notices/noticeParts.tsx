@@ -1,0 +1,42 @@
+import type { ReactNode } from 'react';
+import { IonButton, IonButtons, IonHeader, IonIcon, IonToolbar } from '@ionic/react';
+import { arrowBack } from 'ionicons/icons';
+import { NavigationService } from '../../ui/nav/NavigationService';
+import { getProfileWidget, getUserTextWidget, NAME_LIMIT_DRAWER, userDisplayName } from '../../ui/appBars';
+import type { MainViewModel } from '../main/MainViewModel';
+
+function BackButton({ className }: { className: string }) {
+  return (
+    <IonButton fill="clear" className={className} aria-label="Back" onClick={() => NavigationService.pop()}>
+      <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
+    </IonButton>
+  );
+}
+
+/** The bar of a notice opened on its own: the back arrow, and the user's name and picture; no bell. */
+export function UserBackBar({ vm }: { vm: MainViewModel }) {
+  return (
+    <IonHeader className="app-bar">
+      <IonToolbar>
+        <IonButtons slot="start">
+          <BackButton className="app-bar__leading" />
+        </IonButtons>
+        <div slot="end" className="app-bar__actions notices-bar__actions">
+          {getUserTextWidget(userDisplayName(vm.userData, NAME_LIMIT_DRAWER))}
+          {getProfileWidget(String(vm.user?.PROFILE_IMG ?? null))}
+        </div>
+      </IonToolbar>
+    </IonHeader>
+  );
+}
+
+/** The row above a page's content: the back arrow and the page's title. */
+export function PageHeading({ title, children }: { title?: string; children?: ReactNode }) {
+  return (
+    <div className="notices-heading">
+      <BackButton className="notices-heading__back" />
+      {title !== undefined && <h1 className="notices-heading__title">{title}</h1>}
+      {children}
+    </div>
+  );
+}

@@ -1,0 +1,19 @@
+/**
+ * The request-list kit: what the leave, regularization, working-holiday,
+ * weekly-off, outdoor-meeting and approval lists share.
+ *
+ * - `requestStatus`: reading a free-text `STATUS` by its words — the four
+ *   counters (`countStatuses`), the "Select Filter" entries (`STATUS_FILTERS`,
+ *   `appliedFilter`) and their filter (`filterByStatus`), the badge colour
+ *   (`statusTone`), and the pending and same-user tests of the decision buttons.
+ * - `monthLabel`: the month a list shows, as its "MMM yyyy" label and back.
+ * - `RequestListKit`: the controls — `FilterBar` with `StatusFilterButton` and
+ *   `MonthButton`, `StatusCounters`, `StatusBadge`, `ShimmerBars`, `NoData`, and
+ *   `DecisionButtons` with their "Confirm Action ?" dialog (`showDecisionDialog`).
+ *
+ * A list keeps its month, filter and items in its own view model; the kit only
+ * shows them and reports the user's choices.
+ */
+export * from './monthLabel';
+export * from './requestStatus';
+export * from './RequestListKit';
