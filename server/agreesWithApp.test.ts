@@ -3,8 +3,8 @@ import { config } from '../src/core/config';
 import { PROFILE_KEYS as APP_PROFILE_KEYS } from '../src/features/main/ProfileRes';
 import { VISIT_KEYS as APP_VISIT_KEYS } from '../src/core/records/VisitorRes';
 import { PROFILE_KEYS } from './records';
+import { departments, designations, employeeTypes, roles, slotBookingMobile, TASK_DEPT_ID } from './seed/ids';
 import { VISIT_KEYS } from './seed/visitors';
-import { departments, designations, roles, slotBookingMobile, TASK_DEPT_ID } from './seed/ids';
 
 // The stand-in is written apart from the app, so that a mistake on one side is not copied to the
 // other; these checks are where the two must meet.
@@ -32,6 +32,10 @@ describe('the stand-in and the app agree', () => {
     ['the late-login-and-early-out designation', config.lateEarlyDesignationId, designations.lateEarlyOnly],
     ['a laboratory department', config.labsOrOpsDepartments[0], departments.laboratory],
     ['the slot-booking mobile number', config.slotBookingMobile, slotBookingMobile],
+    ['the full-time employee type', config.employeeTypes.fullTime, employeeTypes.fullTime.id],
+    ['the intern employee type', config.employeeTypes.intern, employeeTypes.intern.id],
+    ['the part-time employee type', config.employeeTypes.partTime, employeeTypes.partTime.id],
+    ['the contract employee type', config.employeeTypes.contract, employeeTypes.contract.id],
   ])('on %s', (_what, app, standin) => {
     expect(standin).toBe(app);
   });

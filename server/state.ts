@@ -13,6 +13,8 @@ import {
   type WeeklyItem,
 } from './records';
 import { createSeed } from './seed';
+import { seedOnboarding, type OnboardingFile } from './seed/onboarding';
+import { seedRequisitions, type StoredRequisition } from './seed/requisitions';
 import { seedProjects, type SpecialProject } from './seed/projects';
 import { seedTickets, type Ticket } from './seed/tickets';
 import type { AttendanceRow, HolidayEntry } from './seed/attendance';
@@ -146,6 +148,13 @@ export class State {
   /** The task tracker's projects, items and their timelines. */
   tasks: TaskStore = seedTasks(toDay(new Date()));
   readonly cannedReplies: CannedReply[] = [];
+  /** Profile and onboarding: each user's onboarding file and uploaded profile pictures, by user id (lower case). */
+  profiles: {
+    onboarding: Map<string, OnboardingFile>;
+    pictures: Map<string, { type: string; body: Buffer }>;
+  } = { onboarding: new Map(), pictures: new Map() };
+  /** Manpower requisitions, oldest first. */
+  requisitions: StoredRequisition[] = [];
   /** The visitor service's visits, badges, delivery companies and photos. */
   visitorDesk!: VisitorDesk;
 
@@ -191,6 +200,8 @@ export class State {
     this.leaveBook = seed.leaveBook;
     this.announcements = seedAnnouncements(this.today());
     this.roundRobinFlags = new Map();
+    this.profiles = { onboarding: seedOnboarding(), pictures: new Map() };
+    this.requisitions = seedRequisitions(this.today());
     [this.specialProjects, this.tickets] = [seedProjects(this.today()), seedTickets(this.today())];
     this.visitorDesk = seedVisitorDesk(this.today(), this.users);
     this.tasks = seedTasks(this.today());

@@ -24,6 +24,12 @@ import * as regularization from './hr/regularization';
 import * as specialProject from './hr/specialProject';
 import * as report from './hr/report';
 import * as user from './hr/user';
+import * as profile from './hr/profile';
+import * as requirementDashboard from './hr/requirementDashboard';
+import * as departmentMaster from './hr/departmentMaster';
+import * as address from './hr/address';
+import * as hubDetails from './hr/hubDetails';
+import * as positions from './hr/positions';
 import * as visitor from './hr/visitor';
 import * as weeklyOff from './hr/weeklyOff';
 
@@ -42,6 +48,12 @@ export const hrRoutes: RouteModule[] = [
   kra.register,
   eod.register,
   facts.register,
+  profile.register,
+  requirementDashboard.register,
+  departmentMaster.register,
+  address.register,
+  hubDetails.register,
+  positions.register,
   events.register,
   specialProject.register,
   queryEngine.register,

@@ -52,7 +52,13 @@ export const hub = { id: '4491a297-467e-4bdc-a25d-a4565938a3e3', name: 'Head Off
 
 export const shiftId = '28b99dfc-9163-4c70-a426-d329c1dd44c9';
 
-export const employmentType = { id: 'abae6014-7f61-403f-8c37-f20107aa27d7', name: 'Permanent' };
+/** The employee types; the app decides what the onboarding viewer shows by these ids. */
+export const employeeTypes = {
+  fullTime: { id: '3d13ffe3-420f-4c04-9a8e-1cc62179b360', name: 'Full Time' },
+  intern: { id: '6f927c77-502a-48e1-a634-7c3e8a3cbce0', name: 'Intern' },
+  partTime: { id: '752fe3e7-c924-48ee-beff-f8017426e475', name: 'Part Time' },
+  contract: { id: '4519b57a-8b35-4554-8730-fd4f9f5f17b9', name: 'Contract' },
+};
 
 /** The role of the users in the company's second system. */
 export const secondSystemRole = { id: '8a5778bd-4447-404f-b2db-b1089fabd44d', name: 'User' };

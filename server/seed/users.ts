@@ -5,13 +5,14 @@ import type { User } from '../state';
 import {
   departments,
   designations,
-  employmentType,
+  employeeTypes,
   hub,
   roles,
   secondSystemRole,
   shiftId,
   slotBookingMobile,
 } from './ids';
+import { pictureAddress } from './files';
 
 /** What the seed says about one demo user; the records are built from it. */
 export interface DemoUser {
@@ -40,6 +41,8 @@ export interface DemoUser {
   dept: { id: string; name: string };
   designation: { id: string; name: string };
   reportsTo: DemoUserKey | null;
+  /** The employee type; `idInUpperCase` stores its id as some HR records do. */
+  empType: { id: string; name: string; idInUpperCase?: boolean };
 }
 
 export type DemoUserKey =
@@ -110,6 +113,7 @@ export const demoUsers: readonly DemoUser[] = [
     dept: dept.sales,
     designation: designation.salesExecutive,
     reportsTo: 'tl1',
+    empType: employeeTypes.fullTime,
   },
   {
     key: 'tl1',
@@ -127,6 +131,7 @@ export const demoUsers: readonly DemoUser[] = [
     dept: dept.sales,
     designation: designation.teamLead,
     reportsTo: 'pl1',
+    empType: employeeTypes.fullTime,
   },
   {
     key: 'tl2',
@@ -144,6 +149,7 @@ export const demoUsers: readonly DemoUser[] = [
     dept: dept.quality,
     designation: designation.teamLead,
     reportsTo: 'pl2',
+    empType: employeeTypes.fullTime,
   },
   {
     key: 'pl1',
@@ -161,6 +167,7 @@ export const demoUsers: readonly DemoUser[] = [
     dept: dept.sales,
     designation: designation.projectLead,
     reportsTo: 'ceo',
+    empType: employeeTypes.fullTime,
   },
   {
     key: 'pl2',
@@ -178,6 +185,7 @@ export const demoUsers: readonly DemoUser[] = [
     dept: dept.quality,
     designation: designation.projectLead,
     reportsTo: 'ceo',
+    empType: employeeTypes.fullTime,
   },
   {
     key: 'md',
@@ -195,6 +203,7 @@ export const demoUsers: readonly DemoUser[] = [
     dept: dept.management,
     designation: designation.md,
     reportsTo: null,
+    empType: employeeTypes.fullTime,
   },
   {
     key: 'ceo',
@@ -212,6 +221,7 @@ export const demoUsers: readonly DemoUser[] = [
     dept: dept.management,
     designation: designation.ceo,
     reportsTo: 'md',
+    empType: employeeTypes.fullTime,
   },
   {
     key: 'guard',
@@ -229,6 +239,7 @@ export const demoUsers: readonly DemoUser[] = [
     dept: dept.security,
     designation: designation.guard,
     reportsTo: 'md',
+    empType: employeeTypes.fullTime,
   },
   {
     key: 'slotBooker',
@@ -246,6 +257,7 @@ export const demoUsers: readonly DemoUser[] = [
     dept: dept.administration,
     designation: designation.slotBooking,
     reportsTo: 'tl1',
+    empType: employeeTypes.partTime,
   },
   {
     key: 'taskDept',
@@ -263,6 +275,7 @@ export const demoUsers: readonly DemoUser[] = [
     dept: dept.software,
     designation: designation.softwareEngineer,
     reportsTo: 'pl1',
+    empType: employeeTypes.contract,
   },
   {
     key: 'labs',
@@ -280,6 +293,7 @@ export const demoUsers: readonly DemoUser[] = [
     dept: dept.laboratory,
     designation: designation.labTechnician,
     reportsTo: 'tl2',
+    empType: { ...employeeTypes.intern, idInUpperCase: true },
   },
   {
     key: 'lateEarly',
@@ -297,6 +311,7 @@ export const demoUsers: readonly DemoUser[] = [
     dept: dept.sales,
     designation: designation.lateEarlyOnly,
     reportsTo: 'tl1',
+    empType: employeeTypes.fullTime,
   },
   {
     key: 'taskTester',
@@ -374,6 +389,7 @@ export interface UserFacts {
   designation: { id: string; name: string };
   /** USER_GUID of the manager; "" for nobody. */
   reportsTo: string;
+  empType: { id: string; name: string; idInUpperCase?: boolean };
 }
 
 function emailOf(u: UserFacts, domain: string): string {
@@ -394,7 +410,7 @@ export function userRecord(u: UserFacts, password: PasswordHash): User {
       L_NAME: u.lastName,
       MOBILE: u.mobile,
       M_NAME: '',
-      PROFILE_IMG: '',
+      PROFILE_IMG: pictureAddress(u.guid),
       REPORTING_TO: u.reportsTo,
       ROLE: u.role.name,
       ROLE_ID: u.role.id,
@@ -411,8 +427,8 @@ export function userRecord(u: UserFacts, password: PasswordHash): User {
       DELETED: '0',
       DOB: u.dob,
       EMP_CODE: u.empCode,
-      EMP_TYPE: employmentType.id,
-      EMP_TYPE_NAME: employmentType.name,
+      EMP_TYPE: u.empType.idInUpperCase ? u.empType.id.toUpperCase() : u.empType.id,
+      EMP_TYPE_NAME: u.empType.name,
       GENDER: u.gender,
       HUB_NAME: hub.name,
       IS_WFH: '0',

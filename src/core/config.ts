@@ -79,6 +79,15 @@ export const config = {
     '5F2C81B6-3E9D-47A0-B5C2-D8E41F6A3769',
     '5F2C81B6-3E9D-47A0-B5C2-D8E41F6A3888',
   ],
+  /** Employee-type record ids, as the HR server stores them; every comparison ignores case. */
+  employeeTypes: {
+    fullTime: setting('VITE_EMP_TYPE_FULL_TIME', '3d13ffe3-420f-4c04-9a8e-1cc62179b360'),
+    intern: setting('VITE_EMP_TYPE_INTERN', '6f927c77-502a-48e1-a634-7c3e8a3cbce0'),
+    partTime: setting('VITE_EMP_TYPE_PART_TIME', '752fe3e7-c924-48ee-beff-f8017426e475'),
+    contract: setting('VITE_EMP_TYPE_CONTRACT', '4519b57a-8b35-4554-8730-fd4f9f5f17b9'),
+  },
+  /** The public page the onboarding viewer opens for a PF passbook the record does not name. */
+  passbookFallbackUrl: setting('VITE_PASSBOOK_FALLBACK_URL', 'https://www.epfindia.gov.in/'),
   /** Version and build number, fixed at build time from package.json. */
   appVersion: setting('VITE_APP_VERSION', '1.0.0'),
   buildNumber: setting('VITE_BUILD_NUMBER', '1'),

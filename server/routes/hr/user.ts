@@ -6,6 +6,7 @@ import { hashPassword, verifyPassword } from '../../password';
 import { inOrder, LOGIN_KEYS } from '../../records';
 import { signedUpUser } from '../../seed/users';
 import type { State, User } from '../../state';
+import { onboardingReply } from './profile';
 
 /** Sign-in, sign-up, passwords, sign-out, the account check, the push token and the profile. */
 export function register(app: FastifyInstance, state: State): void {
@@ -100,7 +101,8 @@ export function register(app: FastifyInstance, state: State): void {
   });
 
   app.get<{ Params: { userGuid: string } }>('/User.svc/Get_Profile_details/:userGuid', async (request) => {
+    // The profile record under `data`, and the onboarding file's lists beside it.
     const user = state.userByGuid(request.params.userGuid);
-    return user ? ok([state.profileOf(user)]) : fail(codes.notFound, 'User not found');
+    return user ? onboardingReply(state, user) : fail(codes.notFound, 'User not found');
   });
 }

@@ -109,9 +109,12 @@ export function setCameraService(service: CameraService | null): void {
 export class FakeCameraService implements CameraService {
   result: CaptureResult | Error = { kind: 'cancelled' };
   calls = 0;
+  /** The source each capture asked for, in order. */
+  readonly sources: ('camera' | 'files')[] = [];
 
-  async capture(): Promise<CaptureResult> {
+  async capture(source: 'camera' | 'files' = 'camera'): Promise<CaptureResult> {
     this.calls++;
+    this.sources.push(source);
     if (this.result instanceof Error) throw this.result;
     return this.result;
   }
@@ -129,6 +132,16 @@ async function largerSide(file: Blob): Promise<number | null> {
   return side;
 }
 
+/** Makes a picture smaller for its upload; null when it cannot. */
+export type PhotoCompressor = (photo: AppPhoto) => Promise<AppPhoto | null>;
+
+let compressor: PhotoCompressor | null = null;
+
+/** Replaces the compressor (a test double); null restores the real one. */
+export function setPhotoCompressor(replacement: PhotoCompressor | null): void {
+  compressor = replacement;
+}
+
 /**
  * The picture as a JPEG at quality 0.7 and 40 % of its larger side, or null
  * when it cannot be compressed (the caller then sends the picture as it is).
@@ -136,6 +149,7 @@ async function largerSide(file: Blob): Promise<number | null> {
  * worker mode would fetch its own copy from elsewhere.
  */
 export async function compressPhoto(photo: AppPhoto): Promise<AppPhoto | null> {
+  if (compressor) return compressor(photo);
   try {
     const side = await largerSide(photo.file);
     if (side === null) return null;

@@ -47,6 +47,15 @@ export function readTextLoose(json: Json, key: string): string | undefined {
   return value === undefined || value === null ? undefined : textForm(value);
 }
 
+/**
+ * A key that belongs to a record's shape but carries no value: only null or a
+ * missing key is accepted, anything else fails like a wrong type.
+ */
+export function readNullOnly(json: Json, key: string): void {
+  const value = json[key];
+  if (value !== undefined && value !== null) throw mismatch(key, 'null', value);
+}
+
 export function readNumber(json: Json, key: string): number | undefined {
   const value = json[key];
   if (value === undefined || value === null) return undefined;

@@ -42,6 +42,8 @@ import * as applications from './applications';
 
 // The events tab and the fact of the day group calendar events by day the same way.
 export { groupEventsByDay } from './calendarDays';
+// The profile page reads the same profile record.
+export { ProfileData, ProfileRes } from './ProfileRes';
 // The events tab reads these through the session view model.
 export { wholeCount } from './calendar';
 export { closingSlot, type SlotPair } from './rooms';
