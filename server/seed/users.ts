@@ -328,6 +328,7 @@ export const demoUsers: readonly DemoUser[] = [
     role: role.employee,
     dept: dept.software,
     designation: designation.qcEngineer,
+    empType: employeeTypes.fullTime,
     reportsTo: 'taskLead',
   },
   {
@@ -345,6 +346,7 @@ export const demoUsers: readonly DemoUser[] = [
     role: role.tl1,
     dept: dept.quality,
     designation: designation.teamLead,
+    empType: employeeTypes.fullTime,
     reportsTo: null,
   },
 ];
