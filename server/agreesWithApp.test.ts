@@ -2,7 +2,14 @@ import { describe, expect, it } from 'vitest';
 import { config } from '../src/core/config';
 import { PROFILE_KEYS as APP_PROFILE_KEYS } from '../src/features/main/ProfileRes';
 import { PROFILE_KEYS } from './records';
-import { departments, designations, roles, slotBookingMobile, TASK_DEPT_ID } from './seed/ids';
+import {
+  departments,
+  designations,
+  interviewResults,
+  roles,
+  slotBookingMobile,
+  TASK_DEPT_ID,
+} from './seed/ids';
 
 // The stand-in is written apart from the app, so that a mistake on one side is not copied to the
 // other; these checks are where the two must meet.
@@ -25,6 +32,9 @@ describe('the stand-in and the app agree', () => {
     ['the task department', config.taskDepartmentId, TASK_DEPT_ID],
     ['a laboratory department', config.labsOrOpsDepartments[0], departments.laboratory],
     ['the slot-booking mobile number', config.slotBookingMobile, slotBookingMobile],
+    ['the Selected result', config.interviewResults.selected, interviewResults.selected],
+    ['the Rejected result', config.interviewResults.rejected, interviewResults.rejected],
+    ['the On-Hold result', config.interviewResults.onHold, interviewResults.onHold],
   ])('on %s', (_what, app, standin) => {
     expect(standin).toBe(app);
   });

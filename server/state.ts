@@ -15,6 +15,9 @@ import {
 import { createSeed } from './seed';
 import type { AttendanceRow, HolidayEntry } from './seed/attendance';
 import { demoPassword } from './settings';
+import { seedInterviews, type InterviewRound } from './seed/interviews';
+import { seedTrainings, type TrainingEntry } from './seed/trainings';
+import { seedIndents, type IndentEntry } from './seed/indents';
 
 export interface User {
   login: LoginBeanData;
@@ -127,6 +130,11 @@ export class State {
   /** The CRM's round-robin flag by employee code. */
   roundRobinFlags = new Map<string, string>();
   readonly cannedReplies: CannedReply[] = [];
+  /** Interview rounds with their interviewers; trainings with each user's answer and feedback. */
+  interviews: InterviewRound[] = [];
+  trainings: TrainingEntry[] = [];
+  /** Purchase requests with their item lines. */
+  indents: IndentEntry[] = [];
 
   readonly requests: RequestLogEntry[] = [];
   readonly faults: Fault[] = [];
@@ -167,6 +175,9 @@ export class State {
     this.attendance = seed.attendance;
     this.holidays = seed.holidays;
     this.roundRobinFlags = new Map();
+    this.interviews = seedInterviews(this.today());
+    this.trainings = seedTrainings();
+    this.indents = seedIndents(this.today());
     this.requests.length = 0;
     this.faults.length = 0;
     this.cannedReplies.length = 0;

@@ -8,7 +8,9 @@ import type { FastifyInstance } from 'fastify';
 import type { State } from '../state';
 import * as crmUser from './crm/user';
 import * as birthdays from './hr/birthdays';
+import * as candidateDashboard from './hr/candidateDashboard';
 import * as dailyInOut from './hr/dailyInOut';
+import * as departmentMaster from './hr/departmentMaster';
 import * as eod from './hr/eod';
 import * as facts from './hr/facts';
 import * as kra from './hr/kra';
@@ -16,7 +18,9 @@ import * as leaveManagement from './hr/leaveManagement';
 import * as master from './hr/master';
 import * as outdoor from './hr/outdoor';
 import * as push from './hr/push';
+import * as purchaseRequest from './purchase/purchaseRequest';
 import * as regularization from './hr/regularization';
+import * as traning from './hr/traning';
 import * as user from './hr/user';
 import * as weeklyOff from './hr/weeklyOff';
 
@@ -35,8 +39,11 @@ export const hrRoutes: RouteModule[] = [
   kra.register,
   eod.register,
   facts.register,
+  candidateDashboard.register,
+  traning.register,
+  departmentMaster.register,
 ];
 
-export const purchaseRoutes: RouteModule[] = [];
+export const purchaseRoutes: RouteModule[] = [purchaseRequest.register];
 
 export const crmRoutes: RouteModule[] = [crmUser.register];
