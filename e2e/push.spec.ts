@@ -152,7 +152,7 @@ test('a foreground message shows a notification, and its tap opens the routed sc
     .toEqual([{ title: data.title, body: data.body, payload: JSON.stringify(data) }]);
 
   await tap(sw, 'Interview today');
-  await expect(screen(page)).toHaveText('InterViewScreen');
+  await expect(page.getByRole('heading', { name: 'Interviews' })).toBeVisible();
   await expect.poll(() => notifications(sw)).toEqual([]);
   await expectNoSeriousA11yViolations(page);
   // Start-up also subscribed this device to the announcements topic.

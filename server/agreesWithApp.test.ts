@@ -3,7 +3,15 @@ import { config } from '../src/core/config';
 import { PROFILE_KEYS as APP_PROFILE_KEYS } from '../src/features/main/ProfileRes';
 import { VISIT_KEYS as APP_VISIT_KEYS } from '../src/core/records/VisitorRes';
 import { PROFILE_KEYS } from './records';
-import { departments, designations, employeeTypes, roles, slotBookingMobile, TASK_DEPT_ID } from './seed/ids';
+import {
+  departments,
+  designations,
+  employeeTypes,
+  interviewResults,
+  roles,
+  slotBookingMobile,
+  TASK_DEPT_ID,
+} from './seed/ids';
 import { VISIT_KEYS } from './seed/visitors';
 
 // The stand-in is written apart from the app, so that a mistake on one side is not copied to the
@@ -36,6 +44,9 @@ describe('the stand-in and the app agree', () => {
     ['the intern employee type', config.employeeTypes.intern, employeeTypes.intern.id],
     ['the part-time employee type', config.employeeTypes.partTime, employeeTypes.partTime.id],
     ['the contract employee type', config.employeeTypes.contract, employeeTypes.contract.id],
+    ['the Selected result', config.interviewResults.selected, interviewResults.selected],
+    ['the Rejected result', config.interviewResults.rejected, interviewResults.rejected],
+    ['the On-Hold result', config.interviewResults.onHold, interviewResults.onHold],
   ])('on %s', (_what, app, standin) => {
     expect(standin).toBe(app);
   });

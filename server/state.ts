@@ -24,6 +24,9 @@ import { seedAnnouncements, type AnnouncementEntry } from './seed/notices';
 import { seedTasks, type TaskStore } from './seed/tasks';
 import { demoPassword } from './settings';
 import { seedVisitorDesk, type VisitorDesk } from './seed/visitors';
+import { seedInterviews, type InterviewRound } from './seed/interviews';
+import { seedTrainings, type TrainingEntry } from './seed/trainings';
+import { seedIndents, type IndentEntry } from './seed/indents';
 
 export interface User {
   login: LoginBeanData;
@@ -157,6 +160,11 @@ export class State {
   requisitions: StoredRequisition[] = [];
   /** The visitor service's visits, badges, delivery companies and photos. */
   visitorDesk!: VisitorDesk;
+  /** Interview rounds with their interviewers; trainings with each user's answer and feedback. */
+  interviews: InterviewRound[] = [];
+  trainings: TrainingEntry[] = [];
+  /** Purchase requests with their item lines. */
+  indents: IndentEntry[] = [];
 
   readonly requests: RequestLogEntry[] = [];
   readonly faults: Fault[] = [];
@@ -205,6 +213,9 @@ export class State {
     [this.specialProjects, this.tickets] = [seedProjects(this.today()), seedTickets(this.today())];
     this.visitorDesk = seedVisitorDesk(this.today(), this.users);
     this.tasks = seedTasks(this.today());
+    this.interviews = seedInterviews(this.today());
+    this.trainings = seedTrainings();
+    this.indents = seedIndents(this.today());
     this.requests.length = 0;
     this.faults.length = 0;
     this.cannedReplies.length = 0;

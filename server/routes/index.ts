@@ -7,31 +7,34 @@
 import type { FastifyInstance } from 'fastify';
 import type { State } from '../state';
 import * as crmUser from './crm/user';
+import * as address from './hr/address';
 import * as birthdays from './hr/birthdays';
+import * as candidateDashboard from './hr/candidateDashboard';
 import * as dailyInOut from './hr/dailyInOut';
+import * as departmentMaster from './hr/departmentMaster';
 import * as eod from './hr/eod';
 import * as events from './hr/events';
 import * as facts from './hr/facts';
+import * as hubDetails from './hr/hubDetails';
 import * as kra from './hr/kra';
 import * as leaveManagement from './hr/leaveManagement';
 import * as master from './hr/master';
 import * as notices from './hr/notices';
 import * as outdoor from './hr/outdoor';
+import * as positions from './hr/positions';
+import * as profile from './hr/profile';
 import * as projects from './hr/projects';
 import * as push from './hr/push';
 import * as queryEngine from './hr/queryEngine';
 import * as regularization from './hr/regularization';
-import * as specialProject from './hr/specialProject';
 import * as report from './hr/report';
-import * as user from './hr/user';
-import * as profile from './hr/profile';
 import * as requirementDashboard from './hr/requirementDashboard';
-import * as departmentMaster from './hr/departmentMaster';
-import * as address from './hr/address';
-import * as hubDetails from './hr/hubDetails';
-import * as positions from './hr/positions';
+import * as specialProject from './hr/specialProject';
+import * as traning from './hr/traning';
+import * as user from './hr/user';
 import * as visitor from './hr/visitor';
 import * as weeklyOff from './hr/weeklyOff';
+import * as purchaseRequest from './purchase/purchaseRequest';
 
 export type RouteModule = (app: FastifyInstance, state: State) => void;
 
@@ -61,8 +64,10 @@ export const hrRoutes: RouteModule[] = [
   notices.register,
   report.register,
   projects.register,
+  candidateDashboard.register,
+  traning.register,
 ];
 
-export const purchaseRoutes: RouteModule[] = [];
+export const purchaseRoutes: RouteModule[] = [purchaseRequest.register];
 
 export const crmRoutes: RouteModule[] = [crmUser.register];

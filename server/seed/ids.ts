@@ -65,3 +65,10 @@ export const secondSystemRole = { id: '8a5778bd-4447-404f-b2db-b1089fabd44d', na
 
 /** The mobile number whose holder may always book meeting-room slots. */
 export const slotBookingMobile = '5550123406';
+
+/** The three results of an interview round; the On-Hold id is stored in upper case. */
+export const interviewResults = {
+  selected: '2d087c48-34b2-4f5b-ae56-941f87060cb3',
+  rejected: 'c7224fcf-cad6-4301-8418-5e7fd78d4562',
+  onHold: 'DB0EB8E0-4190-4B0E-8AB5-A8A21B512A75',
+};

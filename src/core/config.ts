@@ -46,6 +46,15 @@ export const config = {
     tl1: setting('VITE_ROLE_TL1', 'C41E6F2D-5B3C-4D9E-8F70-2BE6A1C4F764'),
     tl2: setting('VITE_ROLE_TL2', 'C41E6F2D-5B3C-4D9E-8F70-2BE6A1C4F759'),
   },
+  /**
+   * The three results of an interview round as the server's records name them. The form tells
+   * On-Hold from the others by exact text, so keep the case as stored.
+   */
+  interviewResults: {
+    selected: setting('VITE_INTERVIEW_SELECTED', '2d087c48-34b2-4f5b-ae56-941f87060cb3'),
+    rejected: setting('VITE_INTERVIEW_REJECTED', 'c7224fcf-cad6-4301-8418-5e7fd78d4562'),
+    onHold: setting('VITE_INTERVIEW_ON_HOLD', 'DB0EB8E0-4190-4B0E-8AB5-A8A21B512A75'),
+  },
   /** Designations whose holders may book meeting-room slots whatever their role. */
   slotBookingDesignations: [
     setting('VITE_SLOT_DESIGNATION_1', 'A2C7D05E-9B18-4E63-8D4A-F0B2C9E713D5'),

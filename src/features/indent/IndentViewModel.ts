@@ -1,12 +1,293 @@
+import { format } from 'date-fns';
+import type { AxiosInstance } from 'axios';
 import { ChangeNotifier } from '../../core/state/ChangeNotifier';
-import { Api, PurchaseApi } from '../../core/http/Api';
+import { Api, hrUrl, PurchaseApi, servicePath } from '../../core/http/Api';
+import { failureText, replyObject } from '../../core/http/envelope';
+import { SharedPreferencesUtils } from '../../core/prefs/SharedPreferencesUtils';
+import { StateRes } from '../../core/records/dropdowns';
+import type { LoginBeanData, LoginBeanEntity } from '../../core/records/LoginBeanEntity';
+import { SearchEntry } from '../../core/records/SearchEntry';
+import { Constants } from '../../core/rules/Constants';
+import { FetchState } from '../../ui/FetchState';
+import { showCustomToast, showSuccessToast } from '../../ui/toasts';
+import { filterIndents, statusFiltersOf } from './indentFilters';
+import { GetIndentRecordsRes, GlobalRes2, type IndentData, ViewProductInfoRes } from './IndentRecords';
+import { IndentRowModel } from './IndentRowModel';
 
+const NO_DATA_FROM_SERVER = 'No data from server';
+
+/** The department list of each role that has one. */
+const DEPARTMENT_PATHS: Record<string, (userGuid: string) => string> = {
+  ceo: () => 'department_master.svc/Get_Department_Dropdown',
+  md: () => 'department_master.svc/Get_Department_Dropdown',
+  pl: (uid) => servicePath`department_master.svc/Get_Department_Dropdown_PL/${uid}`,
+  tl: (uid) => servicePath`department_master.svc/Get_Department_Dropdown_Reporting_To/${uid}`,
+};
+
+export const NEW_FILTER = () => new SearchEntry({ id: 'new', text: 'New' });
+
+/** The month's purchase requests with their filters, the editor's rows and the indent writes. */
 export class IndentViewModel extends ChangeNotifier {
-  readonly httpClient = Api.instance.client;
-  readonly purchaseClient = PurchaseApi.instance.client;
+  readonly purchaseClient: AxiosInstance = PurchaseApi.instance.client;
+  readonly hrClient: AxiosInstance = Api.instance.client;
+  userData: LoginBeanEntity | null = null;
+  selectedMonth = format(new Date(), 'MM');
+  selectedYear = format(new Date(), 'yyyy');
+  monthYearLabel = format(new Date(), 'MMM yyyy');
+  selectedFilter: SearchEntry = NEW_FILTER();
+  statusFilters: SearchEntry[] = [];
+  roleName = '';
+  isEdit = false;
+  isEditable = true;
+  indents: IndentData[] = [];
+  filteredIndents: IndentData[] = [];
+  fetchState: FetchState = FetchState.idle;
+  searchText = '';
+  showRowErrors = false;
+  rows: IndentRowModel[] = [new IndentRowModel()];
+  departments: SearchEntry[] = [];
+  selectedDeptId = '';
+  approvers: SearchEntry[] = [];
+  approvalForUserId = '';
+  categories: SearchEntry[] = [];
+  products: SearchEntry[] = [];
+  productsLoadingRow = -1;
+  loadedRows: IndentRowModel[] = [];
+  selectedIndent: IndentData | null = null;
+  productInfoRes: ViewProductInfoRes | null = null;
 
-  /** Sign-out and the account check: this view model keeps no user state yet. */
+  get user(): LoginBeanData | undefined {
+    return this.userData?.data?.[0];
+  }
+
+  private get userGuid(): string {
+    return String(this.user?.USER_GUID ?? null);
+  }
+
+  /** Reads the signed-in user and the role name; "ceo" and "md" approve their own indents. */
+  async getUserData(): Promise<void> {
+    try {
+      this.userData = await new SharedPreferencesUtils().getUserData();
+    } catch {
+      this.userData = null;
+    }
+    this.roleName = Constants.getRoleName(this.user?.ROLE_ID ?? '');
+    if (this.roleName === 'ceo' || this.roleName === 'md') this.approvalForUserId = this.userGuid;
+    this.notifyListeners();
+  }
+
+  /** Loads the month's indents of the user and role, then applies the chosen filter. */
+  async getIndents(): Promise<void> {
+    this.fetchState = FetchState.loading;
+    this.notifyListeners();
+    try {
+      const reply = await this.purchaseClient.get(
+        servicePath`Purchase_Request.svc/get_ALL_RECORDS/${this.userGuid}/${String(this.user?.ROLE_ID ?? null)}/${this.selectedYear}/${this.selectedMonth}`,
+      );
+      if (reply.status !== 200) {
+        this.indents = [];
+        this.fetchState = FetchState.noData;
+        showCustomToast(NO_DATA_FROM_SERVER);
+      } else {
+        const res = GetIndentRecordsRes.fromJson(replyObject(reply));
+        if (res.response?.CODE !== '200') {
+          this.indents = [];
+          this.fetchState = FetchState.noData;
+          showCustomToast(res.response?.MESSAGE ?? NO_DATA_FROM_SERVER);
+        } else if (res.data === undefined || res.data.length === 0) {
+          this.indents = [];
+          this.fetchState = FetchState.noData;
+        } else {
+          this.indents = res.data;
+          this.statusFilters = statusFiltersOf(res.data);
+          this.getFilteredIndents(this.selectedFilter);
+          return;
+        }
+      }
+    } catch (error) {
+      this.indents = [];
+      this.fetchState = FetchState.noData;
+      showCustomToast(failureText(error));
+    }
+    this.notifyListeners();
+  }
+
+  /** Shows the indents of a status filter, narrowed by `searchText`. */
+  getFilteredIndents(filter: SearchEntry): void {
+    this.selectedFilter = filter;
+    this.filteredIndents = filterIndents(this.indents, filter.id, this.searchText);
+    this.fetchState = this.filteredIndents.length > 0 ? FetchState.hasData : FetchState.noData;
+    this.notifyListeners();
+  }
+
+  /** The departments the role may raise indents for; true when they were loaded. */
+  async getDeptDropdown(): Promise<boolean> {
+    const path = DEPARTMENT_PATHS[this.roleName];
+    let loaded = false;
+    try {
+      if (path === undefined) throw new Error('No department list for this role');
+      const reply = await this.hrClient.get(hrUrl(path(this.userGuid)));
+      if (reply.status !== 200) {
+        showCustomToast(NO_DATA_FROM_SERVER);
+      } else {
+        const res = StateRes.fromJson(replyObject(reply));
+        const status = res.response?.[0];
+        if (status?.CODE !== '200') showCustomToast(status?.MESSAGE ?? NO_DATA_FROM_SERVER);
+        else if (res.data !== undefined && res.data.length > 0) {
+          this.departments = res.data.map(
+            (d) => new SearchEntry({ id: String(d.id ?? null), text: String(d.text ?? null) }),
+          );
+          loaded = true;
+        }
+      }
+    } catch (error) {
+      showCustomToast(failureText(error));
+    }
+    this.notifyListeners();
+    return loaded;
+  }
+
+  /** The indent's saved item lines as editor rows in `loadedRows`; true when there were any. */
+  async getProductinfo(prId: string): Promise<boolean> {
+    try {
+      const reply = await this.purchaseClient.get(
+        servicePath`Purchase_Request.svc/get_ALL_PURCHASE_REQUEST_INVENTORY/${prId}`,
+      );
+      if (reply.status !== 200) {
+        showCustomToast(NO_DATA_FROM_SERVER);
+        return false;
+      }
+      const res = ViewProductInfoRes.fromJson(replyObject(reply));
+      if (res.response?.CODE !== '200') {
+        showCustomToast(res.response?.MESSAGE ?? NO_DATA_FROM_SERVER);
+        return false;
+      }
+      this.productInfoRes = res;
+      const lines = res.data ?? [];
+      this.loadedRows = lines.map(
+        (p) =>
+          new IndentRowModel({
+            categoryName: String(p.CATEGORY_NAME ?? null),
+            categoryId: String(p.CATEGORY_ID ?? null),
+            productName: String(p.PRODUCT_NAME ?? null),
+            productId: String(p.PRODUCT_ID ?? null),
+            packagingUnit: String(p.PACKAGING_UNIT ?? null),
+            quantity: String(p.QUANTITY ?? null),
+            stockBalance: String(p.STOCK_BALANCE ?? null),
+            comment: p.COMMENT ?? '',
+            savedQuantity: String(p.QUANTITY ?? null),
+            priId: p.PRI_ID,
+          }),
+      );
+      return lines.length > 0;
+    } catch (error) {
+      showCustomToast(failureText(error));
+      return false;
+    }
+  }
+
+  /** A flat-status write: green `MESSAGE` and a reload on success, red `MESSAGE` otherwise. */
+  private async write(send: () => Promise<{ status: number; data: unknown }>): Promise<boolean> {
+    try {
+      const reply = await send();
+      if (reply.status !== 200) {
+        showCustomToast(NO_DATA_FROM_SERVER);
+        return false;
+      }
+      const res = GlobalRes2.fromJson(replyObject(reply));
+      if (res.CODE === '200') {
+        showSuccessToast(res.MESSAGE ?? NO_DATA_FROM_SERVER);
+        void this.getIndents();
+        return true;
+      }
+      showCustomToast(res.MESSAGE ?? NO_DATA_FROM_SERVER);
+      return false;
+    } catch (error) {
+      showCustomToast(failureText(error));
+      return false;
+    }
+  }
+
+  /** Approves ("1") or rejects ("0", with the remark) a new indent awaiting the user. */
+  approveRejectPR(
+    prId: string,
+    approve: boolean,
+    { comment = '' }: { comment?: string } = {},
+  ): Promise<boolean> {
+    return this.write(() =>
+      this.purchaseClient.post('Purchase_Request.svc/update_APPROVAL_STATUS', {
+        PR_ID: prId,
+        USER_ID: this.userGuid,
+        APPROVED_BY: this.userGuid,
+        IS_APPROVED: approve ? '1' : '0',
+        REJECTED_REMARK: approve ? '' : comment,
+      }),
+    );
+  }
+
+  /** Marks a received indent completed. */
+  markCompleted(prId: string): Promise<boolean> {
+    return this.write(() =>
+      this.purchaseClient.get(
+        servicePath`Purchase_Request.svc/update_PURCHASE_REQUEST_COMPLETED_STATUS/${prId}/${this.userGuid}`,
+      ),
+    );
+  }
+
+  /** One empty row, expanded: a new indent. */
+  emptyRows(): void {
+    this.rows = [new IndentRowModel({ isExpanded: true })];
+    this.notifyListeners();
+  }
+
+  addRow(): void {
+    this.rows.push(new IndentRowModel());
+    this.notifyListeners();
+  }
+
+  deleteRow(index: number): void {
+    this.rows.splice(index, 1);
+    this.notifyListeners();
+  }
+
+  updateData(row: IndentRowModel, index: number): void {
+    this.rows[index] = row;
+    this.notifyListeners();
+  }
+
+  replaceList(rows: IndentRowModel[]): void {
+    this.rows = rows;
+    this.notifyListeners();
+  }
+
+  /** Sign-out and the account check: back to a new instance's state. */
   reset(): void {
+    const now = new Date();
+    this.userData = null;
+    this.selectedMonth = format(now, 'MM');
+    this.selectedYear = format(now, 'yyyy');
+    this.monthYearLabel = format(now, 'MMM yyyy');
+    this.selectedFilter = NEW_FILTER();
+    this.statusFilters = [];
+    this.roleName = '';
+    this.isEdit = false;
+    this.isEditable = true;
+    this.indents = [];
+    this.filteredIndents = [];
+    this.fetchState = FetchState.idle;
+    this.searchText = '';
+    this.showRowErrors = false;
+    this.rows = [new IndentRowModel()];
+    this.departments = [];
+    this.selectedDeptId = '';
+    this.approvers = [];
+    this.approvalForUserId = '';
+    this.categories = [];
+    this.products = [];
+    this.productsLoadingRow = -1;
+    this.loadedRows = [];
+    this.selectedIndent = null;
+    this.productInfoRes = null;
     this.notifyListeners();
   }
 }
