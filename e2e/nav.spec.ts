@@ -230,18 +230,17 @@ async function openStreams(request: APIRequestContext): Promise<number> {
 
 /** The screen on top: earlier pages stay in the document, hidden. */
 const screen = (page: Page) => page.getByTestId('placeholder').filter({ visible: true });
-/** The arguments the screen on top was opened with. */
-async function shownArguments(page: Page): Promise<Record<string, string>> {
-  const text = await page.getByTestId('route-arguments').filter({ visible: true }).textContent();
-  return JSON.parse(text ?? 'null') as Record<string, string>;
-}
+/** The page on top: earlier pages stay in the document, hidden. */
+const topPage = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)');
+/** The visitor a delivery-status page on top was opened for. */
+const shownVisitor = (page: Page) => topPage(page).locator('.delivery-status__name');
 
-const delivery = (name: string, id: string, photo: string) => ({
+const delivery = (name: string, id: string, photo: string, answer = 'Accepted') => ({
   key_1: 'DELIVERY APPROVAL',
   key_3: name,
   key_7: photo,
   key_8: id,
-  key_9: 'Approved',
+  key_9: answer,
   key_10: 'Asha Verma',
   title: 'Delivery',
   body: `${name} is at the gate`,
@@ -260,22 +259,18 @@ test.describe('route arguments', () => {
   }) => {
     const firstPhoto = 'https://cdn.example.com/agents/7.jpg?size=large,crop=1:1';
     await sendPush(request, delivery('Ravi', 'D-1', firstPhoto));
-    await expect(screen(page)).toHaveText('DeliveryApprovalNotificationPage');
-    expect(await shownArguments(page)).toMatchObject({ key_3: 'Ravi', key_8: 'D-1', key_7: firstPhoto });
+    await expect(shownVisitor(page)).toHaveText('Visitor Name : Ravi');
+    await expect(topPage(page).getByText("Asha Verma has 'Accepted' the delivery")).toBeVisible();
     await expectNoSeriousA11yViolations(page);
 
-    await sendPush(request, delivery('Meera', 'D-2', 'https://cdn.example.com/agents/8.jpg'));
-    await expect.poll(async () => (await shownArguments(page)).key_3).toBe('Meera');
-    expect(await shownArguments(page)).toMatchObject({
-      key_8: 'D-2',
-      key_9: 'Approved',
-      key_10: 'Asha Verma',
-    });
+    await sendPush(request, delivery('Meera', 'D-2', 'https://cdn.example.com/agents/8.jpg', 'Rejected'));
+    await expect(shownVisitor(page)).toHaveText('Visitor Name : Meera');
+    await expect(topPage(page).getByText("Asha Verma has 'Rejected' the delivery")).toBeVisible();
 
     await page.goBack();
     await expect(page).toHaveURL(/\/deliveryApproval$/);
-    await expect.poll(async () => (await shownArguments(page)).key_3).toBe('Ravi');
-    expect(await shownArguments(page)).toMatchObject({ key_8: 'D-1', key_7: firstPhoto });
+    await expect(shownVisitor(page)).toHaveText('Visitor Name : Ravi');
+    await expect(topPage(page).getByText("Asha Verma has 'Accepted' the delivery")).toBeVisible();
 
     await page.goBack();
     await expect(page).toHaveURL(/\/main$/);
@@ -284,22 +279,18 @@ test.describe('route arguments', () => {
 
   test('a page kept under another keeps its own arguments', async ({ page, request }) => {
     await sendPush(request, delivery('Ravi', 'D-1', 'https://cdn.example.com/agents/7.jpg'));
-    await expect(screen(page)).toHaveText('DeliveryApprovalNotificationPage');
+    await expect(shownVisitor(page)).toHaveText('Visitor Name : Ravi');
     await sendPush(request, { key_1: 'Visitor Notification', key_3: 'Asha Verma', key_8: 'V-3' });
-    await expect(screen(page)).toHaveText('MyVisitorsPage');
-    expect(await shownArguments(page)).toMatchObject({ key_3: 'Asha Verma', key_8: 'V-3' });
+    await expect(topPage(page).getByRole('heading', { name: 'My Visitors' })).toBeVisible();
 
     // The page beneath re-renders as the one above opens, with its own arguments still.
-    const beneath = page.locator('.ion-page-hidden').getByTestId('route-arguments');
+    const beneath = page.locator('.ion-page-hidden .delivery-status__name');
     await expect(beneath).toHaveCount(1);
-    expect(JSON.parse((await beneath.textContent()) ?? 'null')).toMatchObject({
-      key_3: 'Ravi',
-      key_8: 'D-1',
-    });
+    await expect(beneath).toHaveText('Visitor Name : Ravi');
 
     await page.goBack();
-    await expect(screen(page)).toHaveText('DeliveryApprovalNotificationPage');
-    expect(await shownArguments(page)).toMatchObject({ key_3: 'Ravi', key_8: 'D-1' });
+    await expect(page).toHaveURL(/\/deliveryApproval$/);
+    await expect(shownVisitor(page)).toHaveText('Visitor Name : Ravi');
   });
 });
 

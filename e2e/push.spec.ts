@@ -197,7 +197,8 @@ test('a message kept while no page was open is routed once at the next start', a
 
   const next = await context.newPage();
   await next.goto('/');
-  await expect(screen(next)).toHaveText('MyVisitorsPage');
+  await expect(next).toHaveURL(/\/myVisitors$/);
+  await expect(next.getByRole('heading', { name: 'My Visitors' })).toBeVisible();
   await expect.poll(() => readPref(next, 'notifData')).toBe('[]');
   expect(await keptMessage(sw)).toBeNull();
   await expectNoSeriousA11yViolations(next);
@@ -242,7 +243,8 @@ test('a photo address with "https://" survives a tap on a background notificatio
   expect(JSON.parse(shown.payload as string)).toEqual(data);
 
   await tap(sw, 'Delivery');
-  await expect(screen(page)).toHaveText('EmployeeDeliveryApprovalPage');
+  await expect(page).toHaveURL(/\/employeeDeliveryApproval$/);
+  await expect(page.getByRole('heading', { name: 'VARNEL : Delivery Notification' })).toBeVisible();
   const taps = await page.evaluate(() => (window as unknown as { taps: { payload: string }[] }).taps);
   expect(taps).toHaveLength(1);
   expect(JSON.parse(taps[0].payload)).toMatchObject({ key_7: photo });

@@ -92,6 +92,7 @@ function readCannedReply(body: unknown): CannedReply | string {
  *   on any of the three servers.
  * - POST /__test/users/:mobile/deactivate and /activate.
  * - GET /__test/visits: the visitor service's visits, each with its photo's size.
+ * - POST /__test/visits/:id/push {kind, mode}: a delivery's push; see routes/hr/visitor.ts.
  * - POST /__test/announcements: see routes/hr/notices.ts.
  */
 export function registerControl(app: FastifyInstance, state: State): void {

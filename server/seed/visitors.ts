@@ -85,6 +85,8 @@ export interface VisitorDesk {
 export const DEMO_PASS_CODE = '4821';
 /** Who that visitor is. */
 export const DEMO_VISITOR_NAME = 'Anil Kapoor';
+/** The pass code of the demo employee's visitor expected tomorrow. */
+export const TOMORROW_PASS_CODE = '6307';
 
 export const DELIVERY_COMPANIES: readonly DeliveryCompany[] = [
   { COMPANY_ID: 'c0a1f3e2-1b11-4c1a-9d01-0a1b2c3d4e01', COMPANY_NAME: 'Rapid Courier', color: '#e53935' },
@@ -275,6 +277,31 @@ function seedVisitPlan(): SeedVisit[] {
   plan.forEach((v) => {
     if (v !== target && v.passCode === DEMO_PASS_CODE) v.passCode = '4822';
   });
+  // The demo employee's own list: today's visitor, one that came on an earlier day, one expected
+  // tomorrow, and a delivery in each state of her answer. Her other visits go to a colleague.
+  const past = plan.find((v) => v.kind === 'guest' && v.dayOffset < 0 && v.outTime !== undefined)!;
+  const deliveries = (['', '1', '2', '3'] as const).map(
+    (decision) =>
+      plan.find((v) => v.kind === 'delivery' && v.dayOffset === 0 && v.decision === decision) ??
+      plan.find((v) => v.kind === 'delivery' && v.decision === decision)!,
+  );
+  const tomorrow: SeedVisit = {
+    kind: 'guest',
+    dayOffset: 1,
+    time: '11:30',
+    host: 'employee',
+    name: 'Meera Kapadia',
+    passCode: TOMORROW_PASS_CODE,
+    reason: 'Vendor discussion',
+  };
+  const mine = new Set<SeedVisit>([target, past, tomorrow, ...deliveries]);
+  plan.forEach((v) => {
+    if (mine.has(v)) v.host = 'employee';
+    else if (v.host === 'employee') v.host = 'tl1';
+    if (v !== tomorrow && v.passCode === TOMORROW_PASS_CODE) v.passCode = '5174';
+  });
+  // Registered after the ended visits, before today's: the log's first page keeps its order.
+  plan.splice(10, 0, tomorrow);
   return plan;
 }
 

@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { text } from '../../body';
 import { fail, ok, OK } from '../../envelope';
+import { parseDay } from '../../dates';
 import { hub, roles } from '../../seed/ids';
 import {
   DELIVERY_DECISIONS,
@@ -10,7 +11,8 @@ import {
   type Visit,
   type VisitRecord,
 } from '../../seed/visitors';
-import type { State } from '../../state';
+import type { State, StandinMessage } from '../../state';
+import { broadcast } from './push';
 
 /** The flat status reply of the visitor service's writes. */
 function flat(code: string, message: string) {
@@ -262,6 +264,87 @@ export function register(app: FastifyInstance, state: State): void {
     return flat(OK, 'Delivery recorded, the employee has been informed');
   });
 
+  app.get<{ Params: { user: string; hub: string } }>(
+    '/Visitor.svc/get_Visitor_List/:user/:hub',
+    async (request) => {
+      const { user, hub: hubGuid } = request.params;
+      const rows = desk()
+        .visits.filter((v) => same(v.employeeGuid, user) && same(String(v.record.HUB_GUID), hubGuid))
+        .sort((a, b) => b.seq - a.seq);
+      if (rows.length === 0) return { data: [], response: [{ CODE: '404', MESSAGE: 'No visitors found' }] };
+      const base = baseOf(request);
+      return ok(rows.map((v) => served(v, base)));
+    },
+  );
+
+  app.post('/Visitor.svc/insert_Visitor_Record', async (request) => {
+    const body = request.body;
+    const refuse = (message: string) => ({
+      PASS_CODE: null,
+      VISITOR_ID: null,
+      response: { CODE: '400', MESSAGE: message },
+    });
+    const date = text(body, 'VISITING_DATE') ?? '';
+    const time = text(body, 'VISITING_TIME') ?? '';
+    const name = text(body, 'VISITOR_NAME')?.trim() ?? '';
+    const mobile = text(body, 'MOBILE') ?? '';
+    const reason = text(body, 'REASON_OF_VISIT') ?? '';
+    const hubGuid = text(body, 'HUB_GUID');
+    const employee = state.userByGuid(text(body, 'USER_ID'));
+    if (name === '') return refuse('Visitor name is required');
+    if (!/^\d{10}$/.test(mobile)) return refuse('Mobile number must be 10 digits');
+    if (!/^\d{4}-\d{2}-\d{2}$/.test(date) || Number.isNaN(parseDay(date).getTime()))
+      return refuse('Invalid visiting date');
+    if (date < state.today()) return refuse('The visiting date cannot be before today');
+    if (!/^(0[1-9]|1[0-2]):[0-5]\d (AM|PM)$/.test(time)) return refuse('Invalid visiting time');
+    if (!employee || !same(hubGuid, hub.id) || !same(employee.login.HUB_GUID ?? hub.id, hubGuid))
+      return {
+        PASS_CODE: null,
+        VISITOR_ID: null,
+        response: { CODE: '404', MESSAGE: 'Employee or hub not found' },
+      };
+
+    const d = desk();
+    const taken = new Set(
+      d.visits
+        .filter((v) => same(String(v.record.HUB_GUID), hub.id) && !isDelivery(v) && !isOut(v))
+        .map((v) => String(v.record.PASS_CODE)),
+    );
+    let code: string;
+    do code = String(1000 + Math.floor(Math.random() * 9000));
+    while (taken.has(code));
+    const seq = d.nextSeq++;
+    const id = `7e4d2c1b-0a9f-4e8d-9c7b-${String(seq).padStart(12, '0')}`;
+    const today = state.today();
+    d.visits.push({
+      seq,
+      day: date,
+      employeeGuid: employee.login.USER_GUID ?? '',
+      record: visitRecord({
+        COMPANY_NAME: null,
+        CREATED_BY: employee.login.USER_GUID,
+        CREATED_ON: `${visitDay(today)} ${visitTime(now())}`,
+        HUB_ADDRESS: 'Plot 12, Business Park, Andheri East, Mumbai',
+        HUB_GUID: hub.id,
+        HUB_NAME: hub.name,
+        IS_DELETED: '0',
+        IS_PASSCODE_VERIFIED: 0,
+        MOBILE: mobile,
+        PASS_CODE: code,
+        REASON_OF_VISIT: reason,
+        VISITED_DONE: 0,
+        VISITING_DATE: visitDay(date),
+        VISITING_DATES: date,
+        VISITING_EMPLOYEE_NAME: `${employee.login.F_NAME ?? ''} ${employee.login.L_NAME ?? ''}`.trim(),
+        VISITING_TIME: time,
+        VISITOR_ID: id,
+        VISITOR_NAME: name,
+        VISITOR_TYPE: 'Visitor',
+      }),
+    });
+    return { PASS_CODE: code, VISITOR_ID: id, response: { CODE: OK, MESSAGE: 'Visitor added successfully' } };
+  });
+
   app.get<{ Params: { visitor: string; decision: string; user: string } }>(
     '/Visitor.svc/update_Visitor_Approval_Status/:visitor/:decision/:user',
     async (request) => {
@@ -272,6 +355,11 @@ export function register(app: FastifyInstance, state: State): void {
         return flat('403', 'Only the employee the delivery is for can answer it');
       const name = DELIVERY_DECISIONS[decision];
       if (name === undefined) return flat('400', 'Unknown decision');
+      if (String(visit.record.APPROVAl_STATUS_NAME ?? '') !== '')
+        return flat(
+          '409',
+          `The delivery was already ${String(visit.record.APPROVAl_STATUS_NAME).toLowerCase()}`,
+        );
       visit.record.APPROVAl_STATUS = decision;
       visit.record.APPROVAl_STATUS_NAME = name;
       return flat(OK, `Delivery marked ${name.toLowerCase()}. The guard has been informed.`);
@@ -279,8 +367,62 @@ export function register(app: FastifyInstance, state: State): void {
   );
 }
 
-/** GET /__test/visits: every visit as stored, with the size of its photo in bytes (null without one). */
+/** The push a real server sends about a delivery, built from the stored record. */
+function deliveryPush(state: State, visit: Visit, kind: 'FULLSCREEN' | 'DELIVERY APPROVAL', base: string) {
+  const r = visit.record;
+  const employee = state.userByGuid(visit.employeeGuid);
+  const employeeName = `${employee?.login.F_NAME ?? ''} ${employee?.login.L_NAME ?? ''}`.trim();
+  const photo = state.visitorDesk.photos.has(String(r.VISITOR_ID))
+    ? `${base}Visitor.svc/visitor_image/${String(r.VISITOR_ID)}`
+    : '';
+  const data: Record<string, string> = {
+    key_1: kind,
+    key_3: String(r.VISITOR_NAME ?? ''),
+    key_5: String(r.COMPANY_NAME ?? ''),
+    key_6: r.COMPANY_ID ? `${base}Visitor.svc/company_logo/${String(r.COMPANY_ID)}` : '',
+    key_7: photo,
+    key_8: String(r.VISITOR_ID ?? ''),
+  };
+  if (kind === 'FULLSCREEN') {
+    data.title = 'Delivery at the gate';
+    data.body = `${data.key_3} from ${data.key_5} has a delivery for you`;
+  } else {
+    const status = String(r.APPROVAl_STATUS_NAME ?? '');
+    data.key_9 = status;
+    data.key_10 = employeeName;
+    data.title = 'Delivery answered';
+    data.body = `${employeeName} has '${status}' the delivery`;
+  }
+  return data;
+}
+
+/**
+ * GET /__test/visits: every visit as stored, with the size of its photo in bytes (null without one).
+ * POST /__test/visits/:id/push {kind: "FULLSCREEN" | "DELIVERY APPROVAL", mode}: the push about a
+ * delivery that a real server sends, to every open app ("foreground", "opened") or kept for the
+ * worker ("background").
+ */
 export function registerControl(control: FastifyInstance, state: State): void {
+  control.post<{ Params: { id: string } }>('/visits/:id/push', async (request, reply) => {
+    const body = (typeof request.body === 'object' && request.body !== null ? request.body : {}) as Record<
+      string,
+      unknown
+    >;
+    const { kind, mode } = body;
+    if (kind !== 'FULLSCREEN' && kind !== 'DELIVERY APPROVAL')
+      return reply.code(400).send({ error: 'kind must be "FULLSCREEN" or "DELIVERY APPROVAL"' });
+    if (mode !== 'foreground' && mode !== 'opened' && mode !== 'background')
+      return reply.code(400).send({ error: 'mode must be "foreground", "opened" or "background"' });
+    const visit = state.visitorDesk.visits.find((v) => same(String(v.record.VISITOR_ID), request.params.id));
+    if (!visit || !isDelivery(visit)) return reply.code(404).send({ error: 'no such delivery' });
+    const message: StandinMessage = { data: deliveryPush(state, visit, kind, baseOf(request)) };
+    if (mode === 'background') {
+      state.push.background.push(message);
+      return { mode, queued: state.push.background.length, data: message.data };
+    }
+    return { mode, delivered: broadcast(state.pushStreams, mode, message), data: message.data };
+  });
+
   control.get('/visits', async () =>
     state.visitorDesk.visits.map((v) => ({
       ...v.record,

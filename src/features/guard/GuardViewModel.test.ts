@@ -243,7 +243,10 @@ describe('writes', () => {
     const vm = new GuardViewModel();
     await vm.getUserData();
     const mine = standin.state.visitorDesk.visits.find(
-      (v) => v.record.VISITOR_TYPE === 'delivery' && v.employeeGuid === demoUser('employee').guid,
+      (v) =>
+        v.record.VISITOR_TYPE === 'delivery' &&
+        v.employeeGuid === demoUser('employee').guid &&
+        v.record.APPROVAl_STATUS_NAME === '',
     )!;
     const other = standin.state.visitorDesk.visits.find(
       (v) => v.record.VISITOR_TYPE === 'delivery' && v.employeeGuid !== demoUser('employee').guid,

@@ -39,6 +39,8 @@ import type { BookedSlot } from '../../core/records/UserBookedSlotsRes';
 import * as calendar from './calendar';
 import * as roomBooking from './rooms';
 import * as applications from './applications';
+import * as visitors from './visitors';
+import type { AddVisitorRes, MyVisitor } from '../../core/records/VisitorRes';
 
 // The events tab and the fact of the day group calendar events by day the same way.
 export { groupEventsByDay } from './calendarDays';
@@ -141,10 +143,14 @@ export class MainViewModel extends ChangeNotifier {
   weeklyOffLeft = 0;
   shiftStartTime = '';
   shiftEndTime = '';
+  // ---- visitors page: the user's visitors and deliveries ----
+  myVisitors: MyVisitor[] = [];
+  filteredVisitors: MyVisitor[] = [];
   visitorsState: FetchState = FetchState.idle;
   visitorCount = '0';
   deliveryCount = '0';
   visitorFilter = 'all';
+  visitorLoad: object = {};
   unreadAnnouncementCount = '0';
   leavesDot = false;
   regularizationDot = false;
@@ -231,10 +237,14 @@ export class MainViewModel extends ChangeNotifier {
     this.weeklyOffLeft = 0;
     this.shiftStartTime = '';
     this.shiftEndTime = '';
+    this.myVisitors = [];
+    this.filteredVisitors = [];
     this.visitorsState = FetchState.idle;
     this.visitorCount = '0';
     this.deliveryCount = '0';
     this.visitorFilter = 'all';
+    // A new token: a list load of the previous user drops its reply.
+    this.visitorLoad = {};
     this.unreadAnnouncementCount = '0';
     this.leavesDot = false;
     this.regularizationDot = false;
@@ -499,6 +509,26 @@ export class MainViewModel extends ChangeNotifier {
     meetings: string,
   ): Promise<boolean> {
     return applications.applyOutdoorMeetingOff(this, date, remark, startTime, endTime, meetings);
+  }
+
+  // ---- visitors page ----
+
+  getMyVisitors(showLoading: boolean): Promise<void> {
+    return visitors.getMyVisitors(this, showLoading);
+  }
+
+  addVisitor(
+    visitingDate: string,
+    visitingTime: string,
+    visitorName: string,
+    reason: string,
+    mobile: string,
+  ): Promise<AddVisitorRes | null> {
+    return visitors.addVisitor(this, visitingDate, visitingTime, visitorName, reason, mobile);
+  }
+
+  acceptRejectDelivery(visitorId: string, decision: string): Promise<boolean> {
+    return visitors.acceptRejectDelivery(this, visitorId, decision);
   }
 
   // ---- passwords ----
