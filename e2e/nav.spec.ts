@@ -361,7 +361,7 @@ test.describe('a screen that fails', () => {
 
     await page.unroute('**/assets/LeavesScreen-*.js');
     await page.getByRole('button', { name: 'Retry' }).click();
-    await expect(screen(page)).toHaveText('LeavesScreen');
+    await expect(page.getByRole('heading', { name: 'Leaves', exact: true })).toBeVisible();
     await expect(failure(page)).toHaveCount(0);
     // A download that did not reach the server is no sign of a newer build.
     expect(loads).toBe(1);

@@ -328,7 +328,11 @@ test.describe('end-of-day lists', () => {
     const [asked] = await standin.requests(request, 'get_monthly_attendance_report_for_tl_v2');
     expect(asked.url).toMatch(new RegExp(`/${demoUser('tl1').guid}/2027/03$`));
     const cards = screen.locator('.eod-card');
-    await expect(cards.locator('.eod-card__name')).toHaveText(['1. Pooja Desai', '2. Riya Sharma']);
+    await expect(cards.locator('.eod-card__name')).toHaveText([
+      '1. Pooja Desai',
+      '2. Riya Sharma',
+      '3. Rohan Mehta',
+    ]);
     await expect(cards.first()).toContainText('Clock-in: 09:20:00');
     await expect(cards.first()).toContainText('Total working hours: --');
     await expect(cards.nth(1)).toContainText('Clock-in: --');
@@ -338,12 +342,12 @@ test.describe('end-of-day lists', () => {
     const sheet = sheetContent(page, 'app-search-sheet');
     await expect(sheet.getByRole('heading', { name: 'Select Department' })).toBeVisible();
     await sheet.getByText('Sales', { exact: true }).click();
-    await expect(cards.locator('.eod-card__name')).toHaveText(['1. Riya Sharma']);
+    await expect(cards.locator('.eod-card__name')).toHaveText(['1. Riya Sharma', '2. Rohan Mehta']);
     await screen.getByRole('button', { name: 'Reporting : All' }).click();
     await expect(sheet.getByRole('heading', { name: 'Select Reporting Person' })).toBeVisible();
     await expect(sheet.locator('.app-search-row__text')).toHaveText(['All', 'Karan Mehta']);
     await sheet.getByText('Karan Mehta', { exact: true }).click();
-    await expect(cards.locator('.eod-card__name')).toHaveText(['1. Riya Sharma']);
+    await expect(cards.locator('.eod-card__name')).toHaveText(['1. Riya Sharma', '2. Rohan Mehta']);
 
     await cards.first().click();
     await expect(page).toHaveURL(/\/myEodTask$/);
