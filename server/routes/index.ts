@@ -8,6 +8,7 @@ import type { FastifyInstance } from 'fastify';
 import type { State } from '../state';
 import * as crmUser from './crm/user';
 import * as birthdays from './hr/birthdays';
+import * as compOff from './hr/compOff';
 import * as dailyInOut from './hr/dailyInOut';
 import * as eod from './hr/eod';
 import * as events from './hr/events';
@@ -47,6 +48,7 @@ export const hrRoutes: RouteModule[] = [
   visitor.register,
   notices.register,
   report.register,
+  compOff.register,
 ];
 
 export const purchaseRoutes: RouteModule[] = [];
