@@ -60,6 +60,8 @@ describe('lists behind the drawer dots', () => {
     expect(regs.map((r) => [r.USER_GUID, r.STATUS]).sort()).toEqual(
       [
         [guid('employee'), 'Approved'],
+        [guid('employee'), 'Cancelled'],
+        [guid('employee'), 'Rejected'],
         [guid('slotBooker'), 'Applied'],
       ].sort(),
     );
@@ -68,7 +70,7 @@ describe('lists behind the drawer dots', () => {
   it('serves the own regularization form of the same path', async () => {
     const dept = state.userByGuid(guid('employee'))?.login.DEPT_ID ?? '';
     const regs = await list(`Regularization.svc/get_regularization/${guid('employee')}/all/${dept}/2025/3`);
-    expect(regs.map((r) => r.USER_GUID)).toEqual([guid('employee')]);
+    expect(new Set(regs.map((r) => r.USER_GUID))).toEqual(new Set([guid('employee')]));
   });
 
   it('gives weekly offs and outdoor meetings of every month, own and of reportees', async () => {
@@ -91,6 +93,7 @@ describe('lists behind the drawer dots', () => {
       [
         ['Leave', 'LV1002'],
         ['Outdoor Meeting', 'OM1002'],
+        ['Regularization', 'RG1006'],
       ].sort(),
     );
   });

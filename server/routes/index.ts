@@ -10,6 +10,7 @@ import * as crmUser from './crm/user';
 import * as address from './hr/address';
 import * as birthdays from './hr/birthdays';
 import * as candidateDashboard from './hr/candidateDashboard';
+import * as compOff from './hr/compOff';
 import * as dailyInOut from './hr/dailyInOut';
 import * as departmentMaster from './hr/departmentMaster';
 import * as eod from './hr/eod';
@@ -66,6 +67,7 @@ export const hrRoutes: RouteModule[] = [
   projects.register,
   candidateDashboard.register,
   traning.register,
+  compOff.register,
 ];
 
 export const purchaseRoutes: RouteModule[] = [purchaseRequest.register];

@@ -1,8 +1,8 @@
-import { displayDay, type Day } from '../dates';
-import type { RecordOf } from '../records';
+import { dayOfMonth, displayDay, displayDayTime, type Day } from '../dates';
+import { inOrder, type RecordOf } from '../records';
 import type { DayEntry } from '../state';
 import { hub, shiftId } from './ids';
-import { demoUser } from './users';
+import { demoUser, type DemoUserKey } from './users';
 
 /** A working-holiday (comp off) request's keys, in the order the server writes them. */
 export const COMP_OFF_KEYS = [
@@ -81,13 +81,60 @@ export interface SeedEvents {
 }
 
 /**
+ * This month's working holidays: applied ones of the employee, the slot-booking
+ * user and the team lead, an approved one and a rejected one.
+ */
+function seedWorkingHolidays(today: Day): DayEntry<CompoffItem>[] {
+  const entry = (id: string, who: DemoUserKey, dayNumber: number, remark: string, status: string) => {
+    const u = demoUser(who);
+    const day = dayOfMonth(today, dayNumber);
+    const appliedOn = displayDayTime(dayOfMonth(today, 1), '10:15');
+    const decided = status !== 'Applied';
+    return {
+      day,
+      appliedOn,
+      record: inOrder(COMP_OFF_KEYS, {
+        APPLICATION_ID: id,
+        APPROVAL_ID: `AP-${id}`,
+        APPROVED_BY: decided ? demoUser('tl1').guid : null,
+        APPROVED_ON: decided ? displayDayTime(day, '11:00') : null,
+        APPROVED_REMARK: decided ? status : null,
+        CREATED_BY: u.guid,
+        CREATED_ON: appliedOn,
+        DATE: displayDay(day),
+        DESIGNATION: null,
+        EMP_CODE: u.empCode,
+        END_DATE: displayDay(day),
+        HALF_DAY_TYPE: '',
+        HUB_GUID: hub.id,
+        IS_HALF_DAY: '0',
+        LEVAVE_DAYS: '1',
+        NAME: `${u.firstName} ${u.lastName}`,
+        REMARK: remark,
+        START_DATE: displayDay(day),
+        STATUS: status,
+        TYPE: 'Comp Off',
+        USER_GUID: u.guid,
+      }),
+    };
+  };
+  return [
+    entry('CO1001', 'employee', 2, 'Quarter-end stock count', 'Applied'),
+    entry('CO1002', 'slotBooker', 9, 'Office move', 'Applied'),
+    entry('CO1003', 'tl1', 16, 'Client launch', 'Applied'),
+    entry('CO1004', 'slotBooker', 1, 'Audit support', 'Approved'),
+    entry('CO1005', 'employee', 15, 'Training day', 'Rejected'),
+  ];
+}
+
+/**
  * Today's meeting-room bookings: the slot-booking user's own, and the chief
  * executive's in the board room at 10:30, which a longer booking runs into.
  */
 export function seedEvents(today: Day): SeedEvents {
   const on = displayDay(today);
   return {
-    workingHolidays: [],
+    workingHolidays: seedWorkingHolidays(today),
     slotBookings: [
       {
         slotId: 'SL1001',

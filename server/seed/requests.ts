@@ -245,6 +245,25 @@ export function seedRequests(today: Day): SeedRequests {
         applied,
       ),
       regularization('RG1003', 'labs', thisMonth(11), ['10:00AM', '07:00PM'], 'Network outage', applied),
+      // The employee's month also holds a rejected and a cancelled one; the team lead has his own applied.
+      regularization(
+        'RG1004',
+        'employee',
+        thisMonth(4),
+        ['09:30AM', '06:30PM'],
+        'Card reader fault',
+        decided('Rejected', 'tl1', thisMonth(5)),
+        'REJECTED',
+      ),
+      regularization(
+        'RG1005',
+        'employee',
+        thisMonth(6),
+        ['09:30AM', '06:30PM'],
+        'Missed clock-out',
+        decided('Cancelled', null, null),
+      ),
+      regularization('RG1006', 'tl1', thisMonth(12), ['09:15AM', '06:45PM'], 'Site visit', applied),
     ],
   };
 }

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { text } from '../../body';
-import { parseYearMonth, touchesMonth } from '../../dates';
+import { displayDayTime, parseYearMonth, touchesMonth } from '../../dates';
 import { codes, done, fail, ok, refuse } from '../../envelope';
 import { inOrder, REGULARIZATION_KEYS } from '../../records';
 import type { State } from '../../state';
@@ -89,5 +89,28 @@ export function register(app: FastifyInstance, state: State): void {
       }),
     });
     return done('Regularization applied successfully');
+  });
+
+  // A decision by the requester's manager on an applied request; the reply carries one record.
+  app.post('/Regularization.svc/Approved_Regularization', async (request) => {
+    const body = request.body;
+    const entry = state.regularizations.find((e) => sameGuid(e.record.REG_ID, text(body, 'REG_ID')));
+    if (!entry) return fail(codes.notFound, 'Regularization not found');
+    const approver = text(body, 'APPROVED_BY');
+    if (approver === null || !state.reportsTo(entry.record.USER_GUID, approver))
+      return fail(codes.badRequest, 'You cannot decide on this regularization');
+    if (!(entry.record.STATUS?.toLowerCase().includes('applied') ?? false))
+      return fail(codes.conflict, 'This regularization has already been decided');
+    const decision = (text(body, 'STATUS') ?? '').toLowerCase();
+    const status = decision === 'approved' ? 'Approved' : decision === 'rejected' ? 'Rejected' : null;
+    if (status === null) return fail(codes.badRequest, 'Invalid status');
+    entry.record.STATUS = status;
+    entry.record.APPROVED_BY = approver;
+    entry.record.APPROVED_REMARK = text(body, 'APPROVED_REMARK');
+    entry.record.APPROVED_ON = displayDayTime(state.today(), state.timeOfDay().slice(0, 5));
+    return ok(
+      [{ REG_ID: entry.record.REG_ID, STATUS: status, USER_GUID: entry.record.USER_GUID }],
+      status === 'Approved' ? 'Regularization approved successfully' : 'Regularization rejected successfully',
+    );
   });
 }

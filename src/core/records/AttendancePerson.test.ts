@@ -11,17 +11,22 @@ describe('AttendancePerson', () => {
     });
     expect(person.D5).toBe('09:30<br>18:30<br>09:00');
     const json = person.toJson();
-    expect(Object.keys(json).slice(0, 8)).toEqual([
-      'NAME',
+    const keys = Object.keys(json);
+    expect(keys).toHaveLength(38);
+    expect(keys.slice(0, 3)).toEqual(['D1', 'D10', 'D11']);
+    expect(keys.slice(10, 13)).toEqual(['D19', 'D2', 'D20']);
+    expect(keys.slice(29, 38)).toEqual([
       'DEPARTMENT',
       'DESIGNATION',
       'EMP_CODE',
+      'NAME',
       'REPORTING',
       'ROLE',
       'USER_GUID',
-      'D1',
+      'D30',
+      'D31',
     ]);
-    expect(Object.keys(json)).toHaveLength(38);
+    expect(Object.values(json).filter((v) => v === null)).toHaveLength(35);
     expect(json.D31).toBeNull();
   });
 

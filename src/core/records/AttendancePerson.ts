@@ -2,18 +2,32 @@ import { ListReply } from '../http/envelope';
 import { type Json, readTexts, textsToJson } from './fields';
 import type { MonthRow } from '../rules/extensions';
 
-const DAY_KEYS = Array.from({ length: 31 }, (_, i) => `D${i + 1}` as keyof MonthRow);
 type PersonKey = 'NAME' | 'DEPARTMENT' | 'DESIGNATION' | 'EMP_CODE' | 'REPORTING' | 'ROLE' | 'USER_GUID';
+type Key = PersonKey | keyof MonthRow;
 
-const KEYS: readonly (PersonKey | keyof MonthRow)[] = [
-  'NAME',
+const day = (n: number) => `D${n}` as keyof MonthRow;
+const days = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => day(from + i));
+
+/**
+ * The keys in the order the server writes them: the day columns sorted as
+ * texts up to D29 ("D1", "D10".."D19", "D2", ...), the person's fields, then
+ * D30 and D31.
+ */
+const KEYS: readonly Key[] = [
+  day(1),
+  ...days(10, 19),
+  day(2),
+  ...days(20, 29),
+  ...days(3, 9),
   'DEPARTMENT',
   'DESIGNATION',
   'EMP_CODE',
+  'NAME',
   'REPORTING',
   'ROLE',
   'USER_GUID',
-  ...DAY_KEYS,
+  day(30),
+  day(31),
 ];
 
 // The day columns D1 to D31 are declared by the month-row type.
