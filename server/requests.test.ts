@@ -77,7 +77,9 @@ describe('lists behind the drawer dots', () => {
     const weekly = await list(`Comp_Off_Weekly_Off.svc/get_weekly_off_comp_off/${tl1}`);
     expect(weekly.map((w) => w.DATE)).toEqual(expect.arrayContaining(['14 Mar 2025', '21 Feb 2025']));
     const outdoor = await list(`Out_Door_Meeting.svc/get_out_door_meeting/${tl1}`);
-    expect(outdoor.map((o) => o.USER_GUID).sort()).toEqual([guid('employee'), tl1].sort());
+    expect(new Set(outdoor.map((o) => o.USER_GUID))).toEqual(
+      new Set([guid('employee'), guid('slotBooker'), tl1]),
+    );
     const employeeOnly = await list(`Comp_Off_Weekly_Off.svc/get_weekly_off_comp_off/${guid('employee')}`);
     expect(employeeOnly.every((w) => w.USER_GUID === guid('employee'))).toBe(true);
   });
@@ -85,12 +87,13 @@ describe('lists behind the drawer dots', () => {
   it('builds the approvals inbox from the requests of the team, or the own ones', async () => {
     const team = await list(`Master.svc/Get_All_Approval_List//All/${tl1}/2025/3`);
     expect(new Set(team.map((i) => i.APPROVAL_TYPE))).toEqual(
-      new Set(['Leave', 'Weekly Off', 'Late Login', 'Regularization', 'Outdoor Meeting']),
+      new Set(['Leave', 'Weekly Off', 'Late Login', 'Early Out', 'Regularization', 'Outdoor Meeting']),
     );
     expect(team.some((i) => i.USER_GUID === tl1)).toBe(false);
     const own = await list(`Master.svc/Get_All_Approval_List//${tl1}/${tl1}/2025/3`);
     expect(own.map((i) => [i.APPROVAL_TYPE, i.ID]).sort()).toEqual(
       [
+        ['Late Login', 'WO1007'],
         ['Leave', 'LV1002'],
         ['Outdoor Meeting', 'OM1002'],
         ['Regularization', 'RG1006'],

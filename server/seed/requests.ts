@@ -221,10 +221,36 @@ export function seedRequests(today: Day): SeedRequests {
       weeklyOff('WO1001', 'employee', thisMonth(14), 'Weekly Off', 'Weekend swap', 'Applied'),
       weeklyOff('WO1002', 'employee', thisMonth(7), 'Late Login', 'Train delayed', 'Approved'),
       weeklyOff('WO1003', 'slotBooker', lastMonth(21), 'Weekly Off', 'Festival', 'Applied'),
+      weeklyOff('WO1004', 'slotBooker', thisMonth(19), 'Early Out', 'Doctor visit', 'Applied'),
+      weeklyOff('WO1005', 'employee', thisMonth(5), 'Weekly Off', 'Trip called off', 'Cancelled'),
+      weeklyOff('WO1006', 'employee', thisMonth(6), 'Early Out', 'Personal errand', 'Rejected'),
+      // The team lead's own pending request, waiting for the project lead.
+      weeklyOff('WO1007', 'tl1', thisMonth(13), 'Late Login', 'School drop-off', 'Applied'),
+      // The chief executive's, decided by the managing director.
+      weeklyOff('WO1008', 'ceo', thisMonth(22), 'Weekly Off', 'Board travel', 'Applied'),
     ],
     outdoorMeetings: [
       outdoor('OM1001', 'employee', thisMonth(16), ['10:00:00', '12:30:00'], '2', 'Client visits', applied),
       outdoor('OM1002', 'tl1', thisMonth(17), ['15:00:00', '17:00:00'], '1', 'Vendor meeting', applied),
+      outdoor('OM1003', 'ceo', thisMonth(19), ['11:00:00', '13:00:00'], '3', 'Investor meetings', applied),
+      outdoor(
+        'OM1004',
+        'slotBooker',
+        thisMonth(8),
+        ['10:30:00', '12:00:00'],
+        '1',
+        'Site survey',
+        decided('Approved', 'tl1', thisMonth(8)),
+      ),
+      outdoor(
+        'OM1005',
+        'slotBooker',
+        thisMonth(11),
+        ['14:00:00', '16:00:00'],
+        '2',
+        'Supplier visits',
+        decided('Rejected', 'tl1', thisMonth(11)),
+      ),
     ],
     regularizations: [
       regularization(

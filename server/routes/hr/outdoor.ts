@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { text } from '../../body';
-import { codes, done, ok, refuse } from '../../envelope';
+import { codes, done, fail, ok, refuse } from '../../envelope';
 import { inOrder, OUTDOOR_KEYS } from '../../records';
 import { isTimeOfDay, type State } from '../../state';
 import { displayDay, isLive, nextId, raisedNow, requestDay, requesterFields, sameGuid } from './requestDays';
@@ -61,5 +61,25 @@ export function register(app: FastifyInstance, state: State): void {
       }),
     });
     return done('Outdoor meeting applied successfully');
+  });
+
+  // Only the requester's manager decides, and only an applied meeting.
+  app.post('/Out_Door_Meeting.svc/approved_meeting', async (request) => {
+    const body = request.body;
+    const entry = state.outdoorMeetings.find((e) => sameGuid(e.record.MEETING_ID, text(body, 'MEETING_ID')));
+    if (!entry) return fail(codes.notFound, 'Meeting not found');
+    const approver = text(body, 'APPROVED_BY');
+    if (approver === null || !state.reportsTo(entry.record.USER_GUID, approver))
+      return fail(codes.badRequest, 'You cannot decide on this meeting');
+    if (entry.record.STATUS?.toLowerCase() !== 'applied')
+      return fail(codes.conflict, 'This meeting has already been decided');
+    const decision = text(body, 'STATUS');
+    if (decision !== 'Approved' && decision !== 'Rejected') return fail(codes.badRequest, 'Invalid status');
+    entry.record.STATUS = decision;
+    entry.record.APPROVED_BY = approver;
+    return ok(
+      [{ STATUS: decision, USER_GUID: entry.record.USER_GUID }],
+      `Outdoor meeting ${decision.toLowerCase()} successfully`,
+    );
   });
 }

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { text } from '../../body';
-import { codes, done, ok, refuse } from '../../envelope';
+import { codes, done, fail, ok, refuse } from '../../envelope';
 import { inOrder, WEEKLY_OFF_KEYS } from '../../records';
 import { COMP_OFF_KEYS } from '../../seed/events';
 import type { State } from '../../state';
@@ -75,6 +75,27 @@ export function register(app: FastifyInstance, state: State): void {
       }),
     });
     return done(`${kind} request applied successfully`);
+  });
+
+  // Only the requester's manager decides, and only an applied request; the
+  // decision's day is the approver's, not the request's.
+  app.post('/Comp_Off_Weekly_Off.svc/approved_reject', async (request) => {
+    const body = request.body;
+    const entry = state.weeklyOffs.find((e) => sameGuid(e.record.WEEKLY_OF_ID, text(body, 'WEEKLY_OF_ID')));
+    if (!entry) return fail(codes.notFound, 'Request not found');
+    const approver = text(body, 'APPROVED_BY');
+    if (approver === null || !state.reportsTo(entry.record.USER_GUID, approver))
+      return fail(codes.badRequest, 'You cannot decide on this request');
+    if (entry.record.STATUS?.toLowerCase() !== 'applied')
+      return fail(codes.conflict, 'This request has already been decided');
+    const decision = text(body, 'STATUS');
+    if (decision !== 'Approved' && decision !== 'Rejected') return fail(codes.badRequest, 'Invalid status');
+    entry.record.STATUS = decision;
+    const kind = entry.record.TYPE ?? 'Request';
+    return ok(
+      [{ STATUS: decision, TYPE: entry.record.TYPE, USER_GUID: entry.record.USER_GUID }],
+      `${kind} ${decision.toLowerCase()} successfully`,
+    );
   });
 
   app.post('/Comp_Off_Weekly_Off.svc/insert_comp_off_approval', async (request) => {

@@ -1,11 +1,219 @@
+import type { AxiosInstance } from 'axios';
+import { Api, hrUrl, servicePath } from '../../core/http/Api';
+import { failureText, firstStatus, replyObject } from '../../core/http/envelope';
+import { SharedPreferencesUtils } from '../../core/prefs/SharedPreferencesUtils';
+import { AllApprovalListRes, type CommonLeave } from '../../core/records/AllApprovalListRes';
+import type { LoginBeanEntity } from '../../core/records/LoginBeanEntity';
+import { SearchEntry } from '../../core/records/SearchEntry';
+import { unique } from '../../core/rules/extensions';
 import { ChangeNotifier } from '../../core/state/ChangeNotifier';
-import { Api } from '../../core/http/Api';
+import { FetchState } from '../../ui/FetchState';
+import { monthLabel } from '../../ui/requestList/monthLabel';
+import { showCustomToast, showWarningToast } from '../../ui/toasts';
 
+/** The entry of a filter that keeps everything. */
+export function allEntry(): SearchEntry {
+  return new SearchEntry({ id: 'all', text: 'All' });
+}
+
+/** Whether a request is the signed-in user's own (ids compared lower-cased). */
+export function isOwnRequest(item: CommonLeave, me: string | undefined): boolean {
+  return item.USER_GUID?.toLowerCase() === me?.toLowerCase();
+}
+
+/**
+ * Whether a request can still be chosen for a bulk decision, and so has a box:
+ * not approved, rejected or cancelled, and not the user's own. A request
+ * without a status has a box, but select-all passes it over.
+ */
+export function hasMarkBox(item: CommonLeave, me: string | undefined): boolean {
+  const status = item.STATUS?.toLowerCase() ?? '';
+  return (
+    status !== 'approved' && !status.includes('rej') && !status.includes('cancel') && !isOwnRequest(item, me)
+  );
+}
+
+/** The same request: the ids of different kinds can repeat, so the kind is part of its identity. */
+export function sameRequest(a: CommonLeave, b: CommonLeave): boolean {
+  return a.ID === b.ID && a.APPROVAL_TYPE === b.APPROVAL_TYPE;
+}
+
+/** Whether the field's value, lower-cased, contains the filter's text lower-cased; an absent value never does. */
+function contains(value: string | undefined, filter: SearchEntry): boolean {
+  return value?.toLowerCase().includes(filter.text.toLowerCase()) ?? false;
+}
+
+/** "All", then each distinct value of the field in the order of first appearance. */
+function choicesOf(items: CommonLeave[], field: (item: CommonLeave) => string | undefined): SearchEntry[] {
+  const texts = unique(
+    items.map((item) => String(field(item) ?? null)),
+    (text) => text,
+  );
+  return [allEntry(), ...texts.map((text) => new SearchEntry({ id: text.toLowerCase(), text }))];
+}
+
+/**
+ * The approvals inbox: one month of requests of every kind, of the user's team
+ * or the user's own, with four filters, their choices and the marks of a bulk
+ * decision.
+ */
 export class ApprovalViewModel extends ChangeNotifier {
-  readonly httpClient = Api.instance.client;
+  httpClient: AxiosInstance = Api.instance.client;
+  userData: LoginBeanEntity | null = null;
+  month: number;
+  year: number;
+  dateLabel: string;
+  allLeaves: CommonLeave[] = [];
+  filteredLeaves: CommonLeave[] = [];
+  fetchState: FetchState = FetchState.loading;
+  typeFilter = allEntry();
+  departmentFilter = allEntry();
+  statusFilter = allEntry();
+  employeeFilter = allEntry();
+  typeOptions: SearchEntry[] = [];
+  departmentOptions: SearchEntry[] = [];
+  statusOptions: SearchEntry[] = [];
+  employeeOptions: SearchEntry[] = [];
+  selectAll = false;
+  viewMyRequests = false;
 
-  /** Sign-out and the account check: this view model keeps no user state yet. */
+  /** Bumped by `reset`, so that a reply for the user before is dropped. */
+  private session = 0;
+  /** Bumped by every load, so that only the latest load's reply is kept. */
+  private listLoad = 0;
+
+  constructor() {
+    super();
+    const now = new Date();
+    this.month = now.getMonth() + 1;
+    this.year = now.getFullYear();
+    this.dateLabel = monthLabel(now);
+  }
+
+  /** Sign-out and the account check: back to the state of a new instance. */
   reset(): void {
+    this.session++;
+    this.listLoad++;
+    const now = new Date();
+    this.userData = null;
+    this.month = now.getMonth() + 1;
+    this.year = now.getFullYear();
+    this.dateLabel = monthLabel(now);
+    this.allLeaves = [];
+    this.filteredLeaves = [];
+    this.fetchState = FetchState.loading;
+    this.typeFilter = allEntry();
+    this.departmentFilter = allEntry();
+    this.statusFilter = allEntry();
+    this.employeeFilter = allEntry();
+    this.typeOptions = [];
+    this.departmentOptions = [];
+    this.statusOptions = [];
+    this.employeeOptions = [];
+    this.selectAll = false;
+    this.viewMyRequests = false;
+    this.notifyListeners();
+  }
+
+  /** The signed-in user's id, or undefined. */
+  get userGuid(): string | undefined {
+    return this.userData?.data?.[0]?.USER_GUID;
+  }
+
+  /** The number of marked requests of the whole month, also of those the filters hide. */
+  get markedCount(): number {
+    return this.allLeaves.filter((item) => item.isMarked).length;
+  }
+
+  /** Reads the stored login record; fails when nobody is signed in. Does not notify. */
+  async getUserData(): Promise<void> {
+    const session = this.session;
+    const stored = await new SharedPreferencesUtils().getUserData();
+    if (session === this.session) this.userData = stored;
+  }
+
+  /**
+   * Loads the month's requests of the team ("All") or the user's own, and
+   * filters them. A failed load leaves an empty list, never the month before.
+   */
+  async getLeaves(): Promise<void> {
+    const load = ++this.listLoad;
+    this.fetchState = FetchState.loading;
+    this.notifyListeners();
+    const me = String(this.userGuid ?? null);
+    const scope = this.viewMyRequests ? me : 'All';
+    let items: CommonLeave[] = [];
+    try {
+      const reply = await this.httpClient.get(
+        hrUrl(servicePath`Master.svc/Get_All_Approval_List//${scope}/${me}/${this.year}/${this.month}`),
+      );
+      if (load !== this.listLoad) return;
+      if (reply.status !== 200) {
+        showCustomToast('No data');
+      } else {
+        const res = AllApprovalListRes.fromJson(replyObject(reply));
+        if (firstStatus(res).CODE === '200' && (res.data?.length ?? 0) > 0) items = res.data ?? [];
+      }
+    } catch (error) {
+      if (load !== this.listLoad) return;
+      showCustomToast(failureText(error));
+    }
+    this.allLeaves = items;
+    this.getFilteredLeaves();
+  }
+
+  /** Applies the four filters and the own-requests switch, and rebuilds the choices from the whole month. */
+  getFilteredLeaves({ resetMarkedItems = false }: { resetMarkedItems?: boolean } = {}): void {
+    if (resetMarkedItems) {
+      for (const item of this.allLeaves) item.isMarked = false;
+      this.selectAll = false;
+    }
+    let shown = this.allLeaves;
+    if (this.viewMyRequests) shown = shown.filter((item) => item.USER_GUID === this.userGuid);
+    if (this.typeFilter.id !== 'all')
+      shown = shown.filter((item) => contains(item.APPROVAL_TYPE, this.typeFilter));
+    if (this.departmentFilter.id !== 'all')
+      shown = shown.filter((item) => contains(item.DEPARTMENT, this.departmentFilter));
+    if (this.statusFilter.id !== 'all')
+      shown = shown.filter((item) => contains(item.STATUS, this.statusFilter));
+    if (this.employeeFilter.id !== 'all')
+      shown = shown.filter((item) => item.NAME === this.employeeFilter.text);
+    this.filteredLeaves = shown === this.allLeaves ? [...shown] : shown;
+    this.fetchState = this.filteredLeaves.length > 0 ? FetchState.hasData : FetchState.noData;
+    this.statusOptions = choicesOf(this.allLeaves, (item) => item.STATUS);
+    this.departmentOptions = choicesOf(this.allLeaves, (item) => item.DEPARTMENT);
+    this.typeOptions = choicesOf(this.allLeaves, (item) => item.APPROVAL_TYPE);
+    this.employeeOptions = choicesOf(this.allLeaves, (item) => item.NAME);
+    this.notifyListeners();
+  }
+
+  /**
+   * Select-all: marks every shown request that can still be decided by the
+   * user (it has a status and a box), or clears every mark of the month.
+   */
+  markUnmarkAll(mark: boolean): void {
+    const me = this.userGuid;
+    for (const item of this.filteredLeaves) {
+      item.isMarked = mark && item.STATUS !== undefined && hasMarkBox(item, me);
+    }
+    this.getFilteredLeaves({ resetMarkedItems: !mark });
+    if (mark && this.markedCount === 0) {
+      this.selectAll = false;
+      showWarningToast('Nothing to select');
+      this.notifyListeners();
+    }
+  }
+
+  /** A card's box: flips the mark of that request (found by kind and id). */
+  updateMarkedItems(item: CommonLeave): void {
+    const target = this.allLeaves.find((candidate) => sameRequest(candidate, item));
+    if (target) target.isMarked = !item.isMarked;
+    this.getFilteredLeaves();
+  }
+
+  /** Sets the month button's label and notifies. */
+  updateDateLabel(label: string): void {
+    this.dateLabel = label;
     this.notifyListeners();
   }
 }
