@@ -266,7 +266,7 @@ test('a CL beyond the balance and a comp off without one are refused', async ({ 
   expect(await sent(page, 'apply_leave')).toEqual([]);
 });
 
-test('a half day and a comp off go without a count', async ({ page }) => {
+test('a half day goes without a count', async ({ page }) => {
   await openLeaves(page, 'employee');
   await openSheet(page);
   await chooseType(page, 'CL');
@@ -296,7 +296,11 @@ test('a half day and a comp off go without a count', async ({ page }) => {
     LEAVEDAYS: '0.5',
     LEAVE_TYPE: 'CL',
   });
+  expect(await sent(page, 'leaves_applied_count')).toEqual([]);
+});
 
+test('a comp off goes without a count', async ({ page }) => {
+  await openLeaves(page, 'employee');
   await openSheet(page);
   await chooseType(page, 'CO');
   await expect(field(page, 'Leave Balance')).toHaveValue('1');
@@ -308,7 +312,7 @@ test('a half day and a comp off go without a count', async ({ page }) => {
   await expect(confirm.getByText('Submit Comp off Request ?')).toBeVisible();
   await confirm.getByRole('button', { name: 'Submit' }).click();
   await expect(sheet(page)).toHaveCount(0);
-  expect((await sent(page, 'apply_leave'))[1].body).toMatchObject({
+  expect((await sent(page, 'apply_leave'))[0].body).toMatchObject({
     START_DATE: '24-Mar-2025',
     END_DATE: '24-Mar-2025',
     IS_HALF_DAY: '0',

@@ -228,8 +228,6 @@ async function openStreams(request: APIRequestContext): Promise<number> {
   return ((await (await request.get(`${STANDIN}/__test/push`)).json()) as { streams: number }).streams;
 }
 
-/** The screen on top: earlier pages stay in the document, hidden. */
-const screen = (page: Page) => page.getByTestId('placeholder').filter({ visible: true });
 /** The page on top: earlier pages stay in the document, hidden. */
 const topPage = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)');
 /** The visitor a delivery-status page on top was opened for. */
@@ -389,7 +387,7 @@ test.describe('a screen that fails', () => {
     await expect(failure(page)).toBeVisible();
     await page.unroute('**/assets/ProfileScreen-*.js');
     await page.getByRole('button', { name: 'Retry' }).click();
-    await expect(screen(page)).toHaveText('ProfileScreen');
+    await expect(page.getByRole('button', { name: 'Edit Profile Info' })).toBeVisible();
   });
 
   test('a file that a newer build replaced reloads the app once, then shows the failure', async ({

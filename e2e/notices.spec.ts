@@ -90,9 +90,7 @@ test.describe('announcements', () => {
     await expect(page).toHaveURL(/\/announcements$/);
     await screen.locator('.notices-card', { hasText: 'New help-desk Ticket process' }).click();
     await expect(page).toHaveURL(/\/tickets$/);
-    // The ticket list is not built yet: its placeholder has only the browser's way back.
-    await page.goBack();
-    await expect(page).toHaveURL(/\/announcements$/);
+    await back(page, /\/announcements$/);
     await back(page, /\/main$/);
     await expect(page).toHaveURL(/\/main$/);
     await expect(bell(page)).toHaveText('0');

@@ -51,11 +51,6 @@ async function openStreams(request: APIRequestContext): Promise<number> {
   return (await pushState(request)).streams;
 }
 
-/** The screen on top: earlier pages stay in the document, hidden. */
-function screen(page: Page) {
-  return page.getByTestId('placeholder').filter({ visible: true });
-}
-
 /** The main screen on top with its Home tab selected and the dashboard on it. */
 async function expectHome(page: Page): Promise<void> {
   await expect(page.getByRole('tab', { name: 'Home', selected: true })).toBeVisible();
@@ -166,7 +161,8 @@ test('an opened-app message routes without a notification of the app', async ({ 
   const sw = await serviceWorker(context, page);
   await expect.poll(() => openStreams(request)).toBeGreaterThan(0);
   await sendPush(request, 'opened', { routing: 'COMPOFF_APPROVAL' });
-  await expect(screen(page)).toHaveText('CompOffScreen');
+  await expect(page).toHaveURL(/\/compoff$/);
+  await expect(page.getByRole('heading', { name: 'Working Holiday Request', level: 1 })).toBeVisible();
   expect(await notifications(sw)).toEqual([]);
 });
 
