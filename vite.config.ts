@@ -8,6 +8,7 @@ import { splitModules } from './build/splitModules';
 import { preloadFonts } from './build/preloadFonts';
 import { firstLoadChunk } from './build/firstLoad';
 import { chunkReport } from './build/chunkReport';
+import { preloadStart } from './build/preloadStart';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -35,12 +36,27 @@ function checkBaseUrls(mode: string): void {
 export default defineConfig(({ mode }) => {
   checkBaseUrls(mode);
   const firstLoad = firstLoadChunk(/[\\/]src[\\/]main\.tsx$/);
+  // A signed-in start's main screen and first tab in one more file (announced by the page), but for
+  // what a signed-out start also loads after its first paint (push handling and its routes).
+  const signedInScreens = /[\\/]src[\\/]features[\\/](main[\\/]MainScreen|dashboard[\\/]Home)\.tsx$/;
+  const mainStart = firstLoadChunk(signedInScreens, 'main-start-chunk');
+  const background = firstLoadChunk(
+    /[\\/]src[\\/](core[\\/]push[\\/]|app[\\/]routeToPages\.ts$)/,
+    'background-chunk',
+  );
   return {
     plugins: [
       react(),
       splitModules(),
       preloadFonts(),
       firstLoad.plugin,
+      mainStart.plugin,
+      background.plugin,
+      // The fields' typeface is the sign-in screen's: the main screen draws none.
+      preloadStart({
+        signedInScreens,
+        signedOutFonts: /(^|\/)inter-latin-400-normal-[\w-]+\.woff2$/,
+      }),
       chunkReport(),
       VitePWA({
         // The worker is the app's own: app shell, background push messages and notification taps.
@@ -84,6 +100,13 @@ export default defineConfig(({ mode }) => {
               { name: 'router', test: /node_modules[\\/](react-router|react-router-dom)[\\/]/ },
               // Below the libraries' groups: what the first screen needs of the rest, in one file.
               { name: 'first-load', test: firstLoad.test, priority: -1 },
+              {
+                name: 'main-start',
+                test: (id) => mainStart.test(id) && !firstLoad.test(id) && !background.test(id),
+                priority: -2,
+                // What a signed-out start loads after its first paint stays out of it.
+                includeDependenciesRecursively: false,
+              },
             ],
           },
         },

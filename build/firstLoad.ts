@@ -6,15 +6,18 @@
  */
 import type { Plugin } from 'vite';
 
-export function firstLoadChunk(entry: RegExp): { plugin: Plugin; test: (id: string) => boolean } {
+/** The modules that those `entry` matches import statically, transitively, for a chunk of their own. */
+export function firstLoadChunk(
+  entry: RegExp,
+  name = 'first-load-chunk',
+): { plugin: Plugin; test: (id: string) => boolean } {
   const firstLoad = new Set<string>();
   const plugin: Plugin = {
-    name: 'first-load-chunk',
+    name,
     apply: 'build',
     buildEnd() {
       firstLoad.clear();
-      const start = [...this.getModuleIds()].find((id) => entry.test(id));
-      const queue = start ? [start] : [];
+      const queue = [...this.getModuleIds()].filter((id) => entry.test(id));
       while (queue.length > 0) {
         const id = queue.pop()!;
         if (firstLoad.has(id)) continue;

@@ -1,10 +1,11 @@
 /**
  * The first screen's text waits for its fonts, which the browser only finds once the style sheet
- * has arrived. Announcing the Latin files in the page itself fetches them beside the scripts.
+ * has arrived. Announcing the Latin files in the page itself fetches them beside the scripts (the
+ * fields' typeface only to a signed-out start, see preloadStart).
  */
 import type { Plugin } from 'vite';
 
-const FIRST_SCREEN_FONTS = /(^|\/)(poppins|inter)-latin-\d+-normal-[\w-]+\.woff2$/;
+const FIRST_SCREEN_FONTS = /(^|\/)poppins-latin-\d+-normal-[\w-]+\.woff2$/;
 
 export function preloadFonts(): Plugin {
   return {

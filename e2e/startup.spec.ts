@@ -1,7 +1,7 @@
 import { test, expect, type Page, type APIRequestContext } from '@playwright/test';
 import { demoUser } from '../server/seed';
 import { demoPassword } from '../server/settings';
-import { STANDIN, standin } from './support';
+import { seedPrefsOnce, sessionOf, STANDIN, standin } from './support';
 
 // How start-up orders its work: the first screen first, the network and the app shell after it.
 
@@ -70,3 +70,60 @@ test('the sign-in screen draws without the toolkit, which takes over with what w
   await expect(idField(page)).toHaveValue('EMP10');
   expect(await page.evaluate(() => customElements.get('ion-app') !== undefined)).toBe(true);
 });
+
+const toolkitDefined = (page: Page) => page.evaluate(() => customElements.get('ion-app') !== undefined);
+
+test('a signed-in start draws the main screen and its first tab without the toolkit; the menu brings it in', async ({
+  page,
+}) => {
+  await seedPrefsOnce(page, sessionOf('employee'));
+  await page.goto('/main');
+  await expect(page.getByRole('heading', { name: 'Achieved KRA (last 3 months)' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Clock In' })).toBeVisible();
+  await expect(page.getByRole('button', { name: /^Announcements, \d+ unread$/ })).toBeVisible();
+  expect(await toolkitDefined(page)).toBe(false);
+
+  // The drawer is the toolkit's: the tap asks for the shell, and the drawer opens once it is there.
+  await page.getByRole('button', { name: 'menu' }).click();
+  const drawer = page.locator('ion-menu.my-drawer.show-menu');
+  await expect(drawer.getByRole('button', { name: 'Logout' })).toBeVisible();
+  expect(await toolkitDefined(page)).toBe(true);
+  // The shell drew the screen in the plain one's place, not beside it.
+  await expect(page.locator('.home-kra__title')).toHaveCount(1);
+});
+
+test('the upgrade notice of a signed-in start shows once, across the shell taking over', async ({
+  page,
+  request,
+}) => {
+  await publishNewerBuild(request);
+  await seedPrefsOnce(page, sessionOf('employee'));
+  await page.goto('/main');
+  const notice = page.getByRole('dialog', { name: 'New Version 1.1.0 Found!' });
+  await expect(notice).toBeVisible({ timeout: 10_000 });
+  // The notice is an overlay: the shell has taken over to show it, and drew the main screen again.
+  expect(await toolkitDefined(page)).toBe(true);
+  await page.getByRole('button', { name: 'Got it !' }).click();
+  await expect(notice).toBeHidden();
+  await page.waitForTimeout(3000);
+  await expect(notice).toBeHidden();
+  await expect(page.getByRole('button', { name: 'Clock In' })).toBeVisible();
+});
+
+// The page announces the code of the screen the stored session opens, before any script runs.
+for (const { title, prefs, mainCode, fieldsFont } of [
+  { title: 'signed out', prefs: {}, mainCode: 0, fieldsFont: 1 },
+  { title: 'an employee', prefs: sessionOf('employee'), mainCode: 1, fieldsFont: 0 },
+  { title: 'a guard', prefs: { ...sessionOf('guard'), guard_user: true }, mainCode: 0, fieldsFont: 1 },
+]) {
+  test(`the page preloads what the first screen of ${title} draws with`, async ({ page }) => {
+    await seedPrefsOnce(page, prefs);
+    await page.goto('/');
+    await expect(
+      page.locator('link[data-first-screen][rel="modulepreload"][href*="/main-start-"]'),
+    ).toHaveCount(mainCode);
+    await expect(
+      page.locator('link[data-first-screen][rel="preload"][as="font"][href*="/inter-latin-"]'),
+    ).toHaveCount(fieldsFont);
+  });
+}

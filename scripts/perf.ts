@@ -13,7 +13,7 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import { createServer } from 'node:net';
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse, { type Flags, type Result } from 'lighthouse';
-import puppeteer from 'puppeteer-core';
+import puppeteer, { type Browser } from 'puppeteer-core';
 import { demoUser } from '../server/seed';
 import { demoPassword, ports } from '../server/settings';
 import { findChromium } from './chromium';
@@ -155,7 +155,7 @@ async function measure(url: string, port: number, extra: Flags = {}): Promise<Ro
  * visit filled are dropped again: the measured start of the main screen loads
  * from the network like the sign-in screen's, and only the session stays.
  */
-async function signIn(port: number): Promise<void> {
+async function signIn(port: number): Promise<Browser> {
   const browser = await puppeteer.connect({ browserURL: `http://127.0.0.1:${port}`, defaultViewport: null });
   try {
     const page = await browser.newPage();
@@ -174,9 +174,15 @@ async function signIn(port: number): Promise<void> {
       storageTypes: 'service_workers,cache_storage',
     });
     await cdp.send('Network.clearBrowserCache');
+    // An employee who clocks in has let the app read the position; without that, the main screen's
+    // start shows the notice that asks for it, which is not the start being measured.
+    // The grant lasts as long as this connection: the caller keeps it open while it measures.
+    await browser.defaultBrowserContext().overridePermissions(APP, ['geolocation']);
     await page.close();
-  } finally {
+    return browser;
+  } catch (error) {
     await browser.disconnect();
+    throw error;
   }
 }
 
@@ -199,9 +205,11 @@ async function oneRun(chromePath: string): Promise<{ login: Row; main: Row }> {
   const { port } = chrome;
   try {
     const login = await measure(`${APP}/login`, port);
-    await signIn(port);
+    const signedIn = await signIn(port);
     // The session lives in the page's local storage: keep it.
-    const main = await measure(`${APP}/main`, port, { disableStorageReset: true });
+    const main = await measure(`${APP}/main`, port, { disableStorageReset: true }).finally(() =>
+      signedIn.disconnect(),
+    );
     return { login, main };
   } finally {
     chrome?.kill();

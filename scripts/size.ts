@@ -3,7 +3,8 @@
  * - the first load: the entry, what the page preloads, and everything they import statically,
  *   which is what a signed-out user's first screen waits for; it must stay within its budget and
  *   hold nothing of the UI toolkit (the sign-in screen draws without it);
- * - what a signed-in start loads before the main screen shows (for information);
+ * - what a signed-in start loads before the main screen shows (for information), and what its
+ *   first frame needs beyond the first load, which must hold nothing of the UI toolkit either;
  * - each screen with what it adds when it opens (its chunk and the chunks it imports that are not
  *   loaded by then: beyond the shell for the screens that open first, beyond the signed-in start
  *   for those that open from the main screen); no screen may add more than its budget.
@@ -95,6 +96,17 @@ const home = chunkOf('src/features/dashboard/Home.tsx');
 if (!main || !home) fail('The main screen or its first tab is in no chunk.');
 const signedIn = withStaticImports([...base, ...(main && home ? [main, home] : [])]);
 console.log(`Signed-in start (shell, main screen, first tab): ${kb(sum(signedIn))} gzip`);
+// The main screen and its first tab draw before the shell, as the sign-in screen does: what they
+// import must hold nothing of the toolkit either.
+const mainFrame = [...withStaticImports(main && home ? [main, home] : [])].filter((f) => !firstLoad.has(f));
+console.log(`Signed-in first frame: ${kb(sum(mainFrame))} gzip beyond the first load, before the shell`);
+const mainFrameToolkit = mainFrame
+  .flatMap((f) => report[f].modules)
+  .filter((m) => !m.endsWith('.css') && m.includes('node_modules/@ionic/'));
+if (mainFrameToolkit.length > 0)
+  fail(
+    `The main screen's first frame holds the UI toolkit:\n  ${mainFrameToolkit.slice(0, 10).join('\n  ')}`,
+  );
 
 /** Screens that open without the main screen having loaded: counted beyond the shell alone. */
 const OPENED_WITHOUT_MAIN = new Set([

@@ -17,9 +17,10 @@ import { RouteGenerator } from './app/RouteGenerator';
 import { routeTable } from './app/routeTable';
 import { prefs, PrefKeys, SharedPreferencesUtils } from './core/prefs/SharedPreferencesUtils';
 import { installScreenHeight } from './ui/screen';
-import { onFirstFrame, startBackgroundWork, whenIdleAfterFirstPaint } from './app/postFrame';
+import { afterFirstPaint, onFirstFrame, startBackgroundWork, whenIdleAfterFirstPaint } from './app/postFrame';
 import { LoginPage } from './features/auth/LoginPage';
 import { NavigationService } from './ui/nav/NavigationService';
+import { registry } from './core/state/registry';
 
 async function setSystemBars(): Promise<void> {
   if (!Capacitor.isNativePlatform()) return;
@@ -71,28 +72,64 @@ async function main(): Promise<void> {
       ),
     ));
 
-  if (firstRoute === '/login') {
-    applyTheme(savedThemeMode === 'dark');
+  /** Until the shell is there, anything that needs it (a page, an overlay, the drawer) mounts it. */
+  const waitForShell = (preload: () => void) => {
     NavigationService.onRouterWanted = () => void mountShell();
     // A step in the history (the browser's Back, a link to a route) is the router's to follow.
     window.addEventListener('popstate', () => void mountShell(), { once: true });
+    // Its code is fetched once the user starts using the screen, so it is there when asked for.
     for (const type of ['pointerdown', 'keydown', 'focusin']) {
-      window.addEventListener(type, () => void loadShell(), { once: true, passive: true, capture: true });
+      window.addEventListener(type, preload, { once: true, passive: true, capture: true });
     }
+  };
+
+  let plainStart = true;
+  if (firstRoute === '/login') {
+    applyTheme(savedThemeMode === 'dark');
+    waitForShell(() => void loadShell());
     root.render(<LoginPage />);
-  } else {
-    // The first screen's code (the main screen and its first tab, or the guard desk) is fetched
-    // beside the shell rather than after it.
-    for (const name of firstRoute === '/main' ? ['/main', '/home'] : [firstRoute]) {
-      void routeTable
-        .find((r) => r.name === name)
+  } else if (firstRoute === '/main') {
+    // The main screen and its first tab draw in the same plain frames as the sign-in screen; the
+    // shell takes over as they ask for it, with the same session state.
+    applyTheme(savedThemeMode === 'dark');
+    waitForShell(() => {
+      void loadShell();
+      void import('./features/main/MainScreen').then((m) => m.preloadMainScreenParts()).catch(() => {});
+    });
+    const [MainScreen] = await Promise.all([
+      routeTable
+        .find((r) => r.name === '/main')
         ?.screen.load()
-        .catch(() => {});
+        .catch(() => null),
+      import('./features/main/MainScreen').then((m) => m.loadFirstTab()).catch(() => {}),
+      // The stored user is read before the first frame, so the screen draws with it (its tabs, the
+      // dashboard) rather than a loading state.
+      import('./features/main/MainViewModel')
+        .then(({ MainViewModel }) => registry.lookup(MainViewModel).getUserData())
+        .catch(() => {}),
+    ]);
+    // A transition: the first frame is drawn in short slices, so the page stays responsive meanwhile.
+    if (MainScreen) startTransition(() => root.render(<MainScreen />));
+    // A screen that failed to download shows its failure in its page, as any route's does.
+    else {
+      plainStart = false;
+      await mountShell();
     }
+  } else {
+    plainStart = false;
+    // The guard desk's code is fetched beside the shell rather than after it.
+    void routeTable
+      .find((r) => r.name === firstRoute)
+      ?.screen.load()
+      .catch(() => {});
     await mountShell();
   }
+  // A screen drawn before the shell takes navigations for it: they bring the shell in.
+  if (plainStart) afterFirstPaint(() => NavigationService.markFirstScreenDrawn());
   whenIdleAfterFirstPaint(() => {
     startBackgroundWork();
+    // A signed-in start routes the notification that opened the app from here: its page asks for the shell.
+    if (plainStart && firstRoute !== '/login') onFirstFrame();
     void setSystemBars().catch(() => {});
   });
 }

@@ -7,7 +7,7 @@ import { RouteGenerator } from './RouteGenerator';
 import { routeTable } from './routeTable';
 import { OverlayHost } from '../ui/OverlayHost';
 import { RouteEntry } from '../ui/nav/RouteEntry';
-import { RouteScreen } from '../ui/RouteBoundary';
+import { RouteScreen } from '../ui/RouteScreen';
 import { ReactiveThemer, type ThemeMode } from '../ui/theme';
 import type { FirstRoute } from './firstRoute';
 

@@ -2,7 +2,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 const nav = vi.hoisted(() => ({
-  hasRouter: true,
+  canNavigate: true,
   pushNamed: vi.fn(),
   pushReplacementNamed: vi.fn(),
 }));
@@ -30,7 +30,7 @@ function pushed(): [string, unknown][] {
 
 beforeEach(async () => {
   localStorage.clear();
-  nav.hasRouter = true;
+  nav.canNavigate = true;
   nav.pushNamed.mockClear();
   nav.pushReplacementNamed.mockClear();
   registry.lookup(TrainingViewModel).selectedTraining = null;
@@ -131,7 +131,7 @@ describe('routeToPages', () => {
   });
 
   it('skips the push while the navigator does not exist yet', async () => {
-    nav.hasRouter = false;
+    nav.canNavigate = false;
     await routeToPages({ routing: 'INTERVIEW' });
     await prefs.remove(PrefKeys.isLoggedinv1);
     await routeToPages({ routing: 'INTERVIEW' });

@@ -72,12 +72,12 @@ const BY_ROUTING = new Map<string, Target>([
  */
 export async function routeToPages(data: Data): Promise<void> {
   if ((await prefs.getBool(PrefKeys.isLoggedinv1)) !== true) {
-    if (NavigationService.hasRouter) NavigationService.pushReplacementNamed('/login');
+    if (NavigationService.canNavigate) NavigationService.pushReplacementNamed('/login');
     return;
   }
   const target =
     BY_KIND.get(textOf(data.key_1).toUpperCase()) ?? BY_ROUTING.get(textOf(data.routing).toLowerCase());
   if (!target) return;
   await target.before?.(data);
-  if (NavigationService.hasRouter) NavigationService.pushNamed(target.name, target.arguments?.(data));
+  if (NavigationService.canNavigate) NavigationService.pushNamed(target.name, target.arguments?.(data));
 }

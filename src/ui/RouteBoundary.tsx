@@ -1,8 +1,5 @@
 import { Component, Suspense, useState, type ErrorInfo, type ReactNode } from 'react';
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonToolbar } from '@ionic/react';
-import { arrowBack } from 'ionicons/icons';
 import { debugLog } from '../core/debugLog';
-import { NavigationService } from './nav/NavigationService';
 import { reloadOnceForNewBuild, ScreenLoadError, type ScreenSource } from './screenLoad';
 import './RouteBoundary.css';
 
@@ -35,32 +32,10 @@ export function ScreenError({ onRetry }: { onRetry: () => void }) {
     <div className="screen-error" role="alert">
       <h2 className="screen-error__title">Something went wrong</h2>
       <p className="screen-error__text">This screen could not be shown.</p>
-      <IonButton className="screen-error__retry" onClick={onRetry}>
+      <button type="button" className="screen-error__retry" onClick={onRetry}>
         Retry
-      </IonButton>
+      </button>
     </div>
-  );
-}
-
-/** A failed route's page: the message and a way back, so the rest of the app stays usable. */
-function RouteErrorPage({ onRetry }: { onRetry: () => void }) {
-  return (
-    <IonPage>
-      <IonHeader>
-        <IonToolbar>
-          {NavigationService.canPop() && (
-            <IonButtons slot="start">
-              <IonButton aria-label="Back" onClick={() => NavigationService.pop()}>
-                <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
-              </IonButton>
-            </IonButtons>
-          )}
-        </IonToolbar>
-      </IonHeader>
-      <IonContent>
-        <ScreenError onRetry={onRetry} />
-      </IonContent>
-    </IonPage>
   );
 }
 
@@ -90,9 +65,4 @@ export function RecoverableScreen({ source, loading, fallback }: RecoverableScre
       </Suspense>
     </ScreenBoundary>
   );
-}
-
-/** A route's screen in the router's outlet: a failure takes the screen's page, not the app. */
-export function RouteScreen(props: Omit<RecoverableScreenProps, 'fallback'>) {
-  return <RecoverableScreen {...props} fallback={(retry) => <RouteErrorPage onRetry={retry} />} />;
 }

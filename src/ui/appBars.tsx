@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
-import { IonButton, IonButtons, IonHeader, IonIcon, IonMenuButton, IonToolbar } from '@ionic/react';
-import { arrowBack, giftOutline, notifications } from 'ionicons/icons';
+import { arrowBack, giftOutline, menuSharp, notifications } from 'ionicons/icons';
 import { Icon } from './Icon';
 import { NavigationService } from './nav/NavigationService';
 import type { LoginBeanEntity } from '../core/records/LoginBeanEntity';
@@ -98,6 +97,10 @@ export function BirthdayButton() {
 
 const Gap = () => <span className="app-bar__gap" />;
 
+/**
+ * A screen's top bar. Plain markup with the toolkit's toolbar layout: the main screen draws it
+ * before the app shell has loaded.
+ */
 function AppBar({
   leading,
   title,
@@ -108,20 +111,39 @@ function AppBar({
   children: ReactNode;
 }) {
   return (
-    <IonHeader className="app-bar">
-      <IonToolbar>
-        <IonButtons slot="start">{leading}</IonButtons>
-        {title}
-        <div slot="end" className="app-bar__actions">
-          {children}
-        </div>
-      </IonToolbar>
-    </IonHeader>
+    <header className="app-bar">
+      <div className="app-bar__toolbar">
+        <div className="app-bar__start">{leading}</div>
+        {title ?? <span className="app-bar__spacer" />}
+        <div className="app-bar__actions">{children}</div>
+      </div>
+    </header>
   );
 }
 
-function MenuButton({ menuId }: { menuId: string }) {
-  return <IonMenuButton menu={menuId} autoHide={false} className="app-bar__leading" />;
+function BarButton({ label, icon, onClick }: { label: string; icon: string; onClick: () => void }) {
+  return (
+    <button type="button" className="app-bar__leading" aria-label={label} onClick={onClick}>
+      <Icon icon={icon} className="app-bar__leading-icon" />
+    </button>
+  );
+}
+
+// The toolkit's menu control is loaded with the drawer itself, not with the bar.
+const menus = () => import('@ionic/core/components').then(({ menuController }) => menuController);
+
+/** Opens or closes the drawer `menuId`. */
+export function toggleDrawer(menuId: string): void {
+  void menus().then((menu) => menu.toggle(menuId));
+}
+
+/** Opens the drawer `menuId`. */
+export function openDrawer(menuId: string): void {
+  void menus().then((menu) => menu.open(menuId));
+}
+
+function MenuButton({ menuId, onMenu }: { menuId: string; onMenu?: () => void }) {
+  return <BarButton label="menu" icon={menuSharp} onClick={onMenu ?? (() => toggleDrawer(menuId))} />;
 }
 
 function SessionActions({ nameLimit, withBirthdays }: { nameLimit: number; withBirthdays: boolean }) {
@@ -142,11 +164,14 @@ function SessionActions({ nameLimit, withBirthdays }: { nameLimit: number; withB
   );
 }
 
-/** The main screen's bar: the menu opens the drawer `menuId`. */
-export function AppBarWithName({ menuId }: { menuId: string }) {
+/**
+ * The main screen's bar: the menu opens the drawer `menuId`, or does `onMenu` instead where the
+ * drawer is not there yet.
+ */
+export function AppBarWithName({ menuId, onMenu }: { menuId: string; onMenu?: () => void }) {
   return (
     <AppBar
-      leading={<MenuButton menuId={menuId} />}
+      leading={<MenuButton menuId={menuId} onMenu={onMenu} />}
       title={
         <h1 className="app-bar__title" style={{ color: Scheme.onPrimary }}>
           Varnel
@@ -170,13 +195,7 @@ export function AppBarWithoutName({ menuId }: { menuId: string }) {
 /** The bar of a pushed screen: the back arrow closes the top route. */
 export function AppBarWithoutNameDrawer() {
   return (
-    <AppBar
-      leading={
-        <IonButton className="app-bar__leading" aria-label="Back" onClick={() => NavigationService.pop()}>
-          <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
-        </IonButton>
-      }
-    >
+    <AppBar leading={<BarButton label="Back" icon={arrowBack} onClick={() => NavigationService.pop()} />}>
       <SessionActions nameLimit={NAME_LIMIT_DRAWER} withBirthdays={false} />
     </AppBar>
   );

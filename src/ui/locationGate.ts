@@ -1,5 +1,4 @@
 import { locationService } from '../core/platform/location';
-import { showGpsNotEnabledDialog } from './dialogs';
 import { showSnackBar, showWarningToast } from './toasts';
 
 function openLocationSettings(): void {
@@ -25,7 +24,11 @@ export async function handleLocationPermission(): Promise<boolean> {
         (switchedOn) => {
           if (!switchedOn) showWarningToast('GPS Permission is required to be able to clock-in/out !');
         },
-        () => showGpsNotEnabledDialog(openLocationSettings),
+        // The dialog's module carries the toolkit's modal: it loads only when the dialog is needed.
+        () =>
+          import('./dialogs').then(({ showGpsNotEnabledDialog }) =>
+            showGpsNotEnabledDialog(openLocationSettings),
+          ),
       );
     return false;
   }

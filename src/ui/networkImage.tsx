@@ -1,6 +1,7 @@
 import { useState, type CSSProperties, type ReactNode } from 'react';
-import { IonIcon, IonSpinner } from '@ionic/react';
 import { syncOutline } from 'ionicons/icons';
+import { Icon } from './Icon';
+import { Spinner } from './Spinner';
 import { cssLength, type Length } from './units';
 import './networkImage.css';
 
@@ -61,7 +62,7 @@ export function NetworkImage({ url, height = 50, width = 50, initial = '' }: Net
       width={width}
       height={height}
       fit="cover"
-      whileLoading={<IonIcon icon={syncOutline} className="app-picture__sync" aria-hidden="true" />}
+      whileLoading={<Icon icon={syncOutline} className="app-picture__sync" />}
       onFailure={<span className="app-picture__initial">{initial.toUpperCase()}</span>}
     />
   );
@@ -93,7 +94,7 @@ export function NetworkImageWithCustomErrorWidget({
       fit={fit}
       whileLoading={
         <span className="app-picture__spinner">
-          <IonSpinner name="lines-small" />
+          <Spinner />
         </span>
       }
       onFailure={<span className="app-picture__circle" />}

@@ -1,6 +1,6 @@
 import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
-import { IonIcon } from '@ionic/react';
 import { chevronDown, chevronUp } from 'ionicons/icons';
+import { Icon } from './Icon';
 import { isOpaqueBlack, Palette, Scheme } from './scheme';
 import { cssLength, scaledFont, type Length } from './units';
 import './text.css';
@@ -222,11 +222,7 @@ export function ResizedReadMoreText({
           onClick={() => setExpanded((value) => !value)}
         >
           <span className="app-read-more__label">{TOGGLE_PAD + (expanded ? 'Read less' : 'Read more')}</span>
-          <IonIcon
-            icon={expanded ? chevronUp : chevronDown}
-            className="app-read-more__arrow"
-            aria-hidden="true"
-          />
+          <Icon icon={expanded ? chevronUp : chevronDown} className="app-read-more__arrow" />
         </button>
       )}
     </div>

@@ -1,6 +1,7 @@
 import type { ToastButton } from '@ionic/core/components';
 import { close } from 'ionicons/icons';
 import { Palette, Scheme } from './scheme';
+import { configureToolkitBeforeShell } from './toolkitConfig';
 import './toasts.css';
 
 /**
@@ -14,6 +15,7 @@ function loadToastController() {
     import('@ionic/core/components'),
     import('@ionic/core/components/ion-toast.js'),
   ]).then(([core, toast]) => {
+    configureToolkitBeforeShell(core.initialize);
     toast.defineCustomElement();
     return core.toastController;
   });

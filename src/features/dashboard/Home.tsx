@@ -1,5 +1,4 @@
 import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
-import { IonContent, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
 import { format } from 'date-fns';
 import { debugLog } from '../../core/debugLog';
 import { onAppResumed } from '../../core/platform/device';
@@ -8,16 +7,15 @@ import { SharedPreferencesUtils } from '../../core/prefs/SharedPreferencesUtils'
 import { getMessagingToken } from '../../core/push/firebaseServices';
 import type { LoginBeanEntity } from '../../core/records/LoginBeanEntity';
 import { readViewModel, useViewModel } from '../../core/state/registry';
-import { showCustomConfirmationDialog } from '../../ui/dialogs';
 import { FetchState } from '../../ui/FetchState';
+import { ContentFrame, useIsPlainFrame } from '../../ui/PageFrame';
+import { startBeforeShell, takeOverFromBeforeShell } from '../../ui/handOver';
 import { RoundedLoadingButton } from '../../ui/RoundedLoadingButton';
 import { Palette, Scheme } from '../../ui/scheme';
 import { handleLocationPermission } from '../../ui/locationGate';
 import { Spinner } from '../../ui/Spinner';
 import { showPlainToast } from '../../ui/toasts';
 import { MainViewModel } from '../main/MainViewModel';
-import { showEodDialog } from './EodSheet';
-import { eodLines, showFactDialog } from './FactSheet';
 import { FactsViewModel } from './FactsViewModel';
 import { kraCaption, KraRing, ringValue } from './KraRing';
 import './Home.css';
@@ -57,6 +55,14 @@ export function clockButtons(
 function realText(value: number): string {
   return Number.isInteger(value) ? value.toFixed(1) : String(value);
 }
+
+/** What the dashboard's start keeps: the position for the clock buttons, and the KRA load. */
+interface StartWork {
+  position: { current: AppPosition | null };
+  kra: Promise<void> | null;
+}
+
+const newStartWork = (): StartWork => ({ position: { current: null }, kra: null });
 
 type UserRead =
   { state: 'reading' } | { state: 'read'; user: LoginBeanEntity } | { state: 'failed'; error: unknown };
@@ -175,9 +181,22 @@ function LoginReport({ vm }: { vm: MainViewModel }) {
 /** The employee's home dashboard: the month's tiles, clock in and out, today's report and the KRA rings. */
 export function Home() {
   const vm = useViewModel(MainViewModel);
-  const [userRead, setUserRead] = useState<UserRead>({ state: 'reading' });
+  // A user already read (the tab shown again, or the shell taking over the first screen) shows at once.
+  const [userRead, setUserRead] = useState<UserRead>(() => {
+    const known = readViewModel(MainViewModel).userData;
+    return known ? { state: 'read', user: known } : { state: 'reading' };
+  });
   const [rings, setRings] = useState<Rings>(() => ringsOf(readViewModel(MainViewModel)));
-  const currentPosition = useRef<AppPosition | null>(null);
+  const plain = useIsPlainFrame();
+  // Drawn before the app shell, or again in it: the start's work is shared by both drawings.
+  const [handOver] = useState(() => {
+    const session = readViewModel(MainViewModel).sessionId;
+    if (plain)
+      return { takesOver: false, work: startBeforeShell<StartWork>('home', session, newStartWork()) };
+    const work = takeOverFromBeforeShell<StartWork>('home', session);
+    return { takesOver: work !== null, work: work ?? newStartWork() };
+  });
+  const currentPosition = handOver.work.position;
   const [, setPositionVersion] = useState(0);
   const shown = useRef(true);
 
@@ -207,22 +226,38 @@ export function Home() {
     }
     try {
       if ((await location.getLocationAccuracy()) === 'reduced' && shown.current) {
+        const { showCustomConfirmationDialog } = await import('../../ui/dialogs');
         showCustomConfirmationDialog(() => void location.openAppSettings().catch(() => {}));
       }
     } catch (error) {
       debugLog('location accuracy unknown', String(error));
     }
-  }, []);
+  }, [currentPosition]);
 
   useEffect(() => {
     shown.current = true;
     const session = readViewModel(MainViewModel);
+    const stopWatching = onAppResumed(() => {
+      void _getCurrentPosition();
+      void session.refreshNotificationDots();
+      void session.getDailyHoursV2();
+    });
+    if (handOver.takesOver) {
+      // The start's loads ran in the drawing before the shell; the rings follow its KRA load.
+      void handOver.work.kra?.then(() => {
+        if (shown.current) setRings(ringsOf(session));
+      });
+      return () => {
+        shown.current = false;
+        stopWatching();
+      };
+    }
     void session.refreshNotificationDots();
     let tokenTimer: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {
       void (async () => {
         await session.getUserData();
-        if (!shown.current) return;
+        if (!shown.current && !plain) return;
         session.profileDetailsLoad = session.getProfileDetails();
         session.kraLastMonth = 0;
         session.kraTwoMonthsAgo = 0;
@@ -230,7 +265,8 @@ export function Home() {
         void session.getAnnoucements();
         void session.getDailyHoursV2();
         try {
-          void session.getKRA().then(() => {
+          handOver.work.kra = session.getKRA();
+          void handOver.work.kra.then(() => {
             if (shown.current) setRings(ringsOf(session));
           });
         } catch (error) {
@@ -242,31 +278,28 @@ export function Home() {
         tokenTimer = setTimeout(() => {
           void getMessagingToken()
             .then((token) => {
-              if (shown.current && token) void session.updateToken(token);
+              if ((shown.current || plain) && token) void session.updateToken(token);
             })
             .catch((error: unknown) => debugLog('push token unavailable', String(error)));
         }, PUSH_TOKEN_DELAY_MS);
       })();
     });
     void getUserData();
-    const stopWatching = onAppResumed(() => {
-      void _getCurrentPosition();
-      void session.refreshNotificationDots();
-      void session.getDailyHoursV2();
-    });
     return () => {
       shown.current = false;
+      stopWatching();
+      // Before the shell, the start's work goes on for the drawing that takes over.
+      if (plain) return;
       cancelAnimationFrame(frame);
       clearTimeout(tokenTimer);
-      stopWatching();
     };
-  }, [_getCurrentPosition, getUserData]);
+  }, [_getCurrentPosition, getUserData, handOver, plain]);
 
-  const _refresh = (event: CustomEvent<RefresherEventDetail>) => {
+  const _refresh = (done: () => void) => {
     void getUserData();
     void vm.getAnnoucements();
     void _getCurrentPosition();
-    void vm.getDailyHoursV2().finally(() => event.detail.complete());
+    void vm.getDailyHoursV2().finally(done);
   };
 
   const userGuid = userRead.state === 'read' ? String(userRead.user.data?.[0]?.USER_GUID ?? null) : 'null';
@@ -277,6 +310,8 @@ export function Home() {
     } catch {
       return;
     }
+    // The sheets carry the toolkit's modal: they load when first shown, not with the dashboard.
+    const { eodLines, showFactDialog } = await import('./FactSheet');
     await facts.getFact();
     await facts.getEodOfLastWorkingDay();
     const yesterday = new Date();
@@ -328,12 +363,12 @@ export function Home() {
       vm.clockOutButtonController.reset();
       return;
     }
-    showEodDialog(userGuid, position);
+    void import('./EodSheet').then(({ showEodDialog }) => showEodDialog(userGuid, position));
   };
 
   if (userRead.state !== 'read') {
     return (
-      <IonContent className="home">
+      <ContentFrame className="home">
         {userRead.state === 'reading' ? (
           <div className="home-shimmer home-shimmer--page" role="status" aria-label="Loading">
             <span className="home-shimmer__bar" />
@@ -342,7 +377,7 @@ export function Home() {
         ) : (
           <p className="home-nodata">{'No data - ' + String(userRead.error)}</p>
         )}
-      </IonContent>
+      </ContentFrame>
     );
   }
 
@@ -354,10 +389,7 @@ export function Home() {
 
   return (
     <>
-      <IonContent className="home">
-        <IonRefresher slot="fixed" onIonRefresh={_refresh}>
-          <IonRefresherContent />
-        </IonRefresher>
+      <ContentFrame className="home" onRefresh={_refresh}>
         <div className="home__list">
           <h2 className="home__heading"> My Details</h2>
           <MonthTiles vm={vm} />
@@ -422,7 +454,7 @@ export function Home() {
           <LoginReport vm={vm} />
           <KraSection vm={vm} rings={rings} />
         </div>
-      </IonContent>
+      </ContentFrame>
       {festive && (
         <Suspense fallback={null}>
           <FestiveBanner />

@@ -1,18 +1,21 @@
 import { config } from '../../core/config';
-import { useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
-import { IonPage, IonSpinner, NavContext } from '@ionic/react';
+import { lazy, Suspense, useEffect } from 'react';
 import { calendar, home, list, person } from 'ionicons/icons';
 import { readViewModel, useViewModel } from '../../core/state/registry';
 import { getPackageInfo, onAppResumed } from '../../core/platform/device';
 import { FirebaseRemoteConfigService } from '../../core/remote/FirebaseRemoteConfigService';
 import { remoteSettingSettled } from '../../core/remote/remoteSettled';
+import { offersUpgrade, parseUpgradeNotice } from '../../core/remote/UpgradeNotice';
 import { AppBarWithName } from '../../ui/appBars';
 import { RecoverableScreen, ScreenError } from '../../ui/RouteBoundary';
 import { screenSource, type ScreenLoader, type ScreenSource } from '../../ui/screenLoad';
 import { BottomTabs } from '../../ui/BottomTabs';
-import { handleAppUpgradeDialog, showBirthdaysDialog } from './mainDialogs';
+import { NavigationService } from '../../ui/nav/NavigationService';
+import { PageFrame, TabFrame, useIsPlainFrame } from '../../ui/PageFrame';
+import { Spinner } from '../../ui/Spinner';
+import { startBeforeShell, takeOverFromBeforeShell } from '../../ui/handOver';
 import { MainViewModel } from './MainViewModel';
-import { MyDrawer, useDrawerIds } from './MyDrawer';
+import { useDrawerIds, wishDrawerOpen } from './drawerIds';
 import './MainScreen.css';
 
 /** Members of this department, and this one user, also get the "Task List" tab. */
@@ -36,6 +39,10 @@ const TASKS = tab('Task List', list, async () => (await import('../tasks/TaskLis
 const EVENTS = tab('Events', calendar, async () => (await import('../events/EventsPage')).EventsPage);
 const PROFILE = tab('Profile', person, async () => (await import('../profile/ProfileScreen')).ProfileScreen);
 
+function getBottomPagesList(vm: MainViewModel): Tab[] {
+  return hasTaskTab(vm) ? [HOME, TASKS, EVENTS, PROFILE] : [HOME, EVENTS, PROFILE];
+}
+
 /** Whether the signed-in user gets the "Task List" tab. */
 export function hasTaskTab(vm: MainViewModel): boolean {
   const user = vm.user;
@@ -45,15 +52,20 @@ export function hasTaskTab(vm: MainViewModel): boolean {
   );
 }
 
-/**
- * A tab's page is part of the main screen, not a page of the router: a page
- * component inside it must not register itself with the router's outlet as
- * the screen's page (which would hide it and take the main screen's place).
- */
-function TabHost({ children }: { children: ReactNode }) {
-  const nav = useContext(NavContext);
-  const inner = useMemo(() => ({ ...nav, hasIonicRouter: () => false }), [nav]);
-  return <NavContext.Provider value={inner}>{children}</NavContext.Provider>;
+// The drawer and the start-up dialogs carry the toolkit: they load with the app shell, which the
+// main screen can be drawn without.
+const loadDrawer = () => import('./MyDrawer');
+const MyDrawer = lazy(async () => ({ default: (await loadDrawer()).MyDrawer }));
+const mainDialogs = () => import('./mainDialogs');
+
+/** Loads the first tab's code, so that the screen's first frame draws it rather than a loading state. */
+export function loadFirstTab(): Promise<unknown> {
+  return HOME.page.load();
+}
+
+/** Loads what the main screen draws once the app shell is there, so it is there with the shell. */
+export function preloadMainScreenParts(): Promise<unknown> {
+  return Promise.all([loadDrawer(), mainDialogs()]);
 }
 
 function twoDigits(value: number): string {
@@ -66,76 +78,94 @@ function twoDigits(value: number): string {
  */
 export function MainScreen() {
   const vm = useViewModel(MainViewModel);
+  const plain = useIsPlainFrame();
   const { menuId, contentId } = useDrawerIds();
-  const [pages, setPages] = useState<Tab[]>([HOME, EVENTS, PROFILE]);
+  // The fourth tab shows once the user's record has loaded.
+  const pages = getBottomPagesList(vm);
 
   useEffect(() => {
-    let shown = true;
-    let upgradeTimer: ReturnType<typeof setTimeout> | undefined;
     const session = readViewModel(MainViewModel);
-
-    const getBottomPagesList = (): Tab[] =>
-      hasTaskTab(session) ? [HOME, TASKS, EVENTS, PROFILE] : [HOME, EVENTS, PROFILE];
-
+    const current = session.sessionId;
+    const stopWatching = onAppResumed(() => void readViewModel(MainViewModel).getAnnoucements());
+    // Drawn again as the app shell takes over: the start's work, begun before it, goes on.
+    if (plain) startBeforeShell('main', current, true);
+    else if (takeOverFromBeforeShell<boolean>('main', current)) return stopWatching;
+    let mounted = true;
+    let upgradeTimer: ReturnType<typeof setTimeout> | undefined;
+    // Before the shell, the work outlives its drawing: it ends with the session instead.
+    const stillHere = () => session.sessionId === current && (plain || mounted);
     // The announcements ask for the stored user, so they wait for its record.
     void session.getUserData().then(() => {
-      if (!shown) return;
-      setPages(getBottomPagesList());
-      void session.getAnnoucements();
+      if (stillHere()) void session.getAnnoucements();
     });
     void session.refreshNotificationDots();
     void (async () => {
       const info = await getPackageInfo().catch(() => null);
-      if (!shown) return;
+      if (!stillHere()) return;
       session.appVersion = info?.version ?? '';
       session.notifyListeners();
       // Start-up does not wait for the remote setting: the notice waits for it here instead.
       upgradeTimer = setTimeout(
         () =>
-          void remoteSettingSettled.then(() => {
-            if (shown)
-              handleAppUpgradeDialog(new FirebaseRemoteConfigService().ios_varnel, info?.buildNumber);
+          void remoteSettingSettled.then(async () => {
+            const upgradeText = new FirebaseRemoteConfigService().ios_varnel;
+            // The dialog's code is fetched only when there is a newer version to tell about.
+            const notice = parseUpgradeNotice(upgradeText);
+            if (!stillHere() || !notice || !offersUpgrade(notice, info?.buildNumber)) return;
+            const { handleAppUpgradeDialog } = await mainDialogs();
+            if (stillHere()) handleAppUpgradeDialog(upgradeText, info?.buildNumber);
           }),
         UPGRADE_CHECK_DELAY_MS,
       );
       const birthdays = await session.getBirthdays();
-      if (shown && birthdays.length > 0) showBirthdaysDialog(birthdays);
+      if (stillHere() && birthdays.length > 0) (await mainDialogs()).showBirthdaysDialog(birthdays);
     })();
-
-    const stopWatching = onAppResumed(() => void readViewModel(MainViewModel).getAnnoucements());
     return () => {
-      shown = false;
-      clearTimeout(upgradeTimer);
+      mounted = false;
       stopWatching();
+      if (!plain) clearTimeout(upgradeTimer);
     };
-  }, []);
+  }, [plain]);
 
   const _onItemTapped = (index: number) => {
     const now = new Date();
     vm.selectedMonth = twoDigits(now.getMonth() + 1);
     vm.selectedYear = now.getFullYear();
     vm.updateBottomBarIndex(index);
+    // The other tabs are toolkit pages: they are drawn once the app shell has taken over.
+    if (plain) void NavigationService.wantRouter();
   };
 
-  const shownTab = pages[vm.bottomBarIndex];
+  // Before the app shell has taken over, a tap on the menu asks for it; its drawer then opens.
+  const wantDrawer = () => {
+    wishDrawerOpen();
+    void NavigationService.wantRouter();
+  };
+
+  const shownTab = plain && vm.bottomBarIndex !== 0 ? undefined : pages[vm.bottomBarIndex];
 
   return (
-    <IonPage>
-      <MyDrawer menuId={menuId} contentId={contentId} />
+    <PageFrame>
+      {!plain && (
+        <Suspense fallback={null}>
+          <MyDrawer menuId={menuId} contentId={contentId} />
+        </Suspense>
+      )}
       <div id={contentId} className="ion-page main-screen">
-        <AppBarWithName menuId={menuId} />
+        <AppBarWithName menuId={menuId} onMenu={plain ? wantDrawer : undefined} />
         <div className="main-screen__body">
-          <TabHost>
+          <TabFrame>
             {/* A tab that fails to download or to render fails alone: the bar, the drawer and the tabs stay. */}
+            {!shownTab && <Spinner className="main-screen__loading" />}
             {shownTab && (
               <RecoverableScreen
                 key={shownTab.label}
                 source={shownTab.page}
-                loading={<IonSpinner name="crescent" className="main-screen__loading" />}
+                loading={<Spinner className="main-screen__loading" />}
                 fallback={(retry) => <ScreenError onRetry={retry} />}
               />
             )}
-          </TabHost>
+          </TabFrame>
         </div>
         <footer className="main-screen__bottom">
           <BottomTabs
@@ -146,6 +176,6 @@ export function MainScreen() {
           />
         </footer>
       </div>
-    </IonPage>
+    </PageFrame>
   );
 }

@@ -205,6 +205,11 @@ export class MainViewModel extends ChangeNotifier {
     provideSessionHeader(this);
   }
 
+  /** Which signed-in session this is: it changes at every reset. */
+  get sessionId(): number {
+    return this.session;
+  }
+
   /** Sign-out and the account check: back to the state of a new instance; the app's version stays. */
   reset(): void {
     this.session++;

@@ -1,6 +1,6 @@
 import { config } from '../../core/config';
 import { AttendancePerson } from '../../core/records/AttendancePerson';
-import { useId, useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { IonButton, IonMenu } from '@ionic/react';
 import { Icon } from '../../ui/Icon';
 import {
@@ -33,6 +33,8 @@ import { deleteMessagingToken } from '../../core/push/firebaseServices';
 import type { LoginBeanEntity } from '../../core/records/LoginBeanEntity';
 import { showLoaderDialog } from '../../ui/loader';
 import { showCustomToast } from '../../ui/toasts';
+import { openDrawer } from '../../ui/appBars';
+import { takeDrawerWish } from './drawerIds';
 import { AttendanceVM } from '../attendance/AttendanceVM';
 import { EODViewModel } from '../eod/EODViewModel';
 import { endLocalSession, MainViewModel } from './MainViewModel';
@@ -59,11 +61,7 @@ export function userPersonRecord(userData: LoginBeanEntity | null): AttendancePe
   });
 }
 
-/** The ids that tie a screen's drawer to the screen's content and its menu button. */
-export function useDrawerIds(): { menuId: string; contentId: string } {
-  const id = useId().replace(/[^A-Za-z0-9_-]/g, '');
-  return { menuId: `drawer${id}`, contentId: `drawer-content${id}` };
-}
+export { useDrawerIds } from './drawerIds';
 
 type DotFlag = 'leavesDot' | 'regularizationDot' | 'weeklyOffDot' | 'outdoorDot' | 'allApprovalsDot';
 
@@ -123,6 +121,11 @@ export function MyDrawer({ menuId, contentId }: { menuId: string; contentId: str
   const theme = ThemeMutator.useOf();
   const menu = useRef<HTMLIonMenuElement>(null);
   const manager = vm.reportingMgrAccess;
+
+  // The menu was tapped before the app shell had drawn this drawer: it opens now.
+  useEffect(() => {
+    if (takeDrawerWish()) openDrawer(menuId);
+  }, [menuId]);
 
   const closeDrawer = () => void menu.current?.close().catch(() => {});
   // Leaving the screen: the drawer closes at once. A closing animation cut short by the page being

@@ -1,6 +1,6 @@
 import { Fragment } from 'react';
-import { IonIcon } from '@ionic/react';
 import { gift } from 'ionicons/icons';
+import { Icon } from '../../ui/Icon';
 import { format } from 'date-fns';
 import { NavigationService } from '../../ui/nav/NavigationService';
 import { SharedPreferencesUtils } from '../../core/prefs/SharedPreferencesUtils';
@@ -47,7 +47,7 @@ export function showBirthdaysDialog(list: readonly BdItem[]): void {
           <Fragment key={index}>
             {index > 0 && <li aria-hidden="true" className="main-birthdays__divider" />}
             <li className="main-birthdays__person">
-              <IonIcon icon={gift} aria-hidden="true" className="main-birthdays__cake" />
+              <Icon icon={gift} className="main-birthdays__cake" />
               <span>
                 <strong className="main-birthdays__name">{String(person.USER_NAME ?? null)}</strong>
                 <span className="main-birthdays__dob">

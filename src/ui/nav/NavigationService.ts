@@ -143,9 +143,27 @@ class Navigator {
     return new Promise((resolve) => this.readyWaiters.push(resolve));
   }
 
+  /** Asks for the app shell where it is not there yet; resolves once its router exists. */
+  wantRouter(): Promise<void> {
+    if (!this.hasRouter) this.onRouterWanted();
+    return this.ready();
+  }
+
   /** Whether the router exists yet (from the first frame on). */
   get hasRouter(): boolean {
     return this.router !== null;
+  }
+
+  private firstScreenDrawn = false;
+
+  /** Start-up's mark: a first screen is on the screen, drawn before the app shell that it asks for. */
+  markFirstScreenDrawn(): void {
+    this.firstScreenDrawn = true;
+  }
+
+  /** Whether a navigation can be asked for: the router exists, or a first screen that brings it in. */
+  get canNavigate(): boolean {
+    return this.hasRouter || this.firstScreenDrawn;
   }
 
   get currentRoute(): string {

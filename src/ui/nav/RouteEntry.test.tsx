@@ -8,7 +8,7 @@ import { Route } from 'react-router-dom';
 import { NavigationService } from './NavigationService';
 import { RouteEntry } from './RouteEntry';
 import { useRouteArguments } from './useRouteArguments';
-import { RouteScreen } from '../RouteBoundary';
+import { RouteScreen } from '../RouteScreen';
 import { screenSource } from '../screenLoad';
 
 setupIonicReact({ mode: 'md' });
