@@ -66,6 +66,8 @@ export const PRODUCTS = [
   { id: 'p0d0c001-0000-4000-8000-000000000004', text: 'Mouse', categoryId: CATEGORIES[1].id },
   { id: 'p0d0c001-0000-4000-8000-000000000005', text: 'Test Tubes', categoryId: CATEGORIES[2].id },
   { id: 'p0d0c001-0000-4000-8000-000000000006', text: 'Floor Cleaner', categoryId: CATEGORIES[3].id },
+  { id: 'p0d0c001-0000-4000-8000-000000000007', text: 'Pipette Tips', categoryId: CATEGORIES[2].id },
+  { id: 'p0d0c001-0000-4000-8000-000000000008', text: 'Hand Sanitiser', categoryId: CATEGORIES[3].id },
 ];
 
 const nameOf = (key: DemoUserKey) => {
