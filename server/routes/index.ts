@@ -36,6 +36,7 @@ import * as user from './hr/user';
 import * as visitor from './hr/visitor';
 import * as weeklyOff from './hr/weeklyOff';
 import * as purchaseRequest from './purchase/purchaseRequest';
+import * as received from './purchase/received';
 
 export type RouteModule = (app: FastifyInstance, state: State) => void;
 
@@ -70,6 +71,6 @@ export const hrRoutes: RouteModule[] = [
   compOff.register,
 ];
 
-export const purchaseRoutes: RouteModule[] = [purchaseRequest.register];
+export const purchaseRoutes: RouteModule[] = [purchaseRequest.register, received.register];
 
 export const crmRoutes: RouteModule[] = [crmUser.register];
