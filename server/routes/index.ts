@@ -38,6 +38,7 @@ import * as visitor from './hr/visitor';
 import * as weeklyOff from './hr/weeklyOff';
 import * as indentEditor from './purchase/indentEditor';
 import * as purchaseRequest from './purchase/purchaseRequest';
+import * as received from './purchase/received';
 
 export type RouteModule = (app: FastifyInstance, state: State) => void;
 
@@ -73,6 +74,10 @@ export const hrRoutes: RouteModule[] = [
   approvalUsers.register,
 ];
 
-export const purchaseRoutes: RouteModule[] = [purchaseRequest.register, indentEditor.register];
+export const purchaseRoutes: RouteModule[] = [
+  purchaseRequest.register,
+  indentEditor.register,
+  received.register,
+];
 
 export const crmRoutes: RouteModule[] = [crmUser.register];

@@ -13,11 +13,15 @@ import { showCustomToast, showSuccessToast } from '../../ui/toasts';
 import { filterIndents, statusFiltersOf } from './indentFilters';
 import {
   GetIndentRecordsRes,
+  GetReceivedQuantityRes,
   GlobalRes2,
+  GlobalRes3,
   IdTextPurchaseRes,
   type IndentData,
   InsertPurchaseRequestModel,
   InventoryItem,
+  type PURCHASEORDERINVOICE,
+  receivedQuantityBody,
   ViewProductInfoRes,
 } from './IndentRecords';
 import { IndentRowModel } from './IndentRowModel';
@@ -416,6 +420,7 @@ export class IndentViewModel extends ChangeNotifier {
 
   /** Sign-out and the account check: back to a new instance's state. */
   reset(): void {
+    this.resetReceived();
     const now = new Date();
     this.userData = null;
     this.selectedMonth = format(now, 'MM');
@@ -444,4 +449,110 @@ export class IndentViewModel extends ChangeNotifier {
     this.productInfoRes = null;
     this.notifyListeners();
   }
+
+  // ——— Received quantities: the purchase-order invoice lines of one indent ———
+
+  receivedQtyRes: GetReceivedQuantityRes | null = null;
+  receivedItemList: PURCHASEORDERINVOICE[] | null = null;
+  /** A line with a received quantity other than "0" was handed in since the page opened. */
+  isReceivedQtyChanged = false;
+  receivedFetchState: FetchState = FetchState.idle;
+
+  private resetReceived(): void {
+    this.receivedQtyRes = null;
+    this.receivedItemList = null;
+    this.isReceivedQtyChanged = false;
+    this.receivedFetchState = FetchState.idle;
+  }
+
+  /** Loads the invoice lines of an indent; true when there are any. */
+  async getReceivedQtyResData(prId: string): Promise<boolean> {
+    this.receivedFetchState = FetchState.loading;
+    this.notifyListeners();
+    let loaded = false;
+    try {
+      const reply = await this.purchaseClient.get(
+        servicePath`Purchase_Order.svc/get_PURCHASE_ORDER_INVOICE_DETAILS_BY_PURCHASE_REQUEST/${prId}`,
+      );
+      if (reply.status !== 200) {
+        this.receivedItemList = [];
+        this.receivedFetchState = FetchState.noData;
+        showCustomToast(NO_DATA_FROM_SERVER);
+      } else {
+        const res = GetReceivedQuantityRes.fromJson(replyObject(reply));
+        this.receivedQtyRes = res;
+        const lines = res.PURCHASE_ORDER_INVOICE;
+        if (res.response?.CODE !== '200') {
+          showCustomToast(res.response?.MESSAGE ?? NO_DATA_FROM_SERVER);
+          this.receivedItemList = [];
+          this.receivedFetchState = FetchState.noData;
+        } else if (lines === undefined || lines.length === 0) {
+          this.receivedFetchState = FetchState.noData;
+        } else {
+          this.receivedItemList = lines;
+          this.receivedFetchState = FetchState.hasData;
+          loaded = true;
+        }
+      }
+    } catch (error) {
+      this.receivedItemList = [];
+      this.receivedFetchState = FetchState.noData;
+      showCustomToast(failureText(error));
+    }
+    this.notifyListeners();
+    return loaded;
+  }
+
+  /** Sends every invoice line with its received quantity; on success the list reloads. */
+  async updateReceivedQtyToServerDB(): Promise<boolean> {
+    try {
+      const reply = await this.purchaseClient.post(
+        'Purchase_Order.svc/add_PURCHASE_ORDER_BILL_RECEIVED_QTY_V2',
+        receivedQuantityBody(this.receivedItemList ?? [], this.userGuid),
+      );
+      if (reply.status !== 200) {
+        showCustomToast(statusTextOf(reply));
+        return false;
+      }
+      const status = GlobalRes3.fromJson(replyObject(reply)).response;
+      if (status?.CODE === '200') {
+        showSuccessToast(status.MESSAGE ?? '');
+        void this.getIndents();
+        return true;
+      }
+      showCustomToast(status?.MESSAGE ?? '');
+      return false;
+    } catch (error) {
+      showCustomToast(failureText(error));
+      return false;
+    }
+  }
+
+  /**
+   * Keeps a line whose `receivedQty` the page has just set at its own place, so two lines of
+   * one product keep their own quantities; the first entry other than "0" marks the page changed.
+   */
+  modifyReceivedQty(line: PURCHASEORDERINVOICE): void {
+    const list = this.receivedItemList;
+    const index = list?.indexOf(line) ?? -1;
+    if (list && index >= 0) list[index] = line;
+    if (!this.isReceivedQtyChanged) this.isReceivedQtyChanged = line.receivedQty !== '0';
+    this.notifyListeners();
+  }
+
+  updateReceivedItemData(line: PURCHASEORDERINVOICE, index: number): void {
+    const list = this.receivedItemList;
+    if (list && index >= 0 && index < list.length) list[index] = line;
+    this.notifyListeners();
+  }
+
+  replaceReceivedItemList(lines: PURCHASEORDERINVOICE[]): void {
+    this.receivedItemList = lines;
+    this.notifyListeners();
+  }
+}
+
+/** The reason phrase of a reply's status line; some transports give none. */
+function statusTextOf(reply: { statusText?: string }): string {
+  return reply.statusText ? reply.statusText : NO_DATA_FROM_SERVER;
 }
