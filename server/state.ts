@@ -27,6 +27,7 @@ import { seedVisitorDesk, type VisitorDesk } from './seed/visitors';
 import { seedInterviews, type InterviewRound } from './seed/interviews';
 import { seedTrainings, type TrainingEntry } from './seed/trainings';
 import { seedIndents, type IndentEntry } from './seed/indents';
+import { seedInvoices, type InvoiceStore } from './seed/indents';
 
 export interface User {
   login: LoginBeanData;
@@ -165,6 +166,8 @@ export class State {
   trainings: TrainingEntry[] = [];
   /** Purchase requests with their item lines. */
   indents: IndentEntry[] = [];
+  /** The invoice lines of the ordered purchase requests, with what is still to be received. */
+  purchaseInvoices: InvoiceStore = new Map();
 
   readonly requests: RequestLogEntry[] = [];
   readonly faults: Fault[] = [];
@@ -216,6 +219,7 @@ export class State {
     this.interviews = seedInterviews(this.today());
     this.trainings = seedTrainings();
     this.indents = seedIndents(this.today());
+    this.purchaseInvoices = seedInvoices(this.indents);
     this.requests.length = 0;
     this.faults.length = 0;
     this.cannedReplies.length = 0;

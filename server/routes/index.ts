@@ -8,6 +8,7 @@ import type { FastifyInstance } from 'fastify';
 import type { State } from '../state';
 import * as crmUser from './crm/user';
 import * as address from './hr/address';
+import * as approvalUsers from './hr/approvalUsers';
 import * as birthdays from './hr/birthdays';
 import * as candidateDashboard from './hr/candidateDashboard';
 import * as compOff from './hr/compOff';
@@ -35,7 +36,9 @@ import * as traning from './hr/traning';
 import * as user from './hr/user';
 import * as visitor from './hr/visitor';
 import * as weeklyOff from './hr/weeklyOff';
+import * as indentEditor from './purchase/indentEditor';
 import * as purchaseRequest from './purchase/purchaseRequest';
+import * as received from './purchase/received';
 
 export type RouteModule = (app: FastifyInstance, state: State) => void;
 
@@ -68,8 +71,13 @@ export const hrRoutes: RouteModule[] = [
   candidateDashboard.register,
   traning.register,
   compOff.register,
+  approvalUsers.register,
 ];
 
-export const purchaseRoutes: RouteModule[] = [purchaseRequest.register];
+export const purchaseRoutes: RouteModule[] = [
+  purchaseRequest.register,
+  indentEditor.register,
+  received.register,
+];
 
 export const crmRoutes: RouteModule[] = [crmUser.register];

@@ -66,6 +66,8 @@ export const PRODUCTS = [
   { id: 'p0d0c001-0000-4000-8000-000000000004', text: 'Mouse', categoryId: CATEGORIES[1].id },
   { id: 'p0d0c001-0000-4000-8000-000000000005', text: 'Test Tubes', categoryId: CATEGORIES[2].id },
   { id: 'p0d0c001-0000-4000-8000-000000000006', text: 'Floor Cleaner', categoryId: CATEGORIES[3].id },
+  { id: 'p0d0c001-0000-4000-8000-000000000007', text: 'Pipette Tips', categoryId: CATEGORIES[2].id },
+  { id: 'p0d0c001-0000-4000-8000-000000000008', text: 'Hand Sanitiser', categoryId: CATEGORIES[3].id },
 ];
 
 const nameOf = (key: DemoUserKey) => {
@@ -145,4 +147,65 @@ export function seedIndents(today: Day): IndentEntry[] {
     make('tl1', 'pl1', 'Received', d),
     make('tl1', 'pl1', 'Received', 40),
   ];
+}
+
+// ——— Purchase-order invoice lines of the ordered indents ———
+
+export const INVOICE_KEYS = [
+  'POI_ID',
+  'PO_ID',
+  'PO_QTY',
+  'PQ_PER_UNIT_COST',
+  'PRODUCT_ID',
+  'PRODUCT_NAME',
+  'REMAINING_DELIVERY_QUANTITY',
+  'TOTAL_COST',
+] as const;
+
+export type InvoiceLine = RecordOf<(typeof INVOICE_KEYS)[number]>;
+
+/** The invoice lines of each ordered indent, by its `PR_ID` in lower case. */
+export type InvoiceStore = Map<string, InvoiceLine[]>;
+
+const UNIT_COSTS = ['240.00', '15.00', '650.00', '320.00', '40.00', '180.00'];
+
+/** What is still to come of an ordered quantity at each stage of delivery. */
+function remainingAt(status: string, ordered: number, lineIndex: number, lineCount: number): number {
+  switch (status.toLowerCase()) {
+    case 'order placed':
+      // The last line of a larger order has come in already.
+      return lineCount > 1 && lineIndex === lineCount - 1 ? 0 : ordered;
+    case 'partially received':
+      return Math.max(1, Math.floor(ordered * 0.4));
+    default:
+      return 0;
+  }
+}
+
+/** One invoice line per item line of every indent that has been ordered. */
+export function seedInvoices(indents: readonly IndentEntry[]): InvoiceStore {
+  const store: InvoiceStore = new Map();
+  indents.forEach((indent, n) => {
+    if (indent.record.IS_PO_GENERATED !== '1' || indent.record.PR_ID === null) return;
+    const poId = `c7e50000-0000-4000-8000-${String(n + 1).padStart(12, '0')}`;
+    const lines = indent.lines.map((item, i) => {
+      const product = PRODUCTS.findIndex((p) => p.id === item.PRODUCT_ID);
+      const ordered = Number(item.QUANTITY ?? '0');
+      const cost = UNIT_COSTS[product] ?? '100.00';
+      return inOrder(INVOICE_KEYS, {
+        POI_ID: `d7e50000-0000-4000-8000-${String((n + 1) * 10 + i).padStart(12, '0')}`,
+        PO_ID: poId,
+        PO_QTY: String(ordered),
+        PQ_PER_UNIT_COST: cost,
+        PRODUCT_ID: item.PRODUCT_ID,
+        PRODUCT_NAME: item.PRODUCT_NAME,
+        REMAINING_DELIVERY_QUANTITY: String(
+          remainingAt(indent.record.APPROVAL_STATUS ?? '', ordered, i, indent.lines.length),
+        ),
+        TOTAL_COST: (ordered * Number(cost)).toFixed(2),
+      });
+    });
+    store.set(indent.record.PR_ID.toLowerCase(), lines);
+  });
+  return store;
 }

@@ -343,3 +343,23 @@ export class InsertPurchaseRequestModel {
     };
   }
 }
+
+/**
+ * The body of the received-quantity write: every invoice line in list order with its typed
+ * quantity (also the lines still at "0"), the ordered quantity as the total delivery quantity.
+ */
+export function receivedQuantityBody(lines: readonly PURCHASEORDERINVOICE[], userId: string | null): Json {
+  return {
+    UDT_POLD: lines.map((line) => ({
+      POLD_ID: null,
+      POL_ID: null,
+      POI_ID: line.POI_ID ?? null,
+      DELIVERY_QUANTITY: line.receivedQty,
+      TOTAL_COST: line.TOTAL_COST ?? null,
+      TOTAL_DELIVERY_QUANTITY: line.PO_QTY ?? null,
+      IS_PO_FOR_UPDATION: null,
+    })),
+    PO_ID: null,
+    USER_ID: userId,
+  };
+}

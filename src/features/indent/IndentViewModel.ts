@@ -11,7 +11,19 @@ import { Constants } from '../../core/rules/Constants';
 import { FetchState } from '../../ui/FetchState';
 import { showCustomToast, showSuccessToast } from '../../ui/toasts';
 import { filterIndents, statusFiltersOf } from './indentFilters';
-import { GetIndentRecordsRes, GlobalRes2, type IndentData, ViewProductInfoRes } from './IndentRecords';
+import {
+  GetIndentRecordsRes,
+  GetReceivedQuantityRes,
+  GlobalRes2,
+  GlobalRes3,
+  IdTextPurchaseRes,
+  type IndentData,
+  InsertPurchaseRequestModel,
+  InventoryItem,
+  type PURCHASEORDERINVOICE,
+  receivedQuantityBody,
+  ViewProductInfoRes,
+} from './IndentRecords';
 import { IndentRowModel } from './IndentRowModel';
 
 const NO_DATA_FROM_SERVER = 'No data from server';
@@ -22,6 +34,21 @@ const DEPARTMENT_PATHS: Record<string, (userGuid: string) => string> = {
   md: () => 'department_master.svc/Get_Department_Dropdown',
   pl: (uid) => servicePath`department_master.svc/Get_Department_Dropdown_PL/${uid}`,
   tl: (uid) => servicePath`department_master.svc/Get_Department_Dropdown_Reporting_To/${uid}`,
+};
+
+/** The id-and-text choices of a list reply. */
+const choicesOf = (list: readonly { id?: string; text?: string }[]) =>
+  list.map((d) => new SearchEntry({ id: String(d.id ?? null), text: String(d.text ?? null) }));
+
+/** A list reply reduced to what the dropdowns read: its items and its status. */
+interface DropdownReply {
+  items: readonly { id?: string; text?: string }[] | undefined;
+  status: { CODE?: string; MESSAGE?: string } | undefined;
+}
+
+const purchaseChoices = (json: ReturnType<typeof replyObject>): DropdownReply => {
+  const res = IdTextPurchaseRes.fromJson(json);
+  return { items: res.data, status: res.response };
 };
 
 export const NEW_FILTER = () => new SearchEntry({ id: 'new', text: 'New' });
@@ -60,7 +87,7 @@ export class IndentViewModel extends ChangeNotifier {
     return this.userData?.data?.[0];
   }
 
-  private get userGuid(): string {
+  get userGuid(): string {
     return String(this.user?.USER_GUID ?? null);
   }
 
@@ -134,9 +161,7 @@ export class IndentViewModel extends ChangeNotifier {
         const status = res.response?.[0];
         if (status?.CODE !== '200') showCustomToast(status?.MESSAGE ?? NO_DATA_FROM_SERVER);
         else if (res.data !== undefined && res.data.length > 0) {
-          this.departments = res.data.map(
-            (d) => new SearchEntry({ id: String(d.id ?? null), text: String(d.text ?? null) }),
-          );
+          this.departments = choicesOf(res.data);
           loaded = true;
         }
       }
@@ -145,6 +170,65 @@ export class IndentViewModel extends ChangeNotifier {
     }
     this.notifyListeners();
     return loaded;
+  }
+
+  /**
+   * One dropdown load: a non-empty list replaces the choices, an empty one keeps them, a refusal
+   * shows its `MESSAGE` and keeps them, another HTTP status empties them.
+   */
+  private async loadChoices(
+    send: () => Promise<{ status: number; data: unknown }>,
+    read: (json: ReturnType<typeof replyObject>) => DropdownReply,
+    store: (choices: SearchEntry[]) => void,
+  ): Promise<void> {
+    try {
+      const reply = await send();
+      if (reply.status !== 200) {
+        store([]);
+        showCustomToast(NO_DATA_FROM_SERVER);
+      } else {
+        const { items, status } = read(replyObject(reply));
+        if (status?.CODE !== '200') showCustomToast(status?.MESSAGE ?? NO_DATA_FROM_SERVER);
+        else if (items !== undefined && items.length > 0) store(choicesOf(items));
+      }
+    } catch (error) {
+      showCustomToast(failureText(error));
+    }
+  }
+
+  /** The user's managers, who may approve the user's indents. */
+  async getApprovalList(): Promise<void> {
+    await this.loadChoices(
+      () => this.hrClient.get(hrUrl(servicePath`user.svc/Send_approval_user_list/${this.userGuid}`)),
+      (json) => {
+        const res = StateRes.fromJson(json);
+        return { items: res.data, status: res.response?.[0] };
+      },
+      (choices) => (this.approvers = choices),
+    );
+    this.notifyListeners();
+  }
+
+  async getCategoriesDropdown(): Promise<void> {
+    await this.loadChoices(
+      () => this.purchaseClient.get('Category.svc/get_ALL_RECORDS_DROPDOWN/ALL'),
+      purchaseChoices,
+      (choices) => (this.categories = choices),
+    );
+    this.notifyListeners();
+  }
+
+  /** The products of a category, for the row at `index`, which shows a loading mark meanwhile. */
+  async getProductsDD(index: number, categoryId: string): Promise<void> {
+    this.productsLoadingRow = index;
+    this.notifyListeners();
+    await this.loadChoices(
+      () => this.purchaseClient.get(servicePath`Product.svc/get_ALL_RECORDS_CATEGORY_ID/ALL/${categoryId}`),
+      purchaseChoices,
+      (choices) => (this.products = choices),
+    );
+    this.productsLoadingRow = -1;
+    this.notifyListeners();
   }
 
   /** The indent's saved item lines as editor rows in `loadedRows`; true when there were any. */
@@ -186,8 +270,14 @@ export class IndentViewModel extends ChangeNotifier {
     }
   }
 
-  /** A flat-status write: green `MESSAGE` and a reload on success, red `MESSAGE` otherwise. */
-  private async write(send: () => Promise<{ status: number; data: unknown }>): Promise<boolean> {
+  /**
+   * A flat-status write: green `MESSAGE` and `onSaved` (by default the list's reload) on success,
+   * red `MESSAGE` otherwise.
+   */
+  private async write(
+    send: () => Promise<{ status: number; data: unknown }>,
+    onSaved: () => void = () => void this.getIndents(),
+  ): Promise<boolean> {
     try {
       const reply = await send();
       if (reply.status !== 200) {
@@ -197,7 +287,7 @@ export class IndentViewModel extends ChangeNotifier {
       const res = GlobalRes2.fromJson(replyObject(reply));
       if (res.CODE === '200') {
         showSuccessToast(res.MESSAGE ?? NO_DATA_FROM_SERVER);
-        void this.getIndents();
+        onSaved();
         return true;
       }
       showCustomToast(res.MESSAGE ?? NO_DATA_FROM_SERVER);
@@ -206,6 +296,74 @@ export class IndentViewModel extends ChangeNotifier {
       showCustomToast(failureText(error));
       return false;
     }
+  }
+
+  /** The insert and update body: the header and one item per row, in row order. */
+  private purchaseRequestBody(prId: string | null, withLineIds: boolean): InsertPurchaseRequestModel {
+    const user = this.user;
+    return new InsertPurchaseRequestModel(
+      this.userGuid,
+      String(user?.ROLE_ID ?? null),
+      this.approvalForUserId,
+      this.selectedDeptId,
+      String(user?.HUB_GUID ?? null),
+      prId,
+      this.rows.map(
+        (row) =>
+          new InventoryItem(
+            row.categoryId,
+            row.productId,
+            row.quantity,
+            row.packagingUnit,
+            row.stockBalance,
+            row.comment ?? '',
+            withLineIds ? (row.priId ?? null) : null,
+          ),
+      ),
+    );
+  }
+
+  /** Raises a new indent from the editor's header and rows. */
+  insertPurchaseRequest(): Promise<boolean> {
+    return this.write(() =>
+      this.purchaseClient.post(
+        'Purchase_Request.svc/insert_Record',
+        this.purchaseRequestBody(null, false).toJson(),
+      ),
+    );
+  }
+
+  /**
+   * Saves the open indent: its saved lines keep their `PRI_ID`, rows added in the editor go without
+   * one. The id is the opened indent's own, whatever lines were loaded last.
+   */
+  updatePurchaseRequest(): Promise<boolean> {
+    return this.write(() => {
+      const prId = this.selectedIndent?.PR_ID;
+      if (prId === undefined) throw new Error('No purchase request is open');
+      return this.purchaseClient.post(
+        'Purchase_Request.svc/update_Record',
+        this.purchaseRequestBody(prId, true).toJson(),
+      );
+    });
+  }
+
+  /**
+   * Deletes one saved line. On success only that row leaves the editor: the others keep what was
+   * typed, and the saved lines are read again for the next save.
+   */
+  deletePurchaseRequestRowItem(prId: string, priId: string): Promise<boolean> {
+    return this.write(
+      () =>
+        this.purchaseClient.get(
+          servicePath`Purchase_Request.svc/delete_PURCHASE_REQUEST_INVENTORY/${prId}/${priId}`,
+        ),
+      () => {
+        this.rows = this.rows.filter((row) => row.priId !== priId);
+        this.notifyListeners();
+        void this.getProductinfo(prId);
+      },
+    );
   }
 
   /** Approves ("1") or rejects ("0", with the remark) a new indent awaiting the user. */
@@ -262,6 +420,7 @@ export class IndentViewModel extends ChangeNotifier {
 
   /** Sign-out and the account check: back to a new instance's state. */
   reset(): void {
+    this.resetReceived();
     const now = new Date();
     this.userData = null;
     this.selectedMonth = format(now, 'MM');
@@ -290,4 +449,110 @@ export class IndentViewModel extends ChangeNotifier {
     this.productInfoRes = null;
     this.notifyListeners();
   }
+
+  // ——— Received quantities: the purchase-order invoice lines of one indent ———
+
+  receivedQtyRes: GetReceivedQuantityRes | null = null;
+  receivedItemList: PURCHASEORDERINVOICE[] | null = null;
+  /** A line with a received quantity other than "0" was handed in since the page opened. */
+  isReceivedQtyChanged = false;
+  receivedFetchState: FetchState = FetchState.idle;
+
+  private resetReceived(): void {
+    this.receivedQtyRes = null;
+    this.receivedItemList = null;
+    this.isReceivedQtyChanged = false;
+    this.receivedFetchState = FetchState.idle;
+  }
+
+  /** Loads the invoice lines of an indent; true when there are any. */
+  async getReceivedQtyResData(prId: string): Promise<boolean> {
+    this.receivedFetchState = FetchState.loading;
+    this.notifyListeners();
+    let loaded = false;
+    try {
+      const reply = await this.purchaseClient.get(
+        servicePath`Purchase_Order.svc/get_PURCHASE_ORDER_INVOICE_DETAILS_BY_PURCHASE_REQUEST/${prId}`,
+      );
+      if (reply.status !== 200) {
+        this.receivedItemList = [];
+        this.receivedFetchState = FetchState.noData;
+        showCustomToast(NO_DATA_FROM_SERVER);
+      } else {
+        const res = GetReceivedQuantityRes.fromJson(replyObject(reply));
+        this.receivedQtyRes = res;
+        const lines = res.PURCHASE_ORDER_INVOICE;
+        if (res.response?.CODE !== '200') {
+          showCustomToast(res.response?.MESSAGE ?? NO_DATA_FROM_SERVER);
+          this.receivedItemList = [];
+          this.receivedFetchState = FetchState.noData;
+        } else if (lines === undefined || lines.length === 0) {
+          this.receivedFetchState = FetchState.noData;
+        } else {
+          this.receivedItemList = lines;
+          this.receivedFetchState = FetchState.hasData;
+          loaded = true;
+        }
+      }
+    } catch (error) {
+      this.receivedItemList = [];
+      this.receivedFetchState = FetchState.noData;
+      showCustomToast(failureText(error));
+    }
+    this.notifyListeners();
+    return loaded;
+  }
+
+  /** Sends every invoice line with its received quantity; on success the list reloads. */
+  async updateReceivedQtyToServerDB(): Promise<boolean> {
+    try {
+      const reply = await this.purchaseClient.post(
+        'Purchase_Order.svc/add_PURCHASE_ORDER_BILL_RECEIVED_QTY_V2',
+        receivedQuantityBody(this.receivedItemList ?? [], this.userGuid),
+      );
+      if (reply.status !== 200) {
+        showCustomToast(statusTextOf(reply));
+        return false;
+      }
+      const status = GlobalRes3.fromJson(replyObject(reply)).response;
+      if (status?.CODE === '200') {
+        showSuccessToast(status.MESSAGE ?? '');
+        void this.getIndents();
+        return true;
+      }
+      showCustomToast(status?.MESSAGE ?? '');
+      return false;
+    } catch (error) {
+      showCustomToast(failureText(error));
+      return false;
+    }
+  }
+
+  /**
+   * Keeps a line whose `receivedQty` the page has just set at its own place, so two lines of
+   * one product keep their own quantities; the first entry other than "0" marks the page changed.
+   */
+  modifyReceivedQty(line: PURCHASEORDERINVOICE): void {
+    const list = this.receivedItemList;
+    const index = list?.indexOf(line) ?? -1;
+    if (list && index >= 0) list[index] = line;
+    if (!this.isReceivedQtyChanged) this.isReceivedQtyChanged = line.receivedQty !== '0';
+    this.notifyListeners();
+  }
+
+  updateReceivedItemData(line: PURCHASEORDERINVOICE, index: number): void {
+    const list = this.receivedItemList;
+    if (list && index >= 0 && index < list.length) list[index] = line;
+    this.notifyListeners();
+  }
+
+  replaceReceivedItemList(lines: PURCHASEORDERINVOICE[]): void {
+    this.receivedItemList = lines;
+    this.notifyListeners();
+  }
+}
+
+/** The reason phrase of a reply's status line; some transports give none. */
+function statusTextOf(reply: { statusText?: string }): string {
+  return reply.statusText ? reply.statusText : NO_DATA_FROM_SERVER;
 }

@@ -1,5 +1,11 @@
 import { useEffect, useState } from 'react';
-import { IonContent, IonPage } from '@ionic/react';
+import {
+  IonContent,
+  IonPage,
+  IonRefresher,
+  IonRefresherContent,
+  type RefresherEventDetail,
+} from '@ionic/react';
 import { arrowBack, calendar, searchOutline as searchIcon } from 'ionicons/icons';
 import { format } from 'date-fns';
 import { VirtualList } from '../../ui/VirtualList';
@@ -205,6 +211,14 @@ export function IndentsPage() {
     });
   };
 
+  const _refresh = async (event: CustomEvent<RefresherEventDetail>) => {
+    try {
+      await vm.getIndents();
+    } finally {
+      event.detail.complete();
+    }
+  };
+
   let body;
   if (vm.fetchState === FetchState.loading) body = getBigShimmerWidget();
   else if (vm.fetchState === FetchState.hasData && scrollParent)
@@ -264,6 +278,9 @@ export function IndentsPage() {
             if (content && !scrollParent) void content.getScrollElement().then(setScrollParent);
           }}
         >
+          <IonRefresher slot="fixed" onIonRefresh={(event) => void _refresh(event)}>
+            <IonRefresherContent />
+          </IonRefresher>
           {body}
         </IonContent>
         <button
@@ -273,6 +290,9 @@ export function IndentsPage() {
           onClick={() => {
             vm.isEditable = true;
             vm.isEdit = false;
+            // A new indent starts without the department and approver of the one opened last.
+            vm.selectedDeptId = '';
+            vm.approvalForUserId = vm.roleName === 'ceo' || vm.roleName === 'md' ? vm.userGuid : '';
             NavigationService.pushNamed('/addEditindent');
           }}
         >
