@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 const isUserDeactivated = vi.fn(async () => {});
@@ -8,10 +9,12 @@ vi.mock('../features/main/MainViewModel', () => ({
 }));
 
 const { RouteGenerator, ACCOUNT_CHECK_DELAY_MS } = await import('./RouteGenerator');
+const { prefs, PrefKeys } = await import('../core/prefs/SharedPreferencesUtils');
 const { routeTable } = await import('./routeTable');
 
 describe('RouteGenerator.generateRoute', () => {
-  beforeEach(() => {
+  beforeEach(async () => {
+    await prefs.setBool(PrefKeys.isLoggedinv1, true);
     vi.useFakeTimers();
     isUserDeactivated.mockClear();
   });
@@ -35,5 +38,12 @@ describe('RouteGenerator.generateRoute', () => {
     expect(isUserDeactivated).toHaveBeenCalledTimes(1);
     await vi.advanceTimersByTimeAsync(1000);
     expect(isUserDeactivated).toHaveBeenCalledTimes(2);
+  });
+
+  it('checks nothing while nobody is signed in', async () => {
+    await prefs.setBool(PrefKeys.isLoggedinv1, false);
+    RouteGenerator.generateRoute({ name: '/login' });
+    await vi.advanceTimersByTimeAsync(ACCOUNT_CHECK_DELAY_MS);
+    expect(isUserDeactivated).not.toHaveBeenCalled();
   });
 });

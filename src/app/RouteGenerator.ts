@@ -1,4 +1,5 @@
 import { debugLog } from '../core/debugLog';
+import { prefs, PrefKeys } from '../core/prefs/SharedPreferencesUtils';
 import { registry } from '../core/state/registry';
 import { routeTable, type RouteDef } from './routeTable';
 import type { RouteSettings } from '../ui/nav/NavigationService';
@@ -11,6 +12,8 @@ export const ACCOUNT_CHECK_DELAY_MS = 2000;
 /** Waits 2 s, then runs the session's account-active check. */
 export async function runApi(): Promise<void> {
   await new Promise((resolve) => setTimeout(resolve, ACCOUNT_CHECK_DELAY_MS));
+  // Nobody is signed in: there is no account to ask about, and the session's code need not load.
+  if ((await prefs.getBool(PrefKeys.isLoggedinv1)) !== true) return;
   // Loaded here, not at start: the session view model is not part of the first screen's code.
   const { MainViewModel } = await import('../features/main/MainViewModel');
   await registry.lookup(MainViewModel).isUserDeactivated();
