@@ -160,7 +160,7 @@ function IndentCard({ indent, position, last }: { indent: IndentData; position: 
         {status === 'received' && inLoadedDepartments(vm) && (
           <div className="indent-card__buttons">
             <button type="button" className="indent-card__complete" onClick={complete}>
-              ✓ Mark as completed
+              {'✓  Mark as completed'}
             </button>
           </div>
         )}
