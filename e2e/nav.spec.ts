@@ -336,6 +336,8 @@ test.describe('a screen that fails', () => {
       .click();
   }
   const failure = (page: Page) => page.getByRole('alert').filter({ hasText: 'Something went wrong' });
+  // A screen's script, at its own address or at the fresh one a later try fetches it under.
+  const screenFile = (name: string) => new RegExp(`/assets/${name}-[^/?]*\\.js(\\?|$)`);
 
   test('a route whose code cannot be downloaded fails in its own page; Back, the drawer and Retry work', async ({
     page,
@@ -343,7 +345,7 @@ test.describe('a screen that fails', () => {
     let loads = 0;
     page.on('load', () => loads++);
     await openMain(page);
-    await page.route('**/assets/LeavesScreen-*.js', (route) => route.abort('internetdisconnected'));
+    await page.route(screenFile('LeavesScreen'), (route) => route.abort('internetdisconnected'));
 
     await openFromDrawer(page, 'Leaves');
     await expect(page).toHaveURL(/\/leaves$/);
@@ -357,7 +359,7 @@ test.describe('a screen that fails', () => {
     await openFromDrawer(page, 'Leaves');
     await expect(failure(page)).toBeVisible();
 
-    await page.unroute('**/assets/LeavesScreen-*.js');
+    await page.unroute(screenFile('LeavesScreen'));
     await page.getByRole('button', { name: 'Retry' }).click();
     await expect(page.getByRole('heading', { name: 'Leaves', exact: true })).toBeVisible();
     await expect(failure(page)).toHaveCount(0);
@@ -369,7 +371,7 @@ test.describe('a screen that fails', () => {
     page,
   }) => {
     await openMain(page);
-    await page.route('**/assets/ProfileScreen-*.js', (route) => route.abort('internetdisconnected'));
+    await page.route(screenFile('ProfileScreen'), (route) => route.abort('internetdisconnected'));
     await page.getByRole('tab', { name: 'Profile' }).click();
     await expect(failure(page)).toBeVisible();
     await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
@@ -385,7 +387,7 @@ test.describe('a screen that fails', () => {
 
     await page.getByRole('tab', { name: 'Profile' }).click();
     await expect(failure(page)).toBeVisible();
-    await page.unroute('**/assets/ProfileScreen-*.js');
+    await page.unroute(screenFile('ProfileScreen'));
     await page.getByRole('button', { name: 'Retry' }).click();
     await expect(page.getByRole('button', { name: 'Edit Profile Info' })).toBeVisible();
   });
@@ -397,7 +399,7 @@ test.describe('a screen that fails', () => {
     page.on('load', () => loads++);
     await openMain(page);
     // The server has no such file any more: the new build's files have other names.
-    await page.route('**/assets/LeavesScreen-*.js', (route) =>
+    await page.route(screenFile('LeavesScreen'), (route) =>
       route.fulfill({ status: 404, body: 'Not Found' }),
     );
 

@@ -78,10 +78,12 @@ if (!Object.values(report).some((c) => c.modules.some((m) => LATER_SCREEN_MODULE
 
 // What each screen adds.
 const routeTable = readFileSync('src/app/routeTable.ts', 'utf8');
-const screens = [...routeTable.matchAll(/import\('(\.\.\/features\/[^']+)'\)\)\.(\w+)/g)].map((m) => ({
-  module: 'src/' + m[1].replace(/^\.\.\//, '') + '.tsx',
-  name: m[2],
-}));
+// Each route names its screen, then the module that exports it: page('/x', 'Screen', () => import(…)).
+const screens = [...routeTable.matchAll(/'(\w+)',\s*\(\) => import\('(\.\.\/features\/[^']+)'\)/g)].map(
+  (m) => ({ module: 'src/' + m[2].replace(/^\.\.\//, '') + '.tsx', name: m[1] }),
+);
+if (screens.length < 10)
+  fail(`Only ${screens.length} screens found in the route table: has its form changed?`);
 const chunkOf = (module: string) => Object.keys(report).find((f) => report[f].modules.includes(module));
 // Every screen opens inside the app shell, so what a screen adds is counted beyond the shell.
 const shell = chunkOf('src/app/shell.tsx');

@@ -1,4 +1,4 @@
-import { screenSource, type ScreenLoader, type ScreenSource } from '../ui/screenLoad';
+import { screenSource, type ScreenModule, type ScreenSource } from '../ui/screenLoad';
 
 /** One named route: the screen it opens, loaded on first use. */
 export interface RouteDef {
@@ -7,186 +7,75 @@ export interface RouteDef {
   screen: ScreenSource;
 }
 
-function page(name: string, screenName: string, load: ScreenLoader): RouteDef {
-  return { name, screenName, screen: screenSource(load) };
+function page<Name extends string>(
+  name: string,
+  screenName: Name,
+  load: () => Promise<ScreenModule<Name>>,
+): RouteDef {
+  return { name, screenName, screen: screenSource(screenName, load) };
 }
 
 /** Every route name of the app; names are matched exactly, with regard to case. */
 export const routeTable: readonly RouteDef[] = [
-  page('/login', 'LoginPage', async () => (await import('../features/auth/LoginPage')).LoginPage),
-  page('/signup', 'SignupPage', async () => (await import('../features/auth/SignupPage')).SignupPage),
-  page(
-    '/forgotpass',
-    'ForgotPassword',
-    async () => (await import('../features/auth/ForgotPassword')).ForgotPassword,
-  ),
-  page(
-    '/changepass',
-    'ChangePassword',
-    async () => (await import('../features/auth/ChangePassword')).ChangePassword,
-  ),
-  page('/main', 'MainScreen', async () => (await import('../features/main/MainScreen')).MainScreen),
-  page('/home', 'Home', async () => (await import('../features/dashboard/Home')).Home),
-  page(
-    '/policies',
-    'PoliciesPage',
-    async () => (await import('../features/notices/PoliciesPage')).PoliciesPage,
-  ),
-  page(
-    '/tutorials',
-    'TutorialsPage',
-    async () => (await import('../features/notices/TutorialsPage')).TutorialsPage,
-  ),
-  page(
-    '/tutorialsDetail',
-    'TutorialDetails',
-    async () => (await import('../features/notices/TutorialDetails')).TutorialDetails,
-  ),
-  page(
-    '/announcements',
-    'AnnouncementsScreen',
-    async () => (await import('../features/notices/AnnouncementsScreen')).AnnouncementsScreen,
-  ),
+  page('/login', 'LoginPage', () => import('../features/auth/LoginPage')),
+  page('/signup', 'SignupPage', () => import('../features/auth/SignupPage')),
+  page('/forgotpass', 'ForgotPassword', () => import('../features/auth/ForgotPassword')),
+  page('/changepass', 'ChangePassword', () => import('../features/auth/ChangePassword')),
+  page('/main', 'MainScreen', () => import('../features/main/MainScreen')),
+  page('/home', 'Home', () => import('../features/dashboard/Home')),
+  page('/policies', 'PoliciesPage', () => import('../features/notices/PoliciesPage')),
+  page('/tutorials', 'TutorialsPage', () => import('../features/notices/TutorialsPage')),
+  page('/tutorialsDetail', 'TutorialDetails', () => import('../features/notices/TutorialDetails')),
+  page('/announcements', 'AnnouncementsScreen', () => import('../features/notices/AnnouncementsScreen')),
   page(
     '/dailyEvents',
     'BirthdayAnniversariesPage',
-    async () => (await import('../features/notices/BirthdayAnniversariesPage')).BirthdayAnniversariesPage,
+    () => import('../features/notices/BirthdayAnniversariesPage'),
   ),
-  page(
-    '/eodTasksReporting',
-    'EodReportingPage',
-    async () => (await import('../features/eod/EodReportingPage')).EodReportingPage,
-  ),
-  page('/myEodTask', 'MyEodPage', async () => (await import('../features/eod/MyEodPage')).MyEodPage),
-  page(
-    '/monthlyAttendanceList',
-    'AttendanceList',
-    async () => (await import('../features/attendance/AttendanceList')).AttendanceList,
-  ),
+  page('/eodTasksReporting', 'EodReportingPage', () => import('../features/eod/EodReportingPage')),
+  page('/myEodTask', 'MyEodPage', () => import('../features/eod/MyEodPage')),
+  page('/monthlyAttendanceList', 'AttendanceList', () => import('../features/attendance/AttendanceList')),
   page(
     '/monthlyAttendance',
     'MonthlyAttendancePage',
-    async () => (await import('../features/attendance/MonthlyAttendancePage')).MonthlyAttendancePage,
+    () => import('../features/attendance/MonthlyAttendancePage'),
   ),
-  page(
-    '/compoff',
-    'CompOffScreen',
-    async () => (await import('../features/requests/CompOffScreen')).CompOffScreen,
-  ),
-  page(
-    '/weeklyoff',
-    'WeeklyOffScreen',
-    async () => (await import('../features/requests/WeeklyOffScreen')).WeeklyOffScreen,
-  ),
-  page(
-    '/outdoorMeet',
-    'OutdoorMeetingScreen',
-    async () => (await import('../features/requests/OutdoorMeetingScreen')).OutdoorMeetingScreen,
-  ),
-  page(
-    '/attendanceReg',
-    'AttendanceRegScreen',
-    async () => (await import('../features/requests/AttendanceRegScreen')).AttendanceRegScreen,
-  ),
-  page(
-    '/commonApproval',
-    'CommonApprovalPage',
-    async () => (await import('../features/approvals/CommonApprovalPage')).CommonApprovalPage,
-  ),
-  page('/leaves', 'LeavesScreen', async () => (await import('../features/leaves/LeavesScreen')).LeavesScreen),
-  page(
-    '/guard_main',
-    'GuardMainScreen',
-    async () => (await import('../features/guard/GuardMainScreen')).GuardMainScreen,
-  ),
-  page(
-    '/myVisitors',
-    'MyVisitorsPage',
-    async () => (await import('../features/visitors/MyVisitorsPage')).MyVisitorsPage,
-  ),
+  page('/compoff', 'CompOffScreen', () => import('../features/requests/CompOffScreen')),
+  page('/weeklyoff', 'WeeklyOffScreen', () => import('../features/requests/WeeklyOffScreen')),
+  page('/outdoorMeet', 'OutdoorMeetingScreen', () => import('../features/requests/OutdoorMeetingScreen')),
+  page('/attendanceReg', 'AttendanceRegScreen', () => import('../features/requests/AttendanceRegScreen')),
+  page('/commonApproval', 'CommonApprovalPage', () => import('../features/approvals/CommonApprovalPage')),
+  page('/leaves', 'LeavesScreen', () => import('../features/leaves/LeavesScreen')),
+  page('/guard_main', 'GuardMainScreen', () => import('../features/guard/GuardMainScreen')),
+  page('/myVisitors', 'MyVisitorsPage', () => import('../features/visitors/MyVisitorsPage')),
   page(
     '/employeeDeliveryApproval',
     'EmployeeDeliveryApprovalPage',
-    async () =>
-      (await import('../features/visitors/EmployeeDeliveryApprovalPage')).EmployeeDeliveryApprovalPage,
+    () => import('../features/visitors/EmployeeDeliveryApprovalPage'),
   ),
   page(
     '/deliveryApproval',
     'DeliveryApprovalNotificationPage',
-    async () =>
-      (await import('../features/visitors/DeliveryApprovalNotificationPage'))
-        .DeliveryApprovalNotificationPage,
+    () => import('../features/visitors/DeliveryApprovalNotificationPage'),
   ),
-  page(
-    '/addTask',
-    'AddNewTaskPage',
-    async () => (await import('../features/tasks/AddNewTaskPage')).AddNewTaskPage,
-  ),
-  page(
-    '/addBug',
-    'AddNewBugPage',
-    async () => (await import('../features/tasks/AddNewBugPage')).AddNewBugPage,
-  ),
-  page(
-    '/specialProjects',
-    'SpecialProjectPage',
-    async () => (await import('../features/projects/SpecialProjectPage')).SpecialProjectPage,
-  ),
-  page(
-    '/specialProjectsDetail',
-    'SpDetailPage',
-    async () => (await import('../features/projects/SpDetailPage')).SpDetailPage,
-  ),
-  page('/tickets', 'QueryScreen', async () => (await import('../features/tickets/QueryScreen')).QueryScreen),
-  page(
-    '/ticketDetails',
-    'QueryDetailScreen',
-    async () => (await import('../features/tickets/QueryDetailScreen')).QueryDetailScreen,
-  ),
-  page(
-    '/profile',
-    'ProfileScreen',
-    async () => (await import('../features/profile/ProfileScreen')).ProfileScreen,
-  ),
-  page(
-    '/onboarding',
-    'OnBoardingScreen',
-    async () => (await import('../features/onboarding/OnBoardingScreen')).OnBoardingScreen,
-  ),
-  page(
-    '/requisition',
-    'RequisitionPage',
-    async () => (await import('../features/requisition/RequisitionPage')).RequisitionPage,
-  ),
-  page(
-    '/addRequisition',
-    'AddRequisitionPage',
-    async () => (await import('../features/requisition/AddRequisitionPage')).AddRequisitionPage,
-  ),
-  page(
-    '/interviews',
-    'InterViewScreen',
-    async () => (await import('../features/interview/InterViewScreen')).InterViewScreen,
-  ),
-  page(
-    '/trainings',
-    'TrainingPage',
-    async () => (await import('../features/training/TrainingPage')).TrainingPage,
-  ),
-  page(
-    '/feedback',
-    'FeedbackPage',
-    async () => (await import('../features/training/FeedbackPage')).FeedbackPage,
-  ),
-  page('/indent', 'IndentsPage', async () => (await import('../features/indent/IndentsPage')).IndentsPage),
-  page(
-    '/addEditindent',
-    'AddEditIndent',
-    async () => (await import('../features/indent/AddEditIndent')).AddEditIndent,
-  ),
+  page('/addTask', 'AddNewTaskPage', () => import('../features/tasks/AddNewTaskPage')),
+  page('/addBug', 'AddNewBugPage', () => import('../features/tasks/AddNewBugPage')),
+  page('/specialProjects', 'SpecialProjectPage', () => import('../features/projects/SpecialProjectPage')),
+  page('/specialProjectsDetail', 'SpDetailPage', () => import('../features/projects/SpDetailPage')),
+  page('/tickets', 'QueryScreen', () => import('../features/tickets/QueryScreen')),
+  page('/ticketDetails', 'QueryDetailScreen', () => import('../features/tickets/QueryDetailScreen')),
+  page('/profile', 'ProfileScreen', () => import('../features/profile/ProfileScreen')),
+  page('/onboarding', 'OnBoardingScreen', () => import('../features/onboarding/OnBoardingScreen')),
+  page('/requisition', 'RequisitionPage', () => import('../features/requisition/RequisitionPage')),
+  page('/addRequisition', 'AddRequisitionPage', () => import('../features/requisition/AddRequisitionPage')),
+  page('/interviews', 'InterViewScreen', () => import('../features/interview/InterViewScreen')),
+  page('/trainings', 'TrainingPage', () => import('../features/training/TrainingPage')),
+  page('/feedback', 'FeedbackPage', () => import('../features/training/FeedbackPage')),
+  page('/indent', 'IndentsPage', () => import('../features/indent/IndentsPage')),
+  page('/addEditindent', 'AddEditIndent', () => import('../features/indent/AddEditIndent')),
   page(
     '/editReceivedIndent',
     'EditReceivedItemData',
-    async () => (await import('../features/indent/EditReceivedItemData')).EditReceivedItemData,
+    () => import('../features/indent/EditReceivedItemData'),
   ),
 ];

@@ -9,6 +9,9 @@ export class ScreenLoadError extends Error {
   }
 }
 
+/** What a screen's module is known by: the name of the component it exports. */
+export type ScreenModule<Name extends string> = Record<Name, ComponentType>;
+
 export type ScreenLoader = () => Promise<ComponentType>;
 
 /**
@@ -28,10 +31,64 @@ export interface ScreenSource {
   readonly loaded: ComponentType | null;
 }
 
-export function screenSource(loadScreen: ScreenLoader): ScreenSource {
+/** The address of the file a failed load names, where the browser's message names one. */
+function failedAddress(reason: unknown): string | null {
+  const text = reason instanceof Error ? reason.message : String(reason);
+  const match = /(https?:\/\/[^\s'"]+|\/[^\s'"]+\.(?:js|css))/.exec(text);
+  return match ? match[1] : null;
+}
+
+/**
+ * The script to fetch again, under an address of its own, after `reason`: a browser may keep a
+ * failed module download for as long as the page lives, so importing the same address again
+ * would fail without asking the network. Only this app's own scripts qualify; a style sheet the
+ * build's loader failed to preload is fetched again by that loader.
+ */
+function scriptToFetchAgain(reason: unknown): URL | null {
+  const address = failedAddress(reason);
+  if (!address) return null;
+  try {
+    const url = new URL(address, window.location.href);
+    return url.origin === window.location.origin && !url.pathname.endsWith('.css') ? url : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The screen that module `importModule` exports as `name`. After a failed download the next load
+ * fetches the failed script again under a fresh address, so that "Retry" reaches the network; the
+ * module's own imports keep their addresses, and so stay the ones every other screen shares.
+ */
+export function screenSource<Name extends string>(
+  name: Name,
+  importModule: () => Promise<ScreenModule<Name>>,
+  importAgain: (address: string) => Promise<ScreenModule<Name>> = (address) =>
+    import(/* @vite-ignore */ address) as Promise<ScreenModule<Name>>,
+): ScreenSource {
+  let failed: URL | null = null;
+  let attempts = 0;
   const source = {
     load: async () => {
-      const screen = await loadScreen();
+      let module: ScreenModule<Name>;
+      try {
+        if (failed) {
+          const again = new URL(failed);
+          again.searchParams.set('retry', String(++attempts));
+          module = await importAgain(again.href);
+        } else {
+          module = await importModule();
+        }
+      } catch (reason) {
+        // The script's own address is kept: each try after it takes a fresh one.
+        failed ??= scriptToFetchAgain(reason);
+        throw reason;
+      }
+      failed = null;
+      const screen = module[name];
+      if (typeof screen !== 'function' && (typeof screen !== 'object' || screen === null)) {
+        throw new Error(`The screen's module exports no "${name}"`);
+      }
       source.loaded = screen;
       return screen;
     },
@@ -55,13 +112,6 @@ export function screenSource(loadScreen: ScreenLoader): ScreenSource {
 /** The files this session reloaded the app for, because a newer build had replaced them. */
 export const RELOADED_FOR_KEY = 'varnel.reloadedForMissingFile';
 
-/** The address of the failed file, where the browser's message names it. */
-function failedAddress(error: ScreenLoadError): string | null {
-  const text = error.reason instanceof Error ? error.reason.message : String(error.reason);
-  const match = /(https?:\/\/[^\s'"]+|\/[^\s'"]+\.(?:js|css))/.exec(text);
-  return match ? match[1] : null;
-}
-
 /** The module script the document was started with: the build it runs. */
 function entryScriptOf(root: ParentNode): string | null {
   return root.querySelector('script[type="module"][src]')?.getAttribute('src') ?? null;
@@ -76,7 +126,7 @@ function entryScriptOf(root: ParentNode): string | null {
  */
 async function replacedFileToken(error: ScreenLoadError): Promise<string | null> {
   try {
-    const address = failedAddress(error);
+    const address = failedAddress(error.reason);
     if (address) {
       const reply = await fetch(address, { method: 'HEAD', cache: 'no-store' });
       const servedPage = reply.ok && (reply.headers.get('content-type') ?? '').includes('text/html');

@@ -26,9 +26,9 @@ const TABS = [
   {
     label: 'Verify Passcode',
     icon: keypad,
-    page: screenSource(async () => (await import('./VerifyPasscodeScreen')).VerifyPasscodeScreen),
+    page: screenSource('VerifyPasscodeScreen', () => import('./VerifyPasscodeScreen')),
   },
-  { label: 'Logs', icon: list, page: screenSource(async () => (await import('./GuardLogs')).GuardLogs) },
+  { label: 'Logs', icon: list, page: screenSource('GuardLogs', () => import('./GuardLogs')) },
 ];
 
 /** Tells about a newer build; without a build number the installed build counts as 0. */

@@ -8,7 +8,7 @@ import { remoteSettingSettled } from '../../core/remote/remoteSettled';
 import { offersUpgrade, parseUpgradeNotice } from '../../core/remote/UpgradeNotice';
 import { AppBarWithName } from '../../ui/appBars';
 import { RecoverableScreen, ScreenError } from '../../ui/RouteBoundary';
-import { screenSource, type ScreenLoader, type ScreenSource } from '../../ui/screenLoad';
+import { screenSource, type ScreenModule, type ScreenSource } from '../../ui/screenLoad';
 import { BottomTabs } from '../../ui/BottomTabs';
 import { NavigationService } from '../../ui/nav/NavigationService';
 import { PageFrame, TabFrame, useIsPlainFrame } from '../../ui/PageFrame';
@@ -30,14 +30,19 @@ interface Tab {
   page: ScreenSource;
 }
 
-function tab(label: string, icon: string, load: ScreenLoader): Tab {
-  return { label, icon, page: screenSource(load) };
+function tab<Name extends string>(
+  label: string,
+  icon: string,
+  name: Name,
+  load: () => Promise<ScreenModule<Name>>,
+): Tab {
+  return { label, icon, page: screenSource(name, load) };
 }
 
-const HOME = tab('Home', home, async () => (await import('../dashboard/Home')).Home);
-const TASKS = tab('Task List', list, async () => (await import('../tasks/TaskListPage')).TaskListPage);
-const EVENTS = tab('Events', calendar, async () => (await import('../events/EventsPage')).EventsPage);
-const PROFILE = tab('Profile', person, async () => (await import('../profile/ProfileScreen')).ProfileScreen);
+const HOME = tab('Home', home, 'Home', () => import('../dashboard/Home'));
+const TASKS = tab('Task List', list, 'TaskListPage', () => import('../tasks/TaskListPage'));
+const EVENTS = tab('Events', calendar, 'EventsPage', () => import('../events/EventsPage'));
+const PROFILE = tab('Profile', person, 'ProfileScreen', () => import('../profile/ProfileScreen'));
 
 function getBottomPagesList(vm: MainViewModel): Tab[] {
   return hasTaskTab(vm) ? [HOME, TASKS, EVENTS, PROFILE] : [HOME, EVENTS, PROFILE];

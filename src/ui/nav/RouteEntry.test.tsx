@@ -37,7 +37,10 @@ function probe(name: string) {
   };
 }
 
-const routes = ['/a', '/b'].map((name) => ({ name, source: screenSource(async () => probe(name)) }));
+const routes = ['/a', '/b'].map((name) => ({
+  name,
+  source: screenSource('Screen', async () => ({ Screen: probe(name) })),
+}));
 
 /** Hands the router to the navigator, as the app shell's binder does. */
 function Binder() {
