@@ -36,9 +36,10 @@ describe('loading a screen again after a failed download', () => {
     ]);
     expect(importModule).toHaveBeenCalledTimes(1);
     expect(source.loaded).toBe(Screen);
-    // Once it has arrived, the screen's module is the one at its own address again.
-    await source.load();
-    expect(importModule).toHaveBeenCalledTimes(2);
+    // Once it has arrived it is kept: the failed address is not asked again.
+    await expect(source.load()).resolves.toBe(Screen);
+    expect(importModule).toHaveBeenCalledTimes(1);
+    expect(importAgain).toHaveBeenCalledTimes(2);
   });
 
   it.each([

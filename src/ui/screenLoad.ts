@@ -70,6 +70,8 @@ export function screenSource<Name extends string>(
   let attempts = 0;
   const source = {
     load: async () => {
+      // Once here, the screen is kept: after a retry its own address may still hold the failure.
+      if (source.loaded) return source.loaded;
       let module: ScreenModule<Name>;
       try {
         if (failed) {
