@@ -185,6 +185,8 @@ test('a status change is sent under the loader, traced in the timeline, and undo
   await expect(timeline.locator('.task-timeline__step').last()).toContainText(
     `~ ${dev.firstName} ${dev.lastName}`,
   );
+  // Escape closes the top overlay, so the toast goes first.
+  await expect(page.getByText('Status updated successfully')).toBeHidden();
   await page.keyboard.press('Escape');
   await expect(timeline).toHaveCount(0);
 
