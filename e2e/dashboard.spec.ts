@@ -138,6 +138,29 @@ test('a refused position says so and sends nothing', async ({ page }) => {
   expect((await sent(page, 'daily_clock_in')).filter((r) => r.method === 'POST')).toEqual([]);
 });
 
+for (const width of [360, 412]) {
+  test(`the position notice at start moves nothing below the buttons (${width} px wide)`, async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width, height: 800 });
+    // A position that takes its time, as outdoors on a phone: the notice stays up meanwhile.
+    await page.addInitScript(() => {
+      const get = navigator.geolocation.getCurrentPosition.bind(navigator.geolocation);
+      navigator.geolocation.getCurrentPosition = (ok, fail, options) =>
+        void setTimeout(() => get(ok, fail, options), 1500);
+    });
+    await openHome(page, '2025-09-02');
+    const row = page.locator('.home-attendance__buttons');
+    const notice = row.getByRole('status');
+    const report = page.getByRole('region', { name: 'Login Report' });
+    await expect(notice).toHaveText('Please wait,\nGetting location..');
+    const withNotice = await report.boundingBox();
+    await expect(notice).toHaveCount(0);
+    await expect(row.getByText('Getting location')).toBeHidden();
+    expect((await report.boundingBox())?.y).toBe(withNotice?.y);
+  });
+}
+
 /** Answers the next call whose path contains `path` with `body`. */
 async function cannedReply(page: Page, path: string, body: unknown): Promise<void> {
   const res = await page.request.post(`${STANDIN}/__test/reply`, { data: { path, body } });

@@ -428,12 +428,23 @@ export function Home() {
                   Clock Out
                 </span>
               </RoundedLoadingButton>
-              {vm.isFetchingLatLong && (
-                <span className="home-attendance__waiting" role="status">
+              {/* Kept in place while hidden: the notice comes and goes without moving the cards below. */}
+              <span
+                className={
+                  vm.isFetchingLatLong
+                    ? 'home-attendance__waiting'
+                    : 'home-attendance__waiting home-attendance__waiting--idle'
+                }
+                role={vm.isFetchingLatLong ? 'status' : undefined}
+                aria-hidden={!vm.isFetchingLatLong}
+              >
+                {vm.isFetchingLatLong ? (
                   <Spinner className="home-attendance__spinner" />
-                  {'Please wait,\nGetting location..'}
-                </span>
-              )}
+                ) : (
+                  <span className="home-attendance__spinner" />
+                )}
+                {'Please wait,\nGetting location..'}
+              </span>
             </div>
             <div className="home-attendance__worked">
               <div className="home-attendance__box">
