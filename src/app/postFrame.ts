@@ -1,11 +1,11 @@
 import { registry } from '../core/state/registry';
+import { afterPaint } from '../ui/afterPaint';
 import { permissionService } from '../core/platform/permissions';
 import { markRemoteSettingSettled } from '../core/remote/remoteSettled';
 
 /** Runs `work` once the browser has painted the frame that is being drawn now. */
 export function afterFirstPaint(work: () => void): void {
-  // An animation frame's callback runs just before its paint; a task queued from it runs after.
-  requestAnimationFrame(() => setTimeout(work, 0));
+  afterPaint(work);
 }
 
 /** Runs `work` after the first paint, once the page has a moment to spare (at most 1 s later). */

@@ -42,9 +42,12 @@ afterEach(() => {
 });
 
 async function openHome() {
+  // The same spy as a test's own, where it has one: its answers stay.
+  const asked = vi.spyOn(location, 'getCurrentPosition');
+  const before = asked.mock.calls.length;
   renderWithOverlays(<Home />);
-  // The first loads run after a frame; the position is asked for with them.
-  await waitFor(() => expect(location.calls).toContain('getCurrentPosition'));
+  // The first loads run once the first frame is drawn; the position is asked for with them.
+  await waitFor(() => expect(asked.mock.calls.length).toBeGreaterThan(before));
   await waitFor(() => expect(readViewModel(MainViewModel).isFetchingLatLong).toBe(false));
 }
 

@@ -9,6 +9,7 @@ import type { LoginBeanEntity } from '../../core/records/LoginBeanEntity';
 import { readViewModel, useViewModel } from '../../core/state/registry';
 import { FetchState } from '../../ui/FetchState';
 import { ContentFrame, useIsPlainFrame } from '../../ui/PageFrame';
+import { afterPaint } from '../../ui/afterPaint';
 import { startBeforeShell, takeOverFromBeforeShell } from '../../ui/handOver';
 import { RoundedLoadingButton } from '../../ui/RoundedLoadingButton';
 import { Palette, Scheme } from '../../ui/scheme';
@@ -252,9 +253,10 @@ export function Home() {
         stopWatching();
       };
     }
-    void session.refreshNotificationDots();
     let tokenTimer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
+    // The loads start once the first frame is on the screen.
+    const cancelStart = afterPaint(() => {
+      void session.refreshNotificationDots();
       void (async () => {
         await session.getUserData();
         if (!shown.current && !plain) return;
@@ -290,7 +292,7 @@ export function Home() {
       stopWatching();
       // Before the shell, the start's work goes on for the drawing that takes over.
       if (plain) return;
-      cancelAnimationFrame(frame);
+      cancelStart();
       clearTimeout(tokenTimer);
     };
   }, [_getCurrentPosition, getUserData, handOver, plain]);

@@ -13,6 +13,7 @@ import { BottomTabs } from '../../ui/BottomTabs';
 import { NavigationService } from '../../ui/nav/NavigationService';
 import { PageFrame, TabFrame, useIsPlainFrame } from '../../ui/PageFrame';
 import { Spinner } from '../../ui/Spinner';
+import { afterPaint } from '../../ui/afterPaint';
 import { startBeforeShell, takeOverFromBeforeShell } from '../../ui/handOver';
 import { MainViewModel } from './MainViewModel';
 import { useDrawerIds, wishDrawerOpen } from './drawerIds';
@@ -99,36 +100,41 @@ export function MainScreen() {
     let upgradeTimer: ReturnType<typeof setTimeout> | undefined;
     // Before the shell, the work outlives its drawing: it ends with the session instead.
     const stillHere = () => session.sessionId === current && (plain || mounted);
-    // The announcements ask for the stored user, so they wait for its record.
-    void session.getUserData().then(() => {
-      if (stillHere()) void session.getAnnoucements();
+    // The loads start once the first frame is on the screen.
+    const cancelStart = afterPaint(() => {
+      // The announcements ask for the stored user, so they wait for its record.
+      void session.getUserData().then(() => {
+        if (stillHere()) void session.getAnnoucements();
+      });
+      void session.refreshNotificationDots();
+      void (async () => {
+        const info = await getPackageInfo().catch(() => null);
+        if (!stillHere()) return;
+        session.appVersion = info?.version ?? '';
+        session.notifyListeners();
+        // Start-up does not wait for the remote setting: the notice waits for it here instead.
+        upgradeTimer = setTimeout(
+          () =>
+            void remoteSettingSettled.then(async () => {
+              const upgradeText = new FirebaseRemoteConfigService().ios_varnel;
+              // The dialog's code is fetched only when there is a newer version to tell about.
+              const notice = parseUpgradeNotice(upgradeText);
+              if (!stillHere() || !notice || !offersUpgrade(notice, info?.buildNumber)) return;
+              const { handleAppUpgradeDialog } = await mainDialogs();
+              if (stillHere()) handleAppUpgradeDialog(upgradeText, info?.buildNumber);
+            }),
+          UPGRADE_CHECK_DELAY_MS,
+        );
+        const birthdays = await session.getBirthdays();
+        if (stillHere() && birthdays.length > 0) (await mainDialogs()).showBirthdaysDialog(birthdays);
+      })();
     });
-    void session.refreshNotificationDots();
-    void (async () => {
-      const info = await getPackageInfo().catch(() => null);
-      if (!stillHere()) return;
-      session.appVersion = info?.version ?? '';
-      session.notifyListeners();
-      // Start-up does not wait for the remote setting: the notice waits for it here instead.
-      upgradeTimer = setTimeout(
-        () =>
-          void remoteSettingSettled.then(async () => {
-            const upgradeText = new FirebaseRemoteConfigService().ios_varnel;
-            // The dialog's code is fetched only when there is a newer version to tell about.
-            const notice = parseUpgradeNotice(upgradeText);
-            if (!stillHere() || !notice || !offersUpgrade(notice, info?.buildNumber)) return;
-            const { handleAppUpgradeDialog } = await mainDialogs();
-            if (stillHere()) handleAppUpgradeDialog(upgradeText, info?.buildNumber);
-          }),
-        UPGRADE_CHECK_DELAY_MS,
-      );
-      const birthdays = await session.getBirthdays();
-      if (stillHere() && birthdays.length > 0) (await mainDialogs()).showBirthdaysDialog(birthdays);
-    })();
     return () => {
       mounted = false;
       stopWatching();
-      if (!plain) clearTimeout(upgradeTimer);
+      if (plain) return;
+      cancelStart();
+      clearTimeout(upgradeTimer);
     };
   }, [plain]);
 
