@@ -21,10 +21,13 @@ interface Link {
   href: string;
 }
 
-/** Adds each link to the page's head; runs in the page, before the entry. */
+/**
+ * Adds each link to the page's head; runs in the page, before the entry. Each link asks as the
+ * build's own loader later does (anonymous, as for a module), or the browser fetches it again.
+ */
 const ADD_LINKS =
   "function add(links){links.forEach(function(a){var l=document.createElement('link');" +
-  "l.rel=a.rel;l.href=a.href;if(a.as){l.as=a.as}if(a.as==='font'){l.type='font/woff2';l.crossOrigin=''}" +
+  "l.rel=a.rel;l.href=a.href;if(a.as){l.as=a.as}if(a.as==='font'){l.type='font/woff2'}l.crossOrigin='';" +
   "l.setAttribute('data-first-screen','');document.head.appendChild(l)})}";
 
 export function preloadStart({

@@ -117,6 +117,10 @@ for (const { title, prefs, mainCode, fieldsFont } of [
   { title: 'a guard', prefs: { ...sessionOf('guard'), guard_user: true }, mainCode: 0, fieldsFont: 1 },
 ]) {
   test(`the page preloads what the first screen of ${title} draws with`, async ({ page }) => {
+    const mainStyles: string[] = [];
+    page.on('request', (r) => {
+      if (/\/assets\/main-start-[^/]*\.css/.test(r.url())) mainStyles.push(r.url());
+    });
     await seedPrefsOnce(page, prefs);
     await page.goto('/');
     await expect(
@@ -125,5 +129,11 @@ for (const { title, prefs, mainCode, fieldsFont } of [
     await expect(
       page.locator('link[data-first-screen][rel="preload"][as="font"][href*="/inter-latin-"]'),
     ).toHaveCount(fieldsFont);
+    if (mainCode) {
+      // The preloaded style sheet is the one the screen uses, not downloaded a second time.
+      await expect(page.locator('.main-screen__tabs')).toBeVisible();
+      await page.waitForTimeout(1000);
+      expect(mainStyles).toHaveLength(1);
+    }
   });
 }
