@@ -1,41 +1,25 @@
 import { test, expect, type Page } from '@playwright/test';
 import { demoUser, type DemoUserKey } from '../server/seed';
-import { expectNoSeriousA11yViolations, seedPrefsOnce, sessionOf, standin, STANDIN } from './support';
+import {
+  expectNoSeriousA11yViolations,
+  seedPrefsOnce,
+  sent,
+  sessionOf,
+  STANDIN,
+  toastColour,
+} from './support';
+import { card, openIndentList, startEachTestOnToday } from './indentSupport';
 
-const TODAY = '2025-09-17';
 const lead = demoUser('tl1');
 const approver = demoUser('pl1');
 
-test.beforeEach(async ({ page }) => {
-  await standin.reset(page.request);
-  await page.request.post(`${STANDIN}/__test/reset`, { data: { today: TODAY } });
-  await page.clock.setFixedTime(new Date(`${TODAY}T10:00:00`));
-});
+startEachTestOnToday();
 
-/** The open side menu: a closed page's menu can stay in the document. */
-const drawer = (page: Page) => page.locator('ion-menu.my-drawer.show-menu');
-const toast = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text });
-const sent = (page: Page, path: string) => standin.requests(page.request, path);
-const card = (page: Page, text: string) => page.locator('article.indent-card', { hasText: text });
 const sheet = (page: Page, className: string) => page.locator(`ion-modal.${className}`);
 
 async function openIndents(page: Page, key: DemoUserKey): Promise<void> {
   await seedPrefsOnce(page, sessionOf(key));
-  await page.goto('/');
-  await expect(page).toHaveURL(/\/main$/);
-  await page.getByRole('button', { name: 'menu' }).click();
-  await expect(drawer(page).getByText('VARNEL v1.0.0')).toBeVisible();
-  await drawer(page)
-    .getByRole('button', { name: /^Indent/ })
-    .click();
-  await expect(page).toHaveURL(/\/indent$/);
-  await expect(page.getByRole('heading', { name: 'Purchase Request' })).toBeVisible();
-}
-
-async function toastColour(page: Page, text: string): Promise<string> {
-  const shown = toast(page, text);
-  await expect(shown).toBeVisible();
-  return shown.evaluate((t) => t.style.getPropertyValue('--background'));
+  await openIndentList(page);
 }
 
 async function search(page: Page, text: string): Promise<void> {

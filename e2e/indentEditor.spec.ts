@@ -1,42 +1,25 @@
 import { test, expect, type Locator, type Page } from '@playwright/test';
 import { demoUser, type DemoUserKey } from '../server/seed';
-import { expectNoSeriousA11yViolations, seedPrefsOnce, sessionOf, standin, STANDIN } from './support';
+import {
+  expectNoSeriousA11yViolations,
+  seedPrefsOnce,
+  sent,
+  sessionOf,
+  STANDIN,
+  toast,
+  toastColour,
+} from './support';
+import { card, openIndentList, startEachTestOnToday } from './indentSupport';
 
-const TODAY = '2025-09-17';
 const lead = demoUser('tl1');
 const approver = demoUser('pl1');
 
-test.beforeEach(async ({ page }) => {
-  await standin.reset(page.request);
-  await page.request.post(`${STANDIN}/__test/reset`, { data: { today: TODAY } });
-  await page.clock.setFixedTime(new Date(`${TODAY}T10:00:00`));
-});
+startEachTestOnToday();
 
-const drawer = (page: Page) => page.locator('ion-menu.my-drawer.show-menu');
-const toast = (page: Page, text: string | RegExp) => page.locator('ion-toast').filter({ hasText: text });
-const sent = (page: Page, path: string) => standin.requests(page.request, path);
-const card = (page: Page, text: string) => page.locator('article.indent-card', { hasText: text });
 const searchSheet = (page: Page) => page.locator('ion-modal.app-search-sheet');
 const record = (page: Page, n: number) => page.getByRole('region', { name: `Record ${n}`, exact: true });
 const field = (scope: Page | Locator, label: string) =>
   scope.getByRole('textbox', { name: new RegExp(`^${label}`) });
-
-async function toastColour(page: Page, text: string): Promise<string> {
-  const shown = toast(page, text);
-  await expect(shown).toBeVisible();
-  return shown.evaluate((t) => t.style.getPropertyValue('--background'));
-}
-
-async function openIndents(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect(page).toHaveURL(/\/main$/);
-  await page.getByRole('button', { name: 'menu' }).click();
-  await drawer(page)
-    .getByRole('button', { name: /^Indent/ })
-    .click();
-  await expect(page).toHaveURL(/\/indent$/);
-  await expect(page.getByRole('heading', { name: 'Purchase Request' })).toBeVisible();
-}
 
 /** Signs the page in as another demo user and opens the indent list afresh. */
 async function switchTo(page: Page, key: DemoUserKey): Promise<void> {
@@ -44,7 +27,7 @@ async function switchTo(page: Page, key: DemoUserKey): Promise<void> {
     localStorage.clear();
     for (const [k, v] of Object.entries(values)) localStorage.setItem('CapacitorStorage.' + k, String(v));
   }, sessionOf(key));
-  await openIndents(page);
+  await openIndentList(page);
 }
 
 async function choose(page: Page, opener: Locator, entry: string): Promise<void> {
@@ -59,7 +42,7 @@ async function chooseFilter(page: Page, entry: string): Promise<void> {
 
 test('the team lead raises an indent with two rows; the approver then has it as new', async ({ page }) => {
   await seedPrefsOnce(page, sessionOf('tl1'));
-  await openIndents(page);
+  await openIndentList(page);
   await page.getByRole('button', { name: 'New purchase request' }).click();
   await expect(page).toHaveURL(/\/addEditindent$/);
   await expect(page.getByRole('heading', { name: 'New Purchase Request' })).toBeVisible();
@@ -140,7 +123,7 @@ test("the approver edits a new indent: a saved line is deleted on the server, th
   page,
 }) => {
   await seedPrefsOnce(page, sessionOf('pl1'));
-  await openIndents(page);
+  await openIndentList(page);
   const indent = card(page, 'Karan Mehta');
   const number = (await indent.getAttribute('aria-label')) ?? '';
   await indent.getByRole('button', { name: 'View' }).click();
@@ -194,7 +177,7 @@ test("the approver edits a new indent: a saved line is deleted on the server, th
 
 test("another's new indent opens read-only", async ({ page }) => {
   await seedPrefsOnce(page, sessionOf('tl1'));
-  await openIndents(page);
+  await openIndentList(page);
   await card(page, 'Karan Mehta').getByRole('button', { name: 'View' }).click();
   await expect(page.getByRole('heading', { name: 'Purchase Request', exact: true })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Submit' })).toHaveCount(0);
@@ -219,7 +202,7 @@ test("another's new indent opens read-only", async ({ page }) => {
 
 test('a failed insert keeps the page and the rows; the retry sends them again', async ({ page }) => {
   await seedPrefsOnce(page, sessionOf('ceo'));
-  await openIndents(page);
+  await openIndentList(page);
   await chooseFilter(page, 'All');
   await page.getByRole('button', { name: 'New purchase request' }).click();
   // The chief executive approves her own: no approver field.
@@ -258,7 +241,7 @@ test('a failed insert keeps the page and the rows; the retry sends them again', 
 
 test('pulling the list down loads the month again', async ({ page }) => {
   await seedPrefsOnce(page, sessionOf('tl1'));
-  await openIndents(page);
+  await openIndentList(page);
   await expect(card(page, 'Karan Mehta')).toHaveCount(1);
   await expect.poll(async () => (await sent(page, 'get_all_records/')).length).toBe(1);
   // The gesture's end: the refresher reports a refresh, then waits to be told it is complete.

@@ -1,19 +1,19 @@
 import { test, expect, type Page } from '@playwright/test';
 import { demoUser } from '../server/seed';
-import { expectNoSeriousA11yViolations, seedPrefsOnce, sessionOf, standin, STANDIN } from './support';
+import {
+  expectNoSeriousA11yViolations,
+  seedPrefsOnce,
+  sent,
+  sessionOf,
+  STANDIN,
+  toastColour,
+} from './support';
+import { openIndentList, startEachTestOnToday } from './indentSupport';
 
-const TODAY = '2025-09-17';
 const lead = demoUser('tl1');
 
-test.beforeEach(async ({ page }) => {
-  await standin.reset(page.request);
-  await page.request.post(`${STANDIN}/__test/reset`, { data: { today: TODAY } });
-  await page.clock.setFixedTime(new Date(`${TODAY}T10:00:00`));
-});
+startEachTestOnToday();
 
-const drawer = (page: Page) => page.locator('ion-menu.my-drawer.show-menu');
-const toast = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text });
-const sent = (page: Page, path: string) => standin.requests(page.request, path);
 const filterSheet = (page: Page) => page.locator('ion-modal.app-search-sheet');
 const receivedPage = (page: Page) => page.locator('.received-page');
 const lineCard = (page: Page, name: string) => page.locator('article.received-card', { hasText: name });
@@ -21,22 +21,9 @@ const updateButton = (page: Page) => receivedPage(page).getByRole('button', { na
 const receivedField = (page: Page, name: string) =>
   lineCard(page, name).getByRole('textbox', { name: /Received Quantity/ });
 
-async function toastColour(page: Page, text: string): Promise<string> {
-  const shown = toast(page, text).last();
-  await expect(shown).toBeVisible();
-  return shown.evaluate((t) => t.style.getPropertyValue('--background'));
-}
-
 async function openIndents(page: Page): Promise<void> {
   await seedPrefsOnce(page, sessionOf('tl1'));
-  await page.goto('/');
-  await expect(page).toHaveURL(/\/main$/);
-  await page.getByRole('button', { name: 'menu' }).click();
-  await expect(drawer(page).getByText('VARNEL v1.0.0')).toBeVisible();
-  await drawer(page)
-    .getByRole('button', { name: /^Indent/ })
-    .click();
-  await expect(page).toHaveURL(/\/indent$/);
+  await openIndentList(page);
 }
 
 async function showStatus(page: Page, status: string): Promise<void> {

@@ -1,6 +1,15 @@
 import { test, expect, type Page } from '@playwright/test';
 import { demoUser, type DemoUserKey } from '../server/seed';
-import { expectNoSeriousA11yViolations, seedPrefsOnce, sessionOf, standin, STANDIN } from './support';
+import {
+  expectNoSeriousA11yViolations,
+  seedPrefsOnce,
+  sent,
+  sessionOf,
+  STANDIN,
+  standin,
+  toast,
+  toastColour,
+} from './support';
 
 const lead = demoUser('pl1');
 const SELECTED = '2d087c48-34b2-4f5b-ae56-941f87060cb3';
@@ -13,8 +22,6 @@ test.beforeEach(async ({ request }) => {
 const drawer = (page: Page) => page.locator('ion-menu.my-drawer.show-menu');
 const sheet = (page: Page, className: string) => page.locator(`ion-modal.${className}`);
 const card = (page: Page, name: string) => page.locator('article.interview-card', { hasText: name });
-const toast = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text });
-const sent = (page: Page, path: string) => standin.requests(page.request, path);
 
 async function openInterviews(page: Page, key: DemoUserKey = 'pl1'): Promise<void> {
   await seedPrefsOnce(page, sessionOf(key));
@@ -27,12 +34,6 @@ async function openInterviews(page: Page, key: DemoUserKey = 'pl1'): Promise<voi
     .click();
   await expect(page).toHaveURL(/\/interviews$/);
   await expect(page.getByRole('heading', { name: 'Interviews' })).toBeVisible();
-}
-
-async function toastColour(page: Page, text: string): Promise<string> {
-  const shown = toast(page, text);
-  await expect(shown).toBeVisible();
-  return shown.evaluate((t) => t.style.getPropertyValue('--background'));
 }
 
 async function chooseStatus(page: Page, status: string): Promise<void> {

@@ -109,3 +109,17 @@ export function sessionOf(key: DemoUserKey, overrides: Record<string, string> = 
     }),
   };
 }
+
+/** The calls the stand-in received whose path holds `path`. */
+export const sent = (page: Page, path: string) => standin.requests(page.request, path);
+
+/** The toast that shows `text`. */
+export const toast = (page: Page, text: string | RegExp) =>
+  page.locator('ion-toast').filter({ hasText: text });
+
+/** The background colour of the newest toast that shows `text`, once it is on the screen. */
+export async function toastColour(page: Page, text: string): Promise<string> {
+  const shown = toast(page, text).last();
+  await expect(shown).toBeVisible();
+  return shown.evaluate((t) => t.style.getPropertyValue('--background'));
+}

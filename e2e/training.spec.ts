@@ -1,7 +1,16 @@
 import { test, expect, type Page } from '@playwright/test';
 import { format, subMinutes, addHours } from 'date-fns';
 import { demoUser } from '../server/seed';
-import { expectNoSeriousA11yViolations, seedPrefsOnce, sessionOf, standin, STANDIN } from './support';
+import {
+  expectNoSeriousA11yViolations,
+  seedPrefsOnce,
+  sent,
+  sessionOf,
+  STANDIN,
+  standin,
+  toast,
+  toastColour,
+} from './support';
 
 const employee = demoUser('employee');
 const TODAY = '2025-09-17';
@@ -17,8 +26,6 @@ test.beforeEach(async ({ page }) => {
 
 /** The open side menu: a closed page's menu can stay in the document. */
 const drawer = (page: Page) => page.locator('ion-menu.my-drawer.show-menu');
-const toast = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text });
-const sent = (page: Page, path: string) => standin.requests(page.request, path);
 const cards = (page: Page) => page.locator('article.training-card');
 const dialogAction = (page: Page, label: string) => page.locator('.app-dialog__action', { hasText: label });
 
@@ -51,12 +58,6 @@ async function openTrainings(page: Page): Promise<void> {
   await page.goto('/');
   await expect(page).toHaveURL(/\/main$/);
   await openFromDrawer(page);
-}
-
-async function toastColour(page: Page, text: string): Promise<string> {
-  const shown = toast(page, text);
-  await expect(shown).toBeVisible();
-  return shown.evaluate((t) => t.style.getPropertyValue('--background'));
 }
 
 /** A list reply of the given trainings, each with the keys the card reads. */
