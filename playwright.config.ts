@@ -1,6 +1,6 @@
 import { defineConfig } from '@playwright/test';
 import { findChromium } from './scripts/chromium';
-import { currentLane, laneOf, LANES, type Lane } from './e2e/lanes';
+import { currentLane, HARNESS, HARNESS_PORT, laneOf, LANES, type Lane } from './e2e/lanes';
 
 const standin = (lane: Lane) => ({
   command: 'npx tsx server/main.ts',
@@ -10,7 +10,10 @@ const standin = (lane: Lane) => ({
   timeout: 30_000,
 });
 
-/** Lane 0 serves the build that `npm run build` made; the others build their own, pointed at their stand-ins. */
+/**
+ * The lane on the ordinary ports serves the build that `npm run build` made; the others build
+ * their own, pointed at their stand-ins.
+ */
 const app = (lane: Lane) => ({
   command:
     lane.index === 0
@@ -23,7 +26,7 @@ const app = (lane: Lane) => ({
     VITE_CRM_BASE_URL: `http://127.0.0.1:${lane.crm}/api/`,
   },
   reuseExistingServer: !process.env.CI,
-  timeout: lane.index === 0 ? 30_000 : 240_000,
+  timeout: lane.appPort === 4173 ? 30_000 : 240_000,
 });
 
 const lanes = Array.from({ length: LANES }, (_, i) => laneOf(i));
@@ -59,9 +62,8 @@ export default defineConfig({
     ...lanes.map(standin),
     {
       // A page of the shared controls alone, for their browser test.
-      command:
-        'npx vite build --config vite.harness.config.ts && npx vite preview --bypass-lock --config vite.harness.config.ts --port 4174',
-      url: 'http://127.0.0.1:4174/controls.html',
+      command: `npx vite build --config vite.harness.config.ts && npx vite preview --bypass-lock --config vite.harness.config.ts --port ${HARNESS_PORT}`,
+      url: HARNESS,
       reuseExistingServer: !process.env.CI,
       timeout: 60_000,
     },

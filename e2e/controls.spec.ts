@@ -1,8 +1,8 @@
 import { test, expect, type Page } from '@playwright/test';
 import { expectNoSeriousA11yViolations } from './support';
 
+import { HARNESS } from './lanes';
 /** The page of the shared controls, served by the harness preview (vite.harness.config.ts). */
-const HARNESS = 'http://127.0.0.1:4174/controls.html';
 
 interface Navigator {
   pop(): void;

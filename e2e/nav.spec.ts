@@ -9,9 +9,7 @@ import {
   STANDIN,
   APP_ORIGIN,
 } from './support';
-
-/** The page of the shared controls, served by the harness preview (vite.harness.config.ts). */
-const HARNESS = 'http://127.0.0.1:4174/controls.html';
+import { HARNESS } from './lanes';
 
 interface AppNavigator {
   pop(): void;

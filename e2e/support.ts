@@ -1,4 +1,4 @@
-import type { Page, APIRequestContext } from '@playwright/test';
+import type { Page, APIRequestContext, Locator } from '@playwright/test';
 import AxeBuilder from '@axe-core/playwright';
 import { expect } from '@playwright/test';
 import { demoUser, type DemoUserKey } from '../server/seed';
@@ -83,11 +83,105 @@ export function loginReply(user: Record<string, string>): string {
   return JSON.stringify({ data: [user], response: [{ CODE: '200', MESSAGE: 'Login successful' }] });
 }
 
-/** No serious or critical accessibility violation on the page as it is now. */
-export async function expectNoSeriousA11yViolations(page: Page): Promise<void> {
-  const results = await new AxeBuilder({ page }).analyze();
+/** What axe finds serious or critical on the page as it is now, a line a rule. */
+async function seriousA11yViolations(page: Page, exclude: readonly string[]): Promise<string[]> {
+  let builder = new AxeBuilder({ page });
+  for (const selector of exclude) builder = builder.exclude(selector);
+  const results = await builder.analyze();
   const bad = results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
-  expect(bad.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
+  return bad.map(
+    (v) => `${v.id}: ${v.nodes.map((n) => `${n.target.join(' ')} (${n.failureSummary ?? ''})`).join(', ')}`,
+  );
+}
+
+/** Whether the app is drawn in its dark palette right now. */
+const isDark = (page: Page) =>
+  page.evaluate(() => document.documentElement.classList.contains('ion-palette-dark'));
+
+/** Switches the palette the way the theme switcher does (a class on the root), and lets it paint. */
+async function setDark(page: Page, dark: boolean): Promise<void> {
+  await page.evaluate((on) => {
+    document.documentElement.classList.toggle('ion-palette-dark', on);
+    return new Promise<void>((resolve) =>
+      requestAnimationFrame(() => requestAnimationFrame(() => resolve())),
+    );
+  }, dark);
+}
+
+export interface A11yOptions {
+  /**
+   * Parts of the screen axe leaves out, each a CSS selector. Only for a colour the app is given
+   * and cannot change; say which beside the call.
+   */
+  exclude?: readonly string[];
+}
+
+/**
+ * No serious or critical accessibility violation on the screen as it is now (colour contrast
+ * included), in the theme it is drawn in and in the other one: text drawn in its background's
+ * colour passes every visibility check, so only contrast shows it.
+ */
+export async function expectNoSeriousA11yViolations(page: Page, options: A11yOptions = {}): Promise<void> {
+  const exclude = options.exclude ?? [];
+  const dark = await isDark(page);
+  const found: string[] = [];
+  for (const theme of [dark, !dark]) {
+    await setDark(page, theme);
+    const bad = await seriousA11yViolations(page, exclude);
+    found.push(...bad.map((line) => `${theme ? 'dark' : 'light'} ${line}`));
+  }
+  await setDark(page, dark);
+  expect(found).toEqual([]);
+}
+
+/**
+ * What keeps an element from the eye: an ancestor at opacity 0, hidden or not displayed (across
+ * shadow roots), or another element drawn over its centre. Empty when a person sees it.
+ */
+function unseenReason(el: Element): string {
+  const name = (n: Element) =>
+    n.tagName.toLowerCase() +
+    (n.id ? `#${n.id}` : '') +
+    Array.from(n.classList)
+      .map((c) => `.${c}`)
+      .join('');
+  const parentOf = (n: Node): Element | null =>
+    n.parentElement ?? ((n.getRootNode() as ShadowRoot).host as Element | undefined) ?? null;
+  for (let n: Element | null = el; n; n = parentOf(n)) {
+    const style = getComputedStyle(n);
+    if (Number(style.opacity) === 0) return `${name(n)} is at opacity 0`;
+    if (style.visibility === 'hidden' || style.visibility === 'collapse') return `${name(n)} is hidden`;
+    if (style.display === 'none') return `${name(n)} is not displayed`;
+  }
+  const box = el.getBoundingClientRect();
+  if (box.width === 0 || box.height === 0) return 'it has no size';
+  const x = box.left + box.width / 2;
+  const y = box.top + box.height / 2;
+  if (x < 0 || y < 0 || x >= window.innerWidth || y >= window.innerHeight)
+    return 'its centre is off the screen';
+  let hit = document.elementFromPoint(x, y);
+  while (hit?.shadowRoot) {
+    const inner = hit.shadowRoot.elementFromPoint(x, y);
+    if (!inner || inner === hit) break;
+    hit = inner;
+  }
+  if (!hit) return 'nothing is drawn at its centre';
+  // The element itself, something inside it, or a box it lies in (text that takes no taps).
+  for (let n: Element | null = hit; n; n = parentOf(n)) if (n === el) return '';
+  for (let n: Element | null = el; n; n = parentOf(n)) if (n === hit) return '';
+  return `${name(hit)} is drawn over it`;
+}
+
+/**
+ * The element is on the screen as the eye sees it. Playwright's visibility counts an element
+ * under opacity 0, or under another page or a sheet, as visible; a screen that is in the
+ * document but never shown passes it.
+ */
+export async function expectSeen(locator: Locator, message?: string): Promise<void> {
+  await expect(locator, message).toBeVisible();
+  await expect
+    .poll(() => locator.first().evaluate(unseenReason), { message: message ?? 'what keeps it from the eye' })
+    .toBe('');
 }
 
 /** The stored session of a signed-in demo user, light theme; `overrides` change fields of the user record. */
