@@ -13,7 +13,7 @@ import '@fontsource/inter/400.css';
 import './styles/global.css';
 import { chooseFirstRoute } from './app/firstRoute';
 import { applyTheme, ReactiveMode } from './ui/theme';
-import { RouteGenerator } from './app/RouteGenerator';
+import { installRouteGenerator, RouteGenerator } from './app/RouteGenerator';
 import { routeTable } from './app/routeTable';
 import { prefs, PrefKeys, SharedPreferencesUtils } from './core/prefs/SharedPreferencesUtils';
 import { installScreenHeight } from './ui/screen';
@@ -39,6 +39,7 @@ async function setSystemBars(): Promise<void> {
  * page then goes on with what was typed.
  */
 async function main(): Promise<void> {
+  installRouteGenerator();
   installScreenHeight();
   const [savedThemeMode, isLoggedIn, isGuard] = await Promise.all([
     ReactiveMode.getSavedThemeMode(),
