@@ -1,6 +1,5 @@
 import { createRoot } from 'react-dom/client';
 import { startTransition } from 'react';
-import { Capacitor } from '@capacitor/core';
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
@@ -21,13 +20,7 @@ import { afterFirstPaint, onFirstFrame, startBackgroundWork, whenIdleAfterFirstP
 import { LoginPage } from './features/auth/LoginPage';
 import { NavigationService } from './ui/nav/NavigationService';
 import { registry } from './core/state/registry';
-
-async function setSystemBars(): Promise<void> {
-  if (!Capacitor.isNativePlatform()) return;
-  const { StatusBar, Style } = await import('@capacitor/status-bar');
-  await StatusBar.setOverlaysWebView({ overlay: true });
-  await StatusBar.setStyle({ style: Style.Light });
-}
+import { setUpPhoneDisplay } from './core/platform/display';
 
 /**
  * Start-up waits only for what the first screen needs: the saved theme and session flags, read
@@ -40,6 +33,8 @@ async function setSystemBars(): Promise<void> {
  */
 async function main(): Promise<void> {
   installRouteGenerator();
+  // On a phone: the text zoom before the first frame is laid out, and the system bars.
+  void setUpPhoneDisplay();
   installScreenHeight();
   const [savedThemeMode, isLoggedIn, isGuard] = await Promise.all([
     ReactiveMode.getSavedThemeMode(),
@@ -131,7 +126,6 @@ async function main(): Promise<void> {
     startBackgroundWork();
     // A signed-in start routes the notification that opened the app from here: its page asks for the shell.
     if (plainStart && firstRoute !== '/login') onFirstFrame();
-    void setSystemBars().catch(() => {});
   });
 }
 
