@@ -218,13 +218,34 @@ export function hrUrl(path: string): string {
 }
 
 /**
+ * A value that cannot be sent as one path segment: "." and ".." are folded away by every URL
+ * parser, whether written plainly or percent-encoded, so the request would reach a shorter path.
+ */
+export class UnsendablePathValueError extends Error {
+  constructor(readonly value: string) {
+    super(`"${value}" cannot be sent to the server`);
+    this.name = 'UnsendablePathValueError';
+  }
+}
+
+/** Whether a value can travel as one path segment (anything but "." and ".."). */
+export function isSendablePathValue(value: unknown): boolean {
+  const text = String(value ?? null);
+  return text !== '.' && text !== '..';
+}
+
+/**
  * A service path with each value put in as one encoded path segment, so that
  * no value from a record or a form can change which operation is called. A
- * missing value becomes the text "null", as the servers expect.
+ * missing value becomes the text "null", as the servers expect. A value that
+ * no encoding keeps as a segment throws `UnsendablePathValueError`: nothing is
+ * sent rather than a request to another path.
  */
 export function servicePath(strings: TemplateStringsArray, ...values: unknown[]): string {
-  return strings.reduce(
-    (path, text, i) => path + text + (i < values.length ? encodeURIComponent(String(values[i] ?? null)) : ''),
-    '',
-  );
+  return strings.reduce((path, text, i) => {
+    if (i >= values.length) return path + text;
+    const value = String(values[i] ?? null);
+    if (!isSendablePathValue(value)) throw new UnsendablePathValueError(value);
+    return path + text + encodeURIComponent(value);
+  }, '');
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { servicePath } from './Api';
+import { servicePath, UnsendablePathValueError } from './Api';
 
 describe('servicePath', () => {
   it.each([
@@ -13,6 +13,16 @@ describe('servicePath', () => {
     ['a query cannot be added', 'a?b=c#d', 'User.svc/X/a%3Fb%3Dc%23d'],
   ])('%s', (_title, value, path) => {
     expect(servicePath`User.svc/X/${value}`).toBe(path);
+  });
+
+  it.each(['.', '..'])('refuses %j, which every URL parser folds away, encoded or not', (value) => {
+    expect(() => servicePath`User.svc/X/${value}/Y`).toThrow(UnsendablePathValueError);
+    expect(() => servicePath`User.svc/X/${value}/Y`).toThrow(`"${value}" cannot be sent to the server`);
+  });
+
+  it.each(['...', '.a', 'a..', '%2E%2E'])('sends %j, which stays a segment', (value) => {
+    const path = servicePath`User.svc/X/${value}/Y`;
+    expect(new URL(path, 'http://h/api/').pathname.split('/')).toHaveLength(6);
   });
 
   it('keeps the literal parts, double slashes included', () => {

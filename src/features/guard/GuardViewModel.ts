@@ -1,6 +1,6 @@
 import type { AxiosResponse } from 'axios';
 import { ChangeNotifier } from '../../core/state/ChangeNotifier';
-import { Api, hrUrl, servicePath } from '../../core/http/Api';
+import { Api, hrUrl, isSendablePathValue, servicePath } from '../../core/http/Api';
 import { failureText, firstStatus, replyObject } from '../../core/http/envelope';
 import { fileNameOf, type AppPhoto } from '../../core/platform/camera';
 import { SharedPreferencesUtils } from '../../core/prefs/SharedPreferencesUtils';
@@ -31,6 +31,18 @@ export interface GuardLogsPage {
   serverCount: number;
   /** The page could not be loaded (the toast has told why); an empty page that did load is not a failure. */
   failed: boolean;
+}
+
+/**
+ * How the server took an employee's answer to a delivery: recorded; refused for good (it was
+ * answered already, so asking again cannot change anything); or refused for now (a failure
+ * that another try may get past).
+ */
+export type DeliveryAnswerOutcome = 'recorded' | 'settled' | 'refused';
+
+/** Whether a delivery company is the "other" entry, whose name the guard types. */
+export function isOtherCompany(name: string): boolean {
+  return name.toLowerCase().includes('other');
 }
 
 /** A reply of another status than 200 shows its status text. */
@@ -98,9 +110,11 @@ export class GuardViewModel extends ChangeNotifier {
 
   /**
    * One page of the hub's log from `offset`, for the search text as typed. The
-   * rows already marked out are dropped; `serverCount` says how many the server sent.
+   * rows already marked out are dropped; `serverCount` says how many the server sent. A search
+   * that cannot be sent as a path segment ("." or "..") matches nothing and asks nothing.
    */
   async getGuardLogs(offset: string, search: string): Promise<GuardLogsPage> {
+    if (!isSendablePathValue(search)) return { rows: [], serverCount: 0, failed: false };
     const failed: GuardLogsPage = { rows: [], serverCount: 0, failed: true };
     try {
       const reply = await this.httpClient.get(
@@ -132,14 +146,14 @@ export class GuardViewModel extends ChangeNotifier {
 
   /** Fills one picker list from a list reply; a failure leaves it empty. Notifies whatever happened. */
   private async loadEntries<R extends { response?: { CODE?: string; MESSAGE?: string }[] }>(
-    path: string,
+    path: () => string,
     parse: (json: Record<string, unknown>) => R,
     fill: (res: R) => SearchEntry[],
   ): Promise<SearchEntry[] | null> {
     const session = this.session;
     let entries: SearchEntry[] = [];
     try {
-      const reply = await this.httpClient.get(hrUrl(path));
+      const reply = await this.httpClient.get(hrUrl(path()));
       if (session !== this.session) return null;
       if (isOtherStatus(reply)) {
         showCustomToast(reply.statusText);
@@ -159,7 +173,7 @@ export class GuardViewModel extends ChangeNotifier {
   async getEmployeeList(): Promise<void> {
     this.employeeEntries = [];
     const entries = await this.loadEntries(
-      servicePath`Visitor.svc/get_employee_list_hub_wise/${this.hubGuid}`,
+      () => servicePath`Visitor.svc/get_employee_list_hub_wise/${this.hubGuid}`,
       EmployeeListRes.fromJson,
       (res) =>
         (res.data ?? []).map((e) => new SearchEntry({ id: text(e.USER_GUID), text: text(e.USER_NAME) })),
@@ -172,7 +186,7 @@ export class GuardViewModel extends ChangeNotifier {
   async getCompanyList(): Promise<void> {
     this.companyEntries = [];
     const entries = await this.loadEntries(
-      'Visitor.svc/get_Visitor_Company_List',
+      () => 'Visitor.svc/get_Visitor_Company_List',
       CompanyRes.fromJson,
       (res) =>
         (res.data ?? []).map(
@@ -194,7 +208,7 @@ export class GuardViewModel extends ChangeNotifier {
     this.badgeEntries = [];
     this.badgeFetchState = FetchState.loading;
     const entries = await this.loadEntries(
-      servicePath`Visitor.svc/get_Batch_Number_List/${this.hubGuid}`,
+      () => servicePath`Visitor.svc/get_Batch_Number_List/${this.hubGuid}`,
       BatchNoRes.fromJson,
       (res) =>
         (res.data ?? []).map(
@@ -207,31 +221,40 @@ export class GuardViewModel extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** A flat status reply: the toast and whether CODE was "200". */
-  private async statusCall(
-    path: string,
-    judge: (res: AssingBatchCodeRes) => boolean = (res) => {
-      const done = res.CODE === '200';
-      (done ? showSuccessToast : showCustomToast)(text(res.MESSAGE));
-      return done;
-    },
-  ): Promise<boolean> {
+  /**
+   * A flat status reply: the toast and the judged outcome (by default, whether CODE was "200").
+   * `failed` is the outcome of another status or a failure; the path is built inside, so that a
+   * value that cannot be sent is one of those failures.
+   */
+  private async statusCall<T = boolean>(
+    path: () => string,
+    judge: (res: AssingBatchCodeRes) => T,
+    failed: T,
+  ): Promise<T> {
     try {
-      const reply = await this.httpClient.get(hrUrl(path));
+      const reply = await this.httpClient.get(hrUrl(path()));
       if (isOtherStatus(reply)) {
         showCustomToast(reply.statusText);
-        return false;
+        return failed;
       }
       return judge(AssingBatchCodeRes.fromJson(replyObject(reply)));
     } catch (error) {
       showCustomToast(failureText(error));
-      return false;
+      return failed;
     }
   }
 
   /** Marks the visitor out; true when the server did. */
   swipeOutTheVisitor(visitorId: string): Promise<boolean> {
-    return this.statusCall(servicePath`Visitor.svc/update_Out_Time/${visitorId}`);
+    return this.statusCall(
+      () => servicePath`Visitor.svc/update_Out_Time/${visitorId}`,
+      (res) => {
+        const done = res.CODE === '200';
+        (done ? showSuccessToast : showCustomToast)(text(res.MESSAGE));
+        return done;
+      },
+      false,
+    );
   }
 
   /** The visitor whose pass code this is, or null (the toast has told why). */
@@ -265,7 +288,7 @@ export class GuardViewModel extends ChangeNotifier {
    */
   assignBatchID(visitorId: string, badgeId: string): Promise<boolean> {
     return this.statusCall(
-      servicePath`Visitor.svc/assign_Batch_Number_To_Visitor/${visitorId}/${badgeId}/`,
+      () => servicePath`Visitor.svc/assign_Batch_Number_To_Visitor/${visitorId}/${badgeId}/`,
       (res) => {
         const message = text(res.MESSAGE);
         const lower = message.toLowerCase();
@@ -273,6 +296,7 @@ export class GuardViewModel extends ChangeNotifier {
         (assigned ? showSuccessToast : showCustomToast)(message);
         return assigned;
       },
+      false,
     );
   }
 
@@ -309,16 +333,24 @@ export class GuardViewModel extends ChangeNotifier {
     }
   }
 
-  /** The employee's answer to a delivery ("1" accept, "2" reject, "3" leave at the gate). */
-  acceptRejectDelivery(visitorId: string, decision: string): Promise<boolean> {
-    return this.statusCall(
-      servicePath`Visitor.svc/update_Visitor_Approval_Status/${visitorId}/${decision}/${this.userGuid}`,
+  /**
+   * The employee's answer to a delivery ("1" accept, "2" reject, "3" leave at the gate). The
+   * server's "already answered" (CODE "409", or a message saying "already") is settled: the
+   * delivery has its answer, and asking again would only be refused again.
+   */
+  acceptRejectDelivery(visitorId: string, decision: string): Promise<DeliveryAnswerOutcome> {
+    return this.statusCall<DeliveryAnswerOutcome>(
+      () => servicePath`Visitor.svc/update_Visitor_Approval_Status/${visitorId}/${decision}/${this.userGuid}`,
       (res) => {
-        const done = res.CODE === '200';
-        if (done) showSuccessToast(text(res.MESSAGE).replaceAll('.', ' '));
-        else showCustomToast(text(res.MESSAGE));
-        return done;
+        const message = text(res.MESSAGE);
+        if (res.CODE === '200') {
+          showSuccessToast(message.replaceAll('.', ' '));
+          return 'recorded';
+        }
+        showCustomToast(message);
+        return res.CODE === '409' || message.toLowerCase().includes('already') ? 'settled' : 'refused';
       },
+      'refused',
     );
   }
 }
