@@ -146,14 +146,14 @@ export class GuardViewModel extends ChangeNotifier {
 
   /** Fills one picker list from a list reply; a failure leaves it empty. Notifies whatever happened. */
   private async loadEntries<R extends { response?: { CODE?: string; MESSAGE?: string }[] }>(
-    path: () => string,
+    path: string,
     parse: (json: Record<string, unknown>) => R,
     fill: (res: R) => SearchEntry[],
   ): Promise<SearchEntry[] | null> {
     const session = this.session;
     let entries: SearchEntry[] = [];
     try {
-      const reply = await this.httpClient.get(hrUrl(path()));
+      const reply = await this.httpClient.get(hrUrl(path));
       if (session !== this.session) return null;
       if (isOtherStatus(reply)) {
         showCustomToast(reply.statusText);
@@ -173,7 +173,7 @@ export class GuardViewModel extends ChangeNotifier {
   async getEmployeeList(): Promise<void> {
     this.employeeEntries = [];
     const entries = await this.loadEntries(
-      () => servicePath`Visitor.svc/get_employee_list_hub_wise/${this.hubGuid}`,
+      servicePath`Visitor.svc/get_employee_list_hub_wise/${this.hubGuid}`,
       EmployeeListRes.fromJson,
       (res) =>
         (res.data ?? []).map((e) => new SearchEntry({ id: text(e.USER_GUID), text: text(e.USER_NAME) })),
@@ -186,7 +186,7 @@ export class GuardViewModel extends ChangeNotifier {
   async getCompanyList(): Promise<void> {
     this.companyEntries = [];
     const entries = await this.loadEntries(
-      () => 'Visitor.svc/get_Visitor_Company_List',
+      'Visitor.svc/get_Visitor_Company_List',
       CompanyRes.fromJson,
       (res) =>
         (res.data ?? []).map(
@@ -208,7 +208,7 @@ export class GuardViewModel extends ChangeNotifier {
     this.badgeEntries = [];
     this.badgeFetchState = FetchState.loading;
     const entries = await this.loadEntries(
-      () => servicePath`Visitor.svc/get_Batch_Number_List/${this.hubGuid}`,
+      servicePath`Visitor.svc/get_Batch_Number_List/${this.hubGuid}`,
       BatchNoRes.fromJson,
       (res) =>
         (res.data ?? []).map(
@@ -222,17 +222,12 @@ export class GuardViewModel extends ChangeNotifier {
   }
 
   /**
-   * A flat status reply: the toast and the judged outcome (by default, whether CODE was "200").
-   * `failed` is the outcome of another status or a failure; the path is built inside, so that a
-   * value that cannot be sent is one of those failures.
+   * A flat status reply: the judged outcome, whose toast `judge` shows; `failed` after another
+   * status or a failure, with its toast.
    */
-  private async statusCall<T = boolean>(
-    path: () => string,
-    judge: (res: AssingBatchCodeRes) => T,
-    failed: T,
-  ): Promise<T> {
+  private async statusCall<T>(path: string, judge: (res: AssingBatchCodeRes) => T, failed: T): Promise<T> {
     try {
-      const reply = await this.httpClient.get(hrUrl(path()));
+      const reply = await this.httpClient.get(hrUrl(path));
       if (isOtherStatus(reply)) {
         showCustomToast(reply.statusText);
         return failed;
@@ -247,7 +242,7 @@ export class GuardViewModel extends ChangeNotifier {
   /** Marks the visitor out; true when the server did. */
   swipeOutTheVisitor(visitorId: string): Promise<boolean> {
     return this.statusCall(
-      () => servicePath`Visitor.svc/update_Out_Time/${visitorId}`,
+      servicePath`Visitor.svc/update_Out_Time/${visitorId}`,
       (res) => {
         const done = res.CODE === '200';
         (done ? showSuccessToast : showCustomToast)(text(res.MESSAGE));
@@ -288,7 +283,7 @@ export class GuardViewModel extends ChangeNotifier {
    */
   assignBatchID(visitorId: string, badgeId: string): Promise<boolean> {
     return this.statusCall(
-      () => servicePath`Visitor.svc/assign_Batch_Number_To_Visitor/${visitorId}/${badgeId}/`,
+      servicePath`Visitor.svc/assign_Batch_Number_To_Visitor/${visitorId}/${badgeId}/`,
       (res) => {
         const message = text(res.MESSAGE);
         const lower = message.toLowerCase();
@@ -340,7 +335,7 @@ export class GuardViewModel extends ChangeNotifier {
    */
   acceptRejectDelivery(visitorId: string, decision: string): Promise<DeliveryAnswerOutcome> {
     return this.statusCall<DeliveryAnswerOutcome>(
-      () => servicePath`Visitor.svc/update_Visitor_Approval_Status/${visitorId}/${decision}/${this.userGuid}`,
+      servicePath`Visitor.svc/update_Visitor_Approval_Status/${visitorId}/${decision}/${this.userGuid}`,
       (res) => {
         const message = text(res.MESSAGE);
         if (res.CODE === '200') {
