@@ -467,7 +467,7 @@ test.describe("a delivery's road", () => {
       ['Accepted, leave it', 'Accepted', "Riya Sharma has 'Accepted' the delivery", 'Done'],
     ]) {
       await send(request, { ...answerOf, key_9 });
-      await expect(top().getByText(word, { exact: true })).toBeVisible();
+      await expectSeen(top().getByText(word, { exact: true }));
       await expect(top().getByText(sentence)).toBeVisible();
       await expect(top().getByRole('img', { name: mark })).toHaveCSS('color', 'rgb(46, 125, 50)');
       await page.goBack();
