@@ -333,7 +333,11 @@ export function Home() {
   };
 
   const clockIn = async () => {
-    if (vm.isFetchingLatLong) return;
+    // Every way out that sends nothing gives the button back, so the next tap is taken.
+    if (vm.isFetchingLatLong) {
+      vm.clockInButtonController.reset();
+      return;
+    }
     const position = currentPosition.current;
     if (!position) {
       void _getCurrentPosition();
@@ -352,7 +356,10 @@ export function Home() {
   };
 
   const clockOut = () => {
-    if (vm.isFetchingLatLong) return;
+    if (vm.isFetchingLatLong) {
+      vm.clockOutButtonController.reset();
+      return;
+    }
     const position = currentPosition.current;
     if (!position) {
       void _getCurrentPosition();
