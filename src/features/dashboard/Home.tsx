@@ -12,6 +12,7 @@ import { ContentFrame, useIsPlainFrame } from '../../ui/PageFrame';
 import { afterPaint } from '../../ui/afterPaint';
 import { startBeforeShell, takeOverFromBeforeShell } from '../../ui/handOver';
 import { RoundedLoadingButton } from '../../ui/RoundedLoadingButton';
+import { retryingImport, SCREEN_LOAD_FAILED_TEXT } from '../../ui/screenLoad';
 import { Palette, Scheme } from '../../ui/scheme';
 import { handleLocationPermission } from '../../ui/locationGate';
 import { Spinner } from '../../ui/Spinner';
@@ -31,6 +32,11 @@ export function isFestive(now: Date = new Date()): boolean {
 // Loaded only while the decorations are shown.
 const FestiveBanner = lazy(async () => ({ default: (await import('./Festive')).FestiveBanner }));
 const FestiveCorner = lazy(async () => ({ default: (await import('./Festive')).FestiveCorner }));
+
+// The sheets carry the toolkit's modal: they load when first shown, not with the dashboard. A
+// failed download is fetched again at the next try.
+const loadEodSheet = retryingImport(() => import('./EodSheet'));
+const loadFactSheet = retryingImport(() => import('./FactSheet'));
 
 const PUSH_TOKEN_DELAY_MS = 1000;
 // The deeper brand blue: the white labels on the brand's own blue fall short of 4.5:1.
@@ -312,8 +318,15 @@ export function Home() {
     } catch {
       return;
     }
-    // The sheets carry the toolkit's modal: they load when first shown, not with the dashboard.
-    const { eodLines, showFactDialog } = await import('./FactSheet');
+    let sheet: typeof import('./FactSheet');
+    try {
+      sheet = await loadFactSheet();
+    } catch (error) {
+      debugLog('fact sheet not loaded', String(error));
+      showPlainToast(SCREEN_LOAD_FAILED_TEXT);
+      return;
+    }
+    const { eodLines, showFactDialog } = sheet;
     await facts.getFact();
     await facts.getEodOfLastWorkingDay();
     const yesterday = new Date();
@@ -372,7 +385,14 @@ export function Home() {
       vm.clockOutButtonController.reset();
       return;
     }
-    void import('./EodSheet').then(({ showEodDialog }) => showEodDialog(userGuid, position));
+    void loadEodSheet().then(
+      ({ showEodDialog }) => showEodDialog(userGuid, position),
+      (error: unknown) => {
+        debugLog('end-of-day sheet not loaded', String(error));
+        showPlainToast(SCREEN_LOAD_FAILED_TEXT);
+        vm.clockOutButtonController.reset();
+      },
+    );
   };
 
   if (userRead.state !== 'read') {
