@@ -1,6 +1,7 @@
 import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import { format } from 'date-fns';
 import { debugLog } from '../../core/debugLog';
+import { decimalText } from '../../core/rules/texts';
 import { onAppResumed } from '../../core/platform/device';
 import { type AppPosition, locationService } from '../../core/platform/location';
 import { SharedPreferencesUtils } from '../../core/prefs/SharedPreferencesUtils';
@@ -58,11 +59,6 @@ export function clockButtons(
   return { clockIn: false, clockOut: false };
 }
 
-/** The payroll-day sum as shown: its shortest decimal form with at least one decimal. */
-function realText(value: number): string {
-  return Number.isInteger(value) ? value.toFixed(1) : String(value);
-}
-
 /** What the dashboard's start keeps: the position for the clock buttons, and the KRA load. */
 interface StartWork {
   position: { current: AppPosition | null };
@@ -93,7 +89,7 @@ function MonthTiles({ vm }: { vm: MainViewModel }) {
     ['Week off', t(row?.WEEKLY_OF)],
     ['Absent/LOP', t(row?.ABSENT)],
     ['Partial Day', t(row?.PARTIAL_DAY)],
-    ['Payroll Days', realText(vm.payrollDays)],
+    ['Payroll Days', decimalText(vm.payrollDays)],
   ];
   return (
     <ul className="home-tiles" aria-label="This month" tabIndex={0}>

@@ -18,6 +18,7 @@ import { startBeforeShell, takeOverFromBeforeShell } from '../../ui/handOver';
 import { MainViewModel } from './MainViewModel';
 import { useDrawerIds, wishDrawerOpen } from './drawerIds';
 import './MainScreen.css';
+import { twoDigits } from '../../core/rules/texts';
 
 /** Members of this department, and this one user, also get the "Task List" tab. */
 export const TASK_DEPT_ID = config.taskDepartmentId;
@@ -72,10 +73,6 @@ export function loadFirstTab(): Promise<unknown> {
 /** Loads what the main screen draws once the app shell is there, so it is there with the shell. */
 export function preloadMainScreenParts(): Promise<unknown> {
   return Promise.all([loadDrawer(), mainDialogs()]);
-}
-
-function twoDigits(value: number): string {
-  return String(value).padStart(2, '0');
 }
 
 /**
