@@ -271,6 +271,8 @@ test('a message kept while signed out is used up by the sign-in screen, not left
   await slowRemoteSetting(request, 2);
   await page.goto('/');
   await expectSeen(page.getByRole('button', { name: 'Log in' }));
+  // The device joins the announcements from the sign-in screen too.
+  await expect.poll(async () => (await pushState(request)).topics.announcement?.length ?? 0).toBe(1);
   const sw = await serviceWorker(context, page);
   await page.close();
   await sendPush(request, 'background', {
@@ -287,8 +289,6 @@ test('a message kept while signed out is used up by the sign-in screen, not left
   expect(await keptMessage(sw)).toBeNull();
   await expect(next).toHaveURL(/\/login$/);
   await expectSeen(next.getByRole('button', { name: 'Log in' }));
-  // The device joined the announcements from the sign-in screen too.
-  await expect.poll(async () => (await pushState(request)).topics.announcement?.length ?? 0).toBe(1);
   await expectNoSeriousA11yViolations(next);
 
   await next.getByRole('textbox', { name: /^Mobile Number or Employee Id/ }).fill(employee.mobile);

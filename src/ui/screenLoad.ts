@@ -152,14 +152,23 @@ async function replacedFileToken(error: ScreenLoadError): Promise<string | null>
       const servedPage = reply.ok && (reply.headers.get('content-type') ?? '').includes('text/html');
       return reply.status === 404 || reply.status === 410 || servedPage ? address : null;
     }
-    const reply = await fetch(import.meta.env.BASE_URL, { cache: 'no-store' });
-    if (!reply.ok) return null;
-    const served = entryScriptOf(new DOMParser().parseFromString(await reply.text(), 'text/html'));
-    const running = entryScriptOf(document);
-    return served && running && served !== running ? served : null;
+    return await newerBuildServed();
   } catch {
     return null;
   }
+}
+
+/**
+ * The entry script of the build the app's page now starts when it differs from the one this page
+ * runs: a newer build has been put in place (by the server, or by the service worker that took it
+ * from there). Null when it is the same build, or when the page cannot be read.
+ */
+export async function newerBuildServed(): Promise<string | null> {
+  const reply = await fetch(import.meta.env.BASE_URL, { cache: 'no-store' });
+  if (!reply.ok) return null;
+  const served = entryScriptOf(new DOMParser().parseFromString(await reply.text(), 'text/html'));
+  const running = entryScriptOf(document);
+  return served && running && served !== running ? served : null;
 }
 
 /**

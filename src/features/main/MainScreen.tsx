@@ -95,6 +95,7 @@ export function MainScreen() {
     else if (takeOverFromBeforeShell<boolean>('main', current)) return stopWatching;
     let mounted = true;
     let upgradeTimer: ReturnType<typeof setTimeout> | undefined;
+    let stopStoreVersion = () => {};
     // Before the shell, the work outlives its drawing: it ends with the session instead.
     const stillHere = () => session.sessionId === current && (plain || mounted);
     // The loads start once the first frame is on the screen.
@@ -122,6 +123,13 @@ export function MainScreen() {
             }),
           UPGRADE_CHECK_DELAY_MS,
         );
+        // The store-version prompt is apart from the notice above: it offers the newer build itself.
+        void import('./storeVersion').then(({ watchStoreVersion }) => {
+          if (!stillHere()) return;
+          stopStoreVersion = watchStoreVersion(() => {
+            if (stillHere()) void mainDialogs().then((dialogs) => dialogs.showStoreVersionDialog());
+          });
+        });
         const birthdays = await session.getBirthdays();
         if (stillHere() && birthdays.length > 0) (await mainDialogs()).showBirthdaysDialog(birthdays);
       })();
@@ -132,6 +140,7 @@ export function MainScreen() {
       if (plain) return;
       cancelStart();
       clearTimeout(upgradeTimer);
+      stopStoreVersion();
     };
   }, [plain]);
 
