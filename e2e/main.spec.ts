@@ -34,7 +34,7 @@ const dotOf = (page: Page, text: string) => entry(page, text).getByRole('img', {
 
 async function openDrawer(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'menu' }).click();
-  await expect(drawer(page).getByText('VARNEL v1.0.0')).toBeVisible();
+  await expectSeen(drawer(page).getByText('VARNEL v1.0.0'));
 }
 
 async function waitForDots(request: APIRequestContext): Promise<void> {
