@@ -300,7 +300,7 @@ test('a sheet whose code fails to download says so, gives the button back and do
 
   await page.getByRole('button', { name: 'Clock In' }).click();
   await expect(page.getByText('Clock-in  Successful !')).toBeVisible();
-  await expectSeen(toast(page, 'This screen could not be shown.'));
+  await expect(toast(page, 'This screen could not be shown.')).toBeVisible();
   await expect(page.getByRole('dialog', { name: 'Greetings' })).toHaveCount(0);
 
   const clockOut = page.getByRole('button', { name: 'Clock Out' });

@@ -23,7 +23,9 @@ async function openMain(page: Page, key: DemoUserKey, overrides: Record<string, 
   await seedPrefsOnce(page, sessionOf(key, overrides));
   await page.goto('/');
   await expect(page).toHaveURL(/\/main$/);
-  await expectSeen(page.getByRole('tab', { name: 'Home' }));
+  await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
+  // The app bar: a toast may stand over the tabs at the bottom.
+  await expectSeen(page.getByRole('button', { name: 'menu' }));
 }
 
 const drawer = (page: Page) => page.locator('ion-menu.my-drawer');
