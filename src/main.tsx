@@ -16,7 +16,13 @@ import { installRouteGenerator, RouteGenerator } from './app/RouteGenerator';
 import { routeTable } from './app/routeTable';
 import { prefs, PrefKeys, SharedPreferencesUtils } from './core/prefs/SharedPreferencesUtils';
 import { installScreenHeight } from './ui/screen';
-import { afterFirstPaint, onFirstFrame, startBackgroundWork, whenIdleAfterFirstPaint } from './app/postFrame';
+import {
+  afterFirstPaint,
+  onFirstFrame,
+  routeWaitingNotificationOnce,
+  startBackgroundWork,
+  whenIdleAfterFirstPaint,
+} from './app/postFrame';
 import { LoginPage } from './features/auth/LoginPage';
 import { NavigationService } from './ui/nav/NavigationService';
 import { registry } from './core/state/registry';
@@ -124,8 +130,10 @@ async function main(): Promise<void> {
   if (plainStart) afterFirstPaint(() => NavigationService.markFirstScreenDrawn());
   whenIdleAfterFirstPaint(() => {
     startBackgroundWork();
-    // A signed-in start routes the notification that opened the app from here: its page asks for the shell.
+    // A start drawn before the shell routes the notification that opened the app from here: its
+    // page asks for the shell; signed out, the message is used up on the sign-in screen.
     if (plainStart && firstRoute !== '/login') onFirstFrame();
+    else if (plainStart) routeWaitingNotificationOnce();
   });
 }
 

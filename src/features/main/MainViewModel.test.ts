@@ -214,18 +214,18 @@ it('appends one reload suffix to the picture per call', async () => {
 });
 
 describe('logout', () => {
-  it('sends the position and the user, and reports success', async () => {
+  it('sends the position written as the clock calls write it, and the user, and reports success', async () => {
     const { vm } = await signedInViewModel('employee');
-    expect(await vm.logout('12.9716', '77.5946')).toBe(true);
+    expect(await vm.logout({ latitude: 19, longitude: 72.8 })).toBe(true);
     const [sent] = standin.received('user_one_device_logout');
-    expect(sent.body).toEqual({ LAT: '12.9716', LONG: '77.5946', USER_GUID: demoUser('employee').guid });
+    expect(sent.body).toEqual({ LAT: '19.0', LONG: '72.8', USER_GUID: demoUser('employee').guid });
     expect(Object.keys(sent.body as object)).toEqual(['LAT', 'LONG', 'USER_GUID']);
     expect(toastsDouble.showSuccessToast).toHaveBeenCalledWith('Logout successful !');
   });
 
   it('shows the refusal in the in-app error toast', async () => {
     const { vm } = freshViewModel();
-    expect(await vm.logout('1', '2')).toBe(false);
+    expect(await vm.logout({ latitude: 1, longitude: 2 })).toBe(false);
     expect(standin.received('user_one_device_logout')[0].body).toMatchObject({ USER_GUID: 'null' });
     expect(toastsDouble.showLongToast).toHaveBeenCalledWith('User not found', true);
   });
@@ -237,7 +237,7 @@ describe('logout', () => {
   ])('shows %s and stays signed in', async (_case, spoil, text) => {
     const { vm } = await signedInViewModel('employee');
     fault('user_one_device_logout', spoil);
-    expect(await vm.logout('1', '2')).toBe(false);
+    expect(await vm.logout({ latitude: 1, longitude: 2 })).toBe(false);
     expect(toastsDouble.showCustomToast).toHaveBeenCalledWith(text);
     expect(toastsDouble.showSuccessToast).not.toHaveBeenCalled();
   });
