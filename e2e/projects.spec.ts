@@ -1,6 +1,13 @@
 import { test, expect, type Page } from '@playwright/test';
 import { demoUser, type DemoUserKey } from '../server/seed';
-import { expectNoSeriousA11yViolations, seedPrefsOnce, sessionOf, standin, STANDIN } from './support';
+import {
+  expectNoSeriousA11yViolations,
+  expectSeen,
+  seedPrefsOnce,
+  sessionOf,
+  standin,
+  STANDIN,
+} from './support';
 
 const employee = demoUser('employee');
 const teamLead = demoUser('tl1');
@@ -178,9 +185,11 @@ test('the detail shows the team, the tasks and the timeline; updates and new tas
   await expect(page.locator('.sp-task')).toHaveCount(3);
   expect((await sent(page, 'special_project')).length).toBe(reads);
 
-  // The progress update: the field follows the metric and refuses more than 100.
+  // The progress update: the field follows the metric; a number of things may pass 100.
   await page.getByRole('button', { name: 'Update' }).click();
   const update = sheet(page, 'sp-update-sheet');
+  await expectSeen(update.getByRole('heading', { name: 'Update Special Project' }));
+  await expectNoSeriousA11yViolations(page);
   const submit = update.getByRole('button', { name: 'Submit' });
   await submit.click();
   await expect(page.getByText('Please enter comments')).toBeVisible();
@@ -194,29 +203,32 @@ test('the detail shows the team, the tasks and the timeline; updates and new tas
   const progress = update.getByRole('textbox', { name: /Current Progress Number/ });
   await progress.fill('250');
   await submit.click();
-  await expect(page.getByText('Please enter progress from 0 to 100')).toBeVisible();
-  await progress.fill('55');
-  await submit.click();
   await expect(page.getByText('Project updated successfully')).toBeVisible();
   await expect(update).toHaveCount(0);
-  const [post] = await sent(page, 'update_project');
-  expect(post.body).toEqual({
-    COMMENTS: 'Ten more dealers',
-    SP_GUID: 'a1f3c2e0-5b7d-4c11-9e2a-0d6b8f4c1a01',
-    SP_CREATED_BY: employee.guid,
-    SP_NUMBER: '55',
-    SP_STATUS: 'Success',
-  });
+  expect(await sent(page, 'update_project').then((posts) => posts.map((p) => p.body))).toEqual([
+    {
+      COMMENTS: 'Ten more dealers',
+      SP_GUID: 'a1f3c2e0-5b7d-4c11-9e2a-0d6b8f4c1a01',
+      SP_CREATED_BY: employee.guid,
+      SP_NUMBER: '250',
+      SP_STATUS: 'Success',
+    },
+  ]);
   await expect(page.locator('.sp-details')).toContainText('Status : Success');
-  await expect(page.locator('.sp-details .sp-bar__label')).toHaveText('55 %');
+  // The bar is full; its label says what was sent.
+  await expect(page.locator('.sp-details .sp-bar__label')).toHaveText('250 %');
+  await expect(page.locator('.sp-details .sp-bar__fill')).toHaveAttribute('style', /width: 100%/);
   await page.getByRole('tab', { name: 'Timeline' }).click();
   await expect(rows).toHaveCount(3);
   await expect(rows.last()).toContainText('Comments : Ten more dealers');
+  await expectNoSeriousA11yViolations(page);
 
   // A new task: owned by the user, created in the name of the project's creator.
   await page.getByRole('tab', { name: 'Tasks' }).click();
   await page.getByRole('button', { name: 'Add Special Project Task' }).click();
   const task = sheet(page, 'sp-task-sheet');
+  await expectSeen(task.getByRole('heading', { name: 'Add Special Project Task' }));
+  await expectNoSeriousA11yViolations(page);
   await task.getByRole('textbox', { name: /^Name/ }).fill('Visit Pune dealers');
   await task.getByRole('textbox', { name: /Start Date/ }).click();
   await pickDay(page, '2026-03-10');
@@ -294,4 +306,60 @@ test('values a project leaves out show nothing', async ({ page }) => {
   await expect(only).not.toContainText('null');
   await expect(only).toContainText('Owner : Dept :');
   await expect(only.locator('.sp-bar__label')).toHaveText('0 %');
+});
+
+test('a Percentage project refuses more than 100, and sends nothing', async ({ page }) => {
+  await openProjects(page);
+  await card(page, 'CRM Data Clean-up').click();
+  await page.getByRole('button', { name: 'Update' }).click();
+  const update = sheet(page, 'sp-update-sheet');
+  await update.getByRole('textbox', { name: /Comments/ }).fill('Most rows checked');
+  await update.getByRole('textbox', { name: /Status/ }).click();
+  await choose(page, 'In-Progress');
+  const progress = update.getByRole('textbox', { name: /Current Percentage Number/ });
+  await progress.fill('101');
+  await update.getByRole('button', { name: 'Submit' }).click();
+  await expect(page.getByText('Please enter progress from 0 to 100')).toBeVisible();
+  expect(await sent(page, 'update_project')).toEqual([]);
+  await progress.fill('100');
+  await update.getByRole('button', { name: 'Submit' }).click();
+  await expect(page.getByText('Project updated successfully')).toBeVisible();
+});
+
+test('with no stored user the list says why and shows "No data"', async ({ page }) => {
+  await openProjects(page, { user: 'employee' });
+  await page.goBack();
+  await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
+  // The stored user is gone by the time the list opens again.
+  await page.evaluate(() => localStorage.removeItem('CapacitorStorage.user'));
+  await standin.reset(page.request);
+  await page.evaluate(() => {
+    history.pushState(null, '', '/specialProjects');
+    dispatchEvent(new PopStateEvent('popstate'));
+  });
+  await expectSeen(page.getByRole('heading', { name: 'Special Projects' }));
+  await expect(page.getByText('You are signed out, please sign in again')).toBeVisible();
+  await expect(page.locator('.sp-empty')).toHaveText('No data');
+  await expect(page.getByRole('status', { name: 'Loading' })).toHaveCount(0);
+  expect(await sent(page, 'special_project')).toEqual([]);
+});
+
+test('an update with no project open says why, sends nothing and keeps the sheet', async ({ page }) => {
+  await openProjects(page);
+  await page.evaluate(() => {
+    history.pushState(null, '', '/specialProjectsDetail');
+    dispatchEvent(new PopStateEvent('popstate'));
+  });
+  await page.getByRole('button', { name: 'Update' }).click();
+  const update = sheet(page, 'sp-update-sheet');
+  await update.getByRole('textbox', { name: /Comments/ }).fill('Anything');
+  await update.getByRole('textbox', { name: /Status/ }).click();
+  await choose(page, 'Success');
+  await update.getByRole('textbox', { name: /Current Progress Value/ }).click();
+  await choose(page, 'Yes');
+  await update.getByRole('button', { name: 'Submit' }).click();
+  await expect(page.getByText('Open a project first')).toBeVisible();
+  await expectSeen(update.getByRole('heading', { name: 'Update Special Project' }));
+  await expect(update.getByRole('button', { name: 'Submit' })).toBeEnabled();
+  expect(await sent(page, 'update_project')).toEqual([]);
 });

@@ -15,6 +15,7 @@ import { RoundedLoadingButton } from '../../ui/RoundedLoadingButton';
 import { ButtonState, RoundedLoadingButtonController } from '../../ui/RoundedLoadingButtonController';
 import { showSearchModelList } from '../../ui/searchList';
 import { TextEditingController } from '../../ui/TextEditingController';
+import { TimelineTrack } from '../../ui/TimelineTrack';
 import { showCustomToast } from '../../ui/toasts';
 import { BugEditModel } from './BugEditModel';
 import { isBug, itemId, type TaskItem } from './NewTaskListRes';
@@ -273,21 +274,7 @@ export function showTimeline(item: TaskItem): void {
         <ol className="task-timeline__list">
           {steps.map((step, index) => (
             <li key={index} className="task-timeline__step">
-              <span className="task-timeline__rail" aria-hidden="true">
-                <span
-                  className={
-                    index === 0 ? 'task-timeline__line task-timeline__line--none' : 'task-timeline__line'
-                  }
-                />
-                <span className="task-timeline__dot" />
-                <span
-                  className={
-                    index === steps.length - 1
-                      ? 'task-timeline__line task-timeline__line--none'
-                      : 'task-timeline__line'
-                  }
-                />
-              </span>
+              <TimelineTrack above={index > 0} below={index < steps.length - 1} />
               <span className="task-timeline__text">
                 <span className="task-timeline__when">{step.MOVED_ON ?? ''}</span>
                 <span>{'Status : ' + (step.STATUS ?? '')}</span>
