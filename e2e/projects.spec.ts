@@ -18,6 +18,12 @@ const sheet = (page: Page, className: string) => page.locator(`ion-modal.${class
 const cards = (page: Page) => page.locator('.sp-card');
 const card = (page: Page, name: string) => cards(page).filter({ hasText: name });
 
+/** The screen's scan, once the toasts of what came before (not part of the screen) have gone. */
+async function expectReadable(page: Page): Promise<void> {
+  await expect(page.locator('ion-toast')).toHaveCount(0, { timeout: 10_000 });
+  await expectNoSeriousA11yViolations(page);
+}
+
 /**
  * Signs in at the main screen, then opens "/specialProjects" by its route name: no menu leads
  * there, so the test moves the router's address as a link into the app would.
@@ -85,7 +91,7 @@ test('the list shows each project with its progress by metric', async ({ page })
   const yesNo = card(page, 'Trade Fair Stall');
   await expect(yesNo.locator('.sp-bar')).toHaveCount(0);
   await expect(yesNo).toContainText('Status Value : Yes');
-  await expectNoSeriousA11yViolations(page);
+  await expectReadable(page);
 });
 
 test('a new project is checked, sent with its dates and listed', async ({ page }) => {
@@ -173,7 +179,7 @@ test('the detail shows the team, the tasks and the timeline; updates and new tas
   await expect(status('Success')).toHaveCSS('color', 'rgb(46, 125, 50)');
   await expect(status('In-Progress')).toHaveCSS('color', 'rgb(21, 101, 192)');
   await expect(status('Failed')).toHaveCSS('color', 'rgb(97, 97, 97)');
-  await expectNoSeriousA11yViolations(page);
+  await expectReadable(page);
 
   const reads = (await sent(page, 'special_project')).length;
   await page.getByRole('tab', { name: 'Timeline' }).click();
@@ -189,7 +195,7 @@ test('the detail shows the team, the tasks and the timeline; updates and new tas
   await page.getByRole('button', { name: 'Update' }).click();
   const update = sheet(page, 'sp-update-sheet');
   await expectSeen(update.getByRole('heading', { name: 'Update Special Project' }));
-  await expectNoSeriousA11yViolations(page);
+  await expectReadable(page);
   const submit = update.getByRole('button', { name: 'Submit' });
   await submit.click();
   await expect(page.getByText('Please enter comments')).toBeVisible();
@@ -221,14 +227,14 @@ test('the detail shows the team, the tasks and the timeline; updates and new tas
   await page.getByRole('tab', { name: 'Timeline' }).click();
   await expect(rows).toHaveCount(3);
   await expect(rows.last()).toContainText('Comments : Ten more dealers');
-  await expectNoSeriousA11yViolations(page);
+  await expectReadable(page);
 
   // A new task: owned by the user, created in the name of the project's creator.
   await page.getByRole('tab', { name: 'Tasks' }).click();
   await page.getByRole('button', { name: 'Add Special Project Task' }).click();
   const task = sheet(page, 'sp-task-sheet');
   await expectSeen(task.getByRole('heading', { name: 'Add Special Project Task' }));
-  await expectNoSeriousA11yViolations(page);
+  await expectReadable(page);
   await task.getByRole('textbox', { name: /^Name/ }).fill('Visit Pune dealers');
   await task.getByRole('textbox', { name: /Start Date/ }).click();
   await pickDay(page, '2026-03-10');
@@ -327,12 +333,12 @@ test('a Percentage project refuses more than 100, and sends nothing', async ({ p
 });
 
 test('with no stored user the list says why and shows "No data"', async ({ page }) => {
-  await openProjects(page, { user: 'employee' });
-  await page.goBack();
-  await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
-  // The stored user is gone by the time the list opens again.
-  await page.evaluate(() => localStorage.removeItem('CapacitorStorage.user'));
   await standin.reset(page.request);
+  await page.request.post(`${STANDIN}/__test/reset`, { data: { today: TODAY } });
+  await page.clock.setFixedTime(new Date(`${TODAY}T10:00:00`));
+  const { user: _stored, ...withoutUser } = sessionOf('employee');
+  await seedPrefsOnce(page, withoutUser);
+  await page.goto('/');
   await page.evaluate(() => {
     history.pushState(null, '', '/specialProjects');
     dispatchEvent(new PopStateEvent('popstate'));

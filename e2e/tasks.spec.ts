@@ -28,6 +28,12 @@ const cards = (page: Page) => page.locator('article.task-card');
 const sheet = (page: Page, className: string) => page.locator(`ion-modal.${className}`);
 const field = (page: Page, label: string) => page.getByRole('textbox', { name: label });
 
+/** The screen's scan, once the toasts of what came before (not part of the screen) have gone. */
+async function expectReadable(page: Page): Promise<void> {
+  await expect(page.locator('ion-toast')).toHaveCount(0, { timeout: 10_000 });
+  await expectNoSeriousA11yViolations(page);
+}
+
 async function pickIn(page: Page, title: string, text: string): Promise<void> {
   const list = sheet(page, 'app-search-sheet');
   await expect(list.getByRole('heading', { name: title })).toBeVisible();
@@ -51,7 +57,7 @@ test('the developer opens this week and filters it on the phone', async ({ page 
     await expect(first).toContainText(label);
   }
   await expect(page.getByRole('button', { name: 'Add Task' })).toHaveCount(0);
-  await expectNoSeriousA11yViolations(page);
+  await expectReadable(page);
 
   const before = (await sent(page, 'projects.svc')).length;
   await page.getByRole('button', { name: 'Pushed to beta' }).click();
@@ -189,7 +195,7 @@ test('a status change is sent under the loader, traced in the timeline, and undo
   await card.getByRole('button', { name: 'Timeline' }).click();
   const timeline = sheet(page, 'task-timeline');
   await expectSeen(timeline.getByText('Task Name - Login page validation'));
-  await expectNoSeriousA11yViolations(page);
+  await expectReadable(page);
   await expect(timeline.locator('.task-timeline__step').last()).toContainText('Status : Pushed To Beta');
   await expect(timeline.locator('.task-timeline__step').last()).toContainText(
     `~ ${dev.firstName} ${dev.lastName}`,
@@ -269,7 +275,7 @@ test('the developer comments from the card', async ({ page }) => {
   await (await cardOf(page, 'Stock alerts')).getByRole('button', { name: 'Add Comment' }).click();
   const comment = sheet(page, 'task-comment');
   await expectSeen(comment.getByRole('heading', { name: 'Add Comment' }));
-  await expectNoSeriousA11yViolations(page);
+  await expectReadable(page);
   await expect(comment.getByText('Task Name : Stock alerts')).toBeVisible();
   await comment.getByRole('button', { name: 'Submit' }).click();
   await expect(page.getByText('Please enter comment !')).toBeVisible();
@@ -301,7 +307,7 @@ test('the lead adds a task the developer then sees', async ({ page }) => {
   await expect(cards(page).first()).toBeVisible();
   await page.getByRole('button', { name: 'Add Task' }).click();
   await expectSeen(page.getByRole('heading', { name: 'Add Task' }));
-  await expectNoSeriousA11yViolations(page);
+  await expectReadable(page);
   const submit = page.getByRole('button', { name: 'Submit' });
   const warns = async (message: string) => {
     await submit.click();
@@ -376,10 +382,10 @@ test('a tester raises a bug against a task; the developer sees it', async ({ pag
   await openTasks(page, 'taskTester');
   await (await cardOf(page, 'Login page validation')).getByRole('button', { name: 'Actions' }).click();
   await expectSeen(sheet(page, 'task-actions').getByRole('heading', { name: 'Choose an Action' }));
-  await expectNoSeriousA11yViolations(page);
+  await expectReadable(page);
   await sheet(page, 'task-actions').getByRole('button', { name: 'Add Bug' }).click();
   await expectSeen(page.getByRole('heading', { name: 'Add Bug' }));
-  await expectNoSeriousA11yViolations(page);
+  await expectReadable(page);
   await expect(page.getByRole('textbox', { name: 'Task Name' })).toHaveValue('Login page validation');
   const submit = page.getByRole('button', { name: 'Submit Bug' });
   const warns = async (message: string) => {
@@ -499,21 +505,21 @@ for (const width of [360, 412]) {
       // Below the app bar and the heading, not under an empty area.
       expect(box!.y).toBeLessThan(200);
       expect(box!.x + box!.width).toBeLessThanOrEqual(width);
-      const overflow = await page
-        .locator('.task-form__body')
+      const overflow = await field(page, first)
+        .locator('xpath=ancestor::div[contains(@class, "task-form__body")]')
         .evaluate((body) => body.scrollWidth - body.clientWidth);
       expect(overflow).toBeLessThanOrEqual(0);
     };
     await page.getByRole('button', { name: 'Add Task' }).click();
     await expectSeen(field(page, 'Project Name'));
     await fits('Project Name');
-    await expectNoSeriousA11yViolations(page);
+    await expectReadable(page);
     await page.goBack();
 
     await (await cardOf(page, 'Dashboard widgets')).getByRole('button', { name: 'Actions' }).click();
     await sheet(page, 'task-actions').getByRole('button', { name: 'Add Bug' }).click();
     await expectSeen(field(page, 'Task Name'));
     await fits('Task Name');
-    await expectNoSeriousA11yViolations(page);
+    await expectReadable(page);
   });
 }

@@ -10,6 +10,7 @@ import { TextFormTinyField } from '../../ui/fields';
 import { Icon } from '../../ui/Icon';
 import { NavigationService } from '../../ui/nav/NavigationService';
 import { RoundedLoadingButton } from '../../ui/RoundedLoadingButton';
+import { Palette } from '../../ui/scheme';
 import { RoundedLoadingButtonController } from '../../ui/RoundedLoadingButtonController';
 import { showSearchModelList } from '../../ui/searchList';
 import { TextEditingController } from '../../ui/TextEditingController';
@@ -374,7 +375,12 @@ export function AddNewTaskPage() {
             textInputAction="enter"
           />
           <div className="task-form__button">
-            <RoundedLoadingButton controller={button} onTap={() => void submit()} width={200}>
+            <RoundedLoadingButton
+              controller={button}
+              onTap={() => void submit()}
+              width={200}
+              color={Palette.darkBlue}
+            >
               Submit
             </RoundedLoadingButton>
           </div>

@@ -12,6 +12,7 @@ import { showLoaderDialog } from '../../ui/loader';
 import { NavigationService } from '../../ui/nav/NavigationService';
 import { useOverlayPresence } from '../../ui/overlayPresence';
 import { RoundedLoadingButton } from '../../ui/RoundedLoadingButton';
+import { Palette } from '../../ui/scheme';
 import { ButtonState, RoundedLoadingButtonController } from '../../ui/RoundedLoadingButtonController';
 import { showSearchModelList } from '../../ui/searchList';
 import { TextEditingController } from '../../ui/TextEditingController';
@@ -204,7 +205,7 @@ function CommentSheet({ item, close }: { item: TaskItem; close: () => void }) {
         )}
         <CommentField onChanged={setText} />
         <div className="task-sheet__button">
-          <RoundedLoadingButton controller={controller} onTap={() => void submit()}>
+          <RoundedLoadingButton controller={controller} onTap={() => void submit()} color={Palette.darkBlue}>
             Submit
           </RoundedLoadingButton>
         </div>
