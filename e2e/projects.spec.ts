@@ -51,6 +51,19 @@ async function choose(page: Page, text: string): Promise<void> {
   await expect(sheet(page, 'app-search-sheet')).toHaveCount(0);
 }
 
+/** Opens the update sheet of a project whose progress is Yes or No, and fills it. */
+async function updateYesOrNo(page: Page, comments: string, status: string, value: 'Yes' | 'No') {
+  await page.getByRole('button', { name: 'Update' }).click();
+  const update = sheet(page, 'sp-update-sheet');
+  await update.getByRole('textbox', { name: /Comments/ }).fill(comments);
+  await update.getByRole('textbox', { name: /Status/ }).click();
+  await choose(page, status);
+  await update.getByRole('textbox', { name: /Current Progress Value/ }).click();
+  await expect(sheet(page, 'app-search-sheet').getByRole('heading', { name: 'Choose value' })).toBeVisible();
+  await choose(page, value);
+  return update;
+}
+
 /** Picks a day in the open date wheel by moving it to `iso` ("yyyy-MM-dd") and pressing OK. */
 async function pickDay(page: Page, iso: string): Promise<void> {
   const picker = sheet(page, 'app-wheel-picker');
@@ -263,14 +276,7 @@ test("a team lead's Boolean project takes Yes or No; a failed update keeps the s
   await openProjects(page);
   await card(page, 'Trade Fair Stall').click();
   await expect(page.getByText('Team List (3)')).toBeVisible();
-  await page.getByRole('button', { name: 'Update' }).click();
-  const update = sheet(page, 'sp-update-sheet');
-  await update.getByRole('textbox', { name: /Comments/ }).fill('Stall closed');
-  await update.getByRole('textbox', { name: /Status/ }).click();
-  await choose(page, 'Failed');
-  await update.getByRole('textbox', { name: /Current Progress Value/ }).click();
-  await expect(sheet(page, 'app-search-sheet').getByRole('heading', { name: 'Choose value' })).toBeVisible();
-  await choose(page, 'No');
+  const update = await updateYesOrNo(page, 'Stall closed', 'Failed', 'No');
 
   await page.request.post(`${STANDIN}/__test/fault`, { data: { path: 'update_project', status: 500 } });
   await update.getByRole('button', { name: 'Submit' }).click();
@@ -356,13 +362,7 @@ test('an update with no project open says why, sends nothing and keeps the sheet
     history.pushState(null, '', '/specialProjectsDetail');
     dispatchEvent(new PopStateEvent('popstate'));
   });
-  await page.getByRole('button', { name: 'Update' }).click();
-  const update = sheet(page, 'sp-update-sheet');
-  await update.getByRole('textbox', { name: /Comments/ }).fill('Anything');
-  await update.getByRole('textbox', { name: /Status/ }).click();
-  await choose(page, 'Success');
-  await update.getByRole('textbox', { name: /Current Progress Value/ }).click();
-  await choose(page, 'Yes');
+  const update = await updateYesOrNo(page, 'Anything', 'Success', 'Yes');
   await update.getByRole('button', { name: 'Submit' }).click();
   await expect(page.getByText('Open a project first')).toBeVisible();
   await expectSeen(update.getByRole('heading', { name: 'Update Special Project' }));
