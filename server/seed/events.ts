@@ -1,6 +1,6 @@
 import { dayOfMonth, displayDay, displayDayTime, type Day } from '../dates';
 import { inOrder, type RecordOf } from '../records';
-import type { DayEntry } from '../state';
+import type { DayEntry } from '../entries';
 import { hub, shiftId } from './ids';
 import { demoUser, type DemoUserKey } from './users';
 

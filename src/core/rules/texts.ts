@@ -38,3 +38,6 @@ export const MONTH_NAMES = [
 
 /** Their three-letter abbreviations ("Jan" to "Dec"), as the servers' "MMM" dates write them. */
 export const MONTH_ABBREVIATIONS = MONTH_NAMES.map((name) => name.slice(0, 3));
+
+/** Why a write does not start: there is no stored user to send it for. */
+export const NO_STORED_USER = 'You are signed out, please sign in again';
