@@ -219,6 +219,16 @@ test.describe('the day view', () => {
     await expect(card(page).getByRole('heading', { name: '31 Mar 2026' })).toBeVisible();
     await expect(card(page).getByText('Tuesday')).toBeVisible();
     await expectNoSeriousA11yViolations(page);
+    // The card in view is drawn whole: its neighbours peek beside it, not over it (and its "+").
+    const whole = (await card(page).locator('.events-card').boundingBox())!;
+    const beside = page.locator('.events-day-view__slide:not(.events-day-view__slide--current) .events-card');
+    await expect(beside).toHaveCount(2);
+    for (const neighbour of await beside.all()) {
+      const b = (await neighbour.boundingBox())!;
+      expect(b.x + b.width <= whole.x || b.x >= whole.x + whole.width, 'a neighbour overlaps the card').toBe(
+        true,
+      );
+    }
     const row = page.locator('.events-day-view__row');
     const box = (await row.boundingBox())!;
     await page.mouse.move(box.x + box.width * 0.8, box.y + 100);
