@@ -12,11 +12,11 @@ const standin = (lane: Lane) => ({
 
 /**
  * The lane on the ordinary ports serves the build that `npm run build` made; the others build
- * their own, pointed at their stand-ins.
+ * their own, pointed at their stand-ins (with a port offset, the first lane too).
  */
 const app = (lane: Lane) => ({
   command:
-    lane.index === 0
+    lane.appPort === 4173
       ? 'npx vite preview --bypass-lock'
       : `npx vite build --outDir dist-lane${lane.index} --logLevel warn && npx vite preview --bypass-lock --outDir dist-lane${lane.index} --port ${lane.appPort}`,
   url: `${lane.app}/`,

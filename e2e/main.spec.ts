@@ -107,7 +107,9 @@ test.describe('the drawer by role', () => {
     await entry(page, 'Change Password').click();
     await expect(page).toHaveURL(/\/changepass$/);
     // The change-password screen has no menu button: its drawer opens by a swipe.
-    const shownDrawer = page.locator('.ion-page:not(.ion-page-hidden) > ion-menu.my-drawer');
+    const shownDrawer = page.locator(
+      'ion-router-outlet > .ion-page:not(.ion-page-hidden) ion-menu.my-drawer',
+    );
     await expect(shownDrawer).toHaveCount(1);
     // One menu moves at a time: the main screen's drawer has to finish closing first.
     await expect(page.locator('ion-menu.show-menu')).toHaveCount(0);

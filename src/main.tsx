@@ -1,6 +1,5 @@
 import { createRoot } from 'react-dom/client';
 import { startTransition } from 'react';
-import { Capacitor } from '@capacitor/core';
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
@@ -13,7 +12,7 @@ import '@fontsource/inter/400.css';
 import './styles/global.css';
 import { chooseFirstRoute } from './app/firstRoute';
 import { applyTheme, ReactiveMode } from './ui/theme';
-import { RouteGenerator } from './app/RouteGenerator';
+import { installRouteGenerator, RouteGenerator } from './app/RouteGenerator';
 import { routeTable } from './app/routeTable';
 import { prefs, PrefKeys, SharedPreferencesUtils } from './core/prefs/SharedPreferencesUtils';
 import { installScreenHeight } from './ui/screen';
@@ -21,13 +20,7 @@ import { afterFirstPaint, onFirstFrame, startBackgroundWork, whenIdleAfterFirstP
 import { LoginPage } from './features/auth/LoginPage';
 import { NavigationService } from './ui/nav/NavigationService';
 import { registry } from './core/state/registry';
-
-async function setSystemBars(): Promise<void> {
-  if (!Capacitor.isNativePlatform()) return;
-  const { StatusBar, Style } = await import('@capacitor/status-bar');
-  await StatusBar.setOverlaysWebView({ overlay: true });
-  await StatusBar.setStyle({ style: Style.Light });
-}
+import { setUpPhoneDisplay } from './core/platform/display';
 
 /**
  * Start-up waits only for what the first screen needs: the saved theme and session flags, read
@@ -39,6 +32,9 @@ async function setSystemBars(): Promise<void> {
  * page then goes on with what was typed.
  */
 async function main(): Promise<void> {
+  installRouteGenerator();
+  // On a phone: the text zoom before the first frame is laid out, and the system bars.
+  void setUpPhoneDisplay();
   installScreenHeight();
   const [savedThemeMode, isLoggedIn, isGuard] = await Promise.all([
     ReactiveMode.getSavedThemeMode(),
@@ -130,7 +126,6 @@ async function main(): Promise<void> {
     startBackgroundWork();
     // A signed-in start routes the notification that opened the app from here: its page asks for the shell.
     if (plainStart && firstRoute !== '/login') onFirstFrame();
-    void setSystemBars().catch(() => {});
   });
 }
 

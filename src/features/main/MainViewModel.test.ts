@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { format } from 'date-fns';
+import { Capacitor } from '@capacitor/core';
 import { NavigationService } from '../../ui/nav/NavigationService';
 import { registry } from '../../core/state/registry';
 import { demoUser } from '../../../server/seed';
@@ -184,6 +185,23 @@ describe('updateToken', () => {
     const [sent] = standin.received('update_token');
     expect(Object.keys(sent.body as object)).toEqual(['MORVANTE_FIREBASE_TOKEN', 'USER_GUID', 'DEVICE_TYPE']);
     expect(sent.body).toMatchObject({ MORVANTE_FIREBASE_TOKEN: 'token-1', USER_GUID: userGuid });
+  });
+
+  it.each([
+    ['android', 'android'],
+    ['ios', 'ios'],
+    ['web', 'web'],
+    // Any other shell is told apart from the phones' native tokens the same way as a browser.
+    ['electron', 'web'],
+  ])('names the client kind of the %s platform as %j', async (platform, kind) => {
+    const spy = vi.spyOn(Capacitor, 'getPlatform').mockReturnValue(platform);
+    try {
+      const { vm } = await signedInViewModel('employee');
+      await vm.updateToken('token-1');
+      expect(standin.received('update_token').at(-1)?.body).toMatchObject({ DEVICE_TYPE: kind });
+    } finally {
+      spy.mockRestore();
+    }
   });
 });
 

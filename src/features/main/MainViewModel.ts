@@ -6,6 +6,7 @@ import { debugLog } from '../../core/debugLog';
 import { Api, hrUrl, servicePath } from '../../core/http/Api';
 import { failureText, firstStatus, GlobalRes, replyObject } from '../../core/http/envelope';
 import { discardBackgroundMessage } from '../../core/push/backgroundStore';
+import { clientKind } from '../../core/platform/device';
 import { PrefKeys, prefs, SharedPreferencesUtils } from '../../core/prefs/SharedPreferencesUtils';
 import type { ClockInResData } from '../../core/records/ClockInResEntity';
 import type { CityItem } from '../../core/records/dropdowns';
@@ -54,9 +55,6 @@ export { isLateEarlyOnlyDesignation } from './designation';
 export { TModel } from './notices';
 export type { NoticeLoad } from './notices';
 
-/** The client kind the HR server records with a push token. */
-export const DEVICE_TYPE = 'web';
-
 /**
  * Tells the HR server the device's push token for the signed-in user (JSON
  * null before any login record is loaded). The reply is not read; a failure is
@@ -71,7 +69,7 @@ export async function sendPushToken(
   const body = {
     MORVANTE_FIREBASE_TOKEN: token,
     USER_GUID: data === undefined ? null : String(data[0]?.USER_GUID ?? null),
-    DEVICE_TYPE,
+    DEVICE_TYPE: clientKind(),
   };
   try {
     await client.post(hrUrl('User.svc/update_token'), body);
