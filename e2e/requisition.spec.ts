@@ -3,6 +3,7 @@ import { demoUser, type DemoUserKey } from '../server/seed';
 import {
   expectNoSeriousA11yViolations,
   expectSeen,
+  pickMonth,
   seedPrefsOnce,
   sessionOf,
   standin,
