@@ -8,7 +8,7 @@ import {
   STANDIN,
   toastColour,
 } from './support';
-import { card, openIndentList, startEachTestOnToday } from './indentSupport';
+import { card, openIndentList, openIndentListFromDrawer, startEachTestOnToday } from './indentSupport';
 
 const lead = demoUser('tl1');
 const approver = demoUser('pl1');
@@ -71,6 +71,19 @@ test('the team lead lists the month, by status and by search', async ({ page }) 
   await expect(page.locator('article.indent-card')).toContainText('Order Placed');
   await expect(page.locator('article.indent-card')).toContainText('Received Quantity : Action');
   await search(page, 'karan');
+  await expect(page.locator('.indent-page__empty')).toHaveCount(0);
+});
+
+test('a search of an earlier visit does not narrow the list when it opens again', async ({ page }) => {
+  await openIndents(page, 'tl1');
+  await expect(page.locator('article.indent-card')).toHaveCount(1);
+  await search(page, 'no such indent');
+  await expect(page.locator('article.indent-card')).toHaveCount(0);
+  await page.locator('.indent-page__header').getByRole('button', { name: 'Back' }).click();
+  await expect(page).toHaveURL(/\/main$/);
+  await openIndentListFromDrawer(page);
+  await expect(page.locator('.indent-page ion-searchbar')).toHaveCount(0);
+  await expect(page.locator('article.indent-card')).toHaveCount(1);
   await expect(page.locator('.indent-page__empty')).toHaveCount(0);
 });
 

@@ -2,6 +2,7 @@ import { test, expect, type Page } from '@playwright/test';
 import { demoUser } from '../server/seed';
 import {
   expectNoSeriousA11yViolations,
+  expectSeen,
   seedPrefsOnce,
   sent,
   sessionOf,
@@ -42,7 +43,7 @@ async function openReceived(page: Page, status: string, number?: string): Promis
   await card.getByRole('button', { name: 'Action' }).click();
   await expect(page).toHaveURL(/\/editReceivedIndent$/);
   const shown = receivedPage(page);
-  await expect(shown.getByRole('heading', { name: 'Update Received Quantity' })).toBeVisible();
+  await expectSeen(shown.getByRole('heading', { name: 'Update Received Quantity' }));
   await expect(shown.getByText('Indent No : ' + indentNo)).toBeVisible();
   await expect(shown.getByRole('heading', { name: 'Records' })).toBeVisible();
   return indentNo;

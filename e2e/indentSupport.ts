@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '@playwright/test';
-import { standin, STANDIN } from './support';
+import { expectSeen, standin, STANDIN } from './support';
 
 /** The day the indent tests run on: the seeded indents are of its month. */
 export const TODAY = '2025-09-17';
@@ -21,11 +21,16 @@ export const card = (page: Page, text: string) => page.locator('article.indent-c
 export async function openIndentList(page: Page): Promise<void> {
   await page.goto('/');
   await expect(page).toHaveURL(/\/main$/);
+  await openIndentListFromDrawer(page);
+}
+
+/** Opens the indent list through the side menu of the screen on top. */
+export async function openIndentListFromDrawer(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'menu' }).click();
   await expect(drawer(page).getByText('VARNEL v1.0.0')).toBeVisible();
   await drawer(page)
     .getByRole('button', { name: /^Indent/ })
     .click();
   await expect(page).toHaveURL(/\/indent$/);
-  await expect(page.getByRole('heading', { name: 'Purchase Request' })).toBeVisible();
+  await expectSeen(page.getByRole('heading', { name: 'Purchase Request' }));
 }

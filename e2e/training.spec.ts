@@ -192,7 +192,11 @@ test('a chosen range lists those days; a cancelled one changes nothing; reopenin
 
 /** Taps "Share Feedback" on the held training's card in the open list. */
 async function shareFeedback(page: Page): Promise<void> {
-  await (await card(page, 'Customer Handling Basics')).getByRole('button', { name: 'Share Feedback' }).click();
+  await (
+    await card(page, 'Customer Handling Basics')
+  )
+    .getByRole('button', { name: 'Share Feedback' })
+    .click();
 }
 
 async function openFeedback(page: Page): Promise<void> {
