@@ -16,7 +16,7 @@ const standin = (lane: Lane) => ({
  */
 const app = (lane: Lane) => ({
   command:
-    lane.index === 0
+    lane.appPort === 4173
       ? 'npx vite preview --bypass-lock'
       : `npx vite build --outDir dist-lane${lane.index} --logLevel warn && npx vite preview --bypass-lock --outDir dist-lane${lane.index} --port ${lane.appPort}`,
   url: `${lane.app}/`,
