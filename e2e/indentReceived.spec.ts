@@ -40,6 +40,8 @@ async function openReceived(page: Page, status: string, number?: string): Promis
     ? page.locator(`article.indent-card[aria-label="${number}"]`)
     : page.locator('article.indent-card').first();
   const indentNo = (await card.getAttribute('aria-label')) ?? '';
+  // A page closed a moment ago has left the screen before it is opened again.
+  await expect(receivedPage(page)).toHaveCount(0);
   await card.getByRole('button', { name: 'Action' }).click();
   await expect(page).toHaveURL(/\/editReceivedIndent$/);
   const shown = receivedPage(page);

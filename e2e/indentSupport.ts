@@ -4,8 +4,10 @@ import { expectSeen, standin, STANDIN } from './support';
 /** The day the indent tests run on: the seeded indents are of its month. */
 export const TODAY = '2025-09-17';
 
-/** Each test starts from the seeded stand-in on `TODAY`. */
+/** Each test starts from the seeded stand-in on `TODAY`, the position allowed. */
 export function startEachTestOnToday(): void {
+  // Allowed, as by an employee who clocks in: the start's note on a refused position stays away.
+  test.use({ permissions: ['geolocation'], geolocation: { latitude: 19.0, longitude: 72.8 } });
   test.beforeEach(async ({ page }) => {
     await standin.reset(page.request);
     await page.request.post(`${STANDIN}/__test/reset`, { data: { today: TODAY } });

@@ -15,6 +15,9 @@ import {
 const lead = demoUser('pl1');
 const SELECTED = '2d087c48-34b2-4f5b-ae56-941f87060cb3';
 
+// Allowed, as by an employee who clocks in: the start's note on a refused position stays away.
+test.use({ permissions: ['geolocation'], geolocation: { latitude: 19.0, longitude: 72.8 } });
+
 test.beforeEach(async ({ request }) => {
   await standin.reset(request);
 });

@@ -11,6 +11,9 @@ import {
 
 const employee = demoUser('employee');
 
+// Allowed, as by an employee who clocks in: the start's note on a refused position stays away.
+test.use({ permissions: ['geolocation'], geolocation: { latitude: 19.0, longitude: 72.8 } });
+
 test.beforeEach(async ({ request }) => {
   await standin.reset(request);
 });
@@ -87,7 +90,7 @@ const field = (page: Page, name: RegExp) => sheet(page).getByRole('textbox', { n
 
 async function openSheet(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Edit Profile Info' }).click();
-  await expectSeen(page.getByRole('dialog', { name: 'Edit Profile Details' }));
+  await expectSeen(sheet(page).getByRole('heading', { name: 'Edit Profile Details' }));
 }
 
 async function submitExpecting(page: Page, message: string): Promise<void> {

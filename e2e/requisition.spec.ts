@@ -14,6 +14,9 @@ const TODAY = '2025-09-15';
 const pl1 = demoUser('pl1');
 const tl1 = demoUser('tl1');
 
+// Allowed, as by an employee who clocks in: the start's note on a refused position stays away.
+test.use({ permissions: ['geolocation'], geolocation: { latitude: 19.0, longitude: 72.8 } });
+
 test.beforeEach(async ({ request }) => {
   await standin.reset(request);
   await request.post(`${STANDIN}/__test/reset`, { data: { today: TODAY } });

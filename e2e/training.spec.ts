@@ -18,6 +18,9 @@ const TODAY = '2025-09-17';
 const NOW = new Date(`${TODAY}T10:00:00`);
 const TRAN = (n: number) => `7e1d0c3a-5b2f-4a6e-9c8d-${String(n).padStart(12, '0')}`;
 
+// Allowed, as by an employee who clocks in: the start's note on a refused position stays away.
+test.use({ permissions: ['geolocation'], geolocation: { latitude: 19.0, longitude: 72.8 } });
+
 test.beforeEach(async ({ page }) => {
   await standin.reset(page.request);
   await page.request.post(`${STANDIN}/__test/reset`, { data: { today: TODAY } });
