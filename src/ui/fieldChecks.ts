@@ -116,12 +116,15 @@ export function limitedEdit(
   const format = (text: string) => applyFormatters(text, formatters);
   const formatted = format(raw);
   const at = caret ?? raw.length;
-  if (maxLength === undefined || formatted.length <= maxLength) {
-    return { text: formatted, caret: format(raw.slice(0, at)).length };
-  }
+  if (maxLength === undefined) return { text: formatted, caret: format(raw.slice(0, at)).length };
   const { head, tail, inserted } = editSpan(previous, raw, caret);
   const before = previous.slice(0, head);
   const after = previous.slice(previous.length - tail);
+  // A full field takes nothing more, even where a formatter would make room by cutting its end.
+  const full =
+    previous.length >= maxLength && inserted !== '' && before.length + after.length === previous.length;
+  if (full) return { text: previous, caret: head };
+  if (formatted.length <= maxLength) return { text: formatted, caret: format(raw.slice(0, at)).length };
   const fits = (count: number) => format(before + inserted.slice(0, count) + after).length <= maxLength;
   // The longest part of the insertion that fits (formatted length grows with it).
   let low = 0;

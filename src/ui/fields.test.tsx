@@ -2,7 +2,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { IonApp, setupIonicReact } from '@ionic/react';
-import { checkTextFormField, checkTinyField, digitsOnly } from './fieldChecks';
+import { checkTextFormField, checkTinyField, digitsOnly, maskFormatter } from './fieldChecks';
 import { TextFormField, TextFormFieldMedium, TextFormTinyField } from './fields';
 import { Form, FormState } from './form';
 import { TextEditingController } from './TextEditingController';
@@ -261,6 +261,23 @@ describe('a field with a length limit', () => {
     expect(controller.text).toBe(expected);
     expect(input.value).toBe(expected);
     expect(input.selectionStart).toBe(caret);
+  });
+
+  it('a full masked field takes no digit in the middle', async () => {
+    const minutes = new TextEditingController('05:30');
+    const { container } = render(
+      <TextFormField
+        textController={minutes}
+        enabled
+        label="Minutes"
+        maxLength={5}
+        inputFormatters={[maskFormatter('00:00')]}
+      />,
+    );
+    const input = await nativeInput(container);
+    edit(input, 1, 1, '8');
+    expect(minutes.text).toBe('05:30');
+    expect(input.selectionStart).toBe(1);
   });
 
   it('holds the tiny field of quantities and a field without formatters to their limits too', async () => {
