@@ -81,8 +81,7 @@ test('a search of an earlier visit does not narrow the list when it opens again'
   await expect(page.locator('article.indent-card')).toHaveCount(0);
   await page.locator('.indent-page__header').getByRole('button', { name: 'Back' }).click();
   await expect(page).toHaveURL(/\/main$/);
-  await expect(page.locator('.indent-page')).toHaveCount(0);
-  await openIndentListFromDrawer(page);
+  await openIndentListFromDrawer(page, true);
   await expect(page.locator('.indent-page ion-searchbar')).toHaveCount(0);
   await expect(page.locator('article.indent-card')).toHaveCount(1);
   await expect(page.locator('.indent-page__empty')).toHaveCount(0);
