@@ -2,6 +2,7 @@ import { test, expect, type Page } from '@playwright/test';
 import { demoUser, type DemoUserKey } from '../server/seed';
 import {
   expectNoSeriousA11yViolations,
+  expectSeen,
   seedPrefsOnce,
   sent,
   sessionOf,
@@ -100,7 +101,8 @@ test('the approver rejects with a remark; an empty or refused one keeps the shee
   await expect(page.getByText('This action cannot be reverted.')).toBeVisible();
   await page.getByRole('button', { name: 'Reject', exact: true }).last().click();
   const remarkSheet = sheet(page, 'indent-reject-sheet');
-  await expect(remarkSheet.getByRole('heading', { name: 'Enter Reject Remark' })).toBeVisible();
+  await expectSeen(remarkSheet.getByRole('heading', { name: 'Enter Reject Remark' }));
+  await expectNoSeriousA11yViolations(page);
   await remarkSheet.getByRole('button', { name: 'Submit' }).click();
   expect(await toastColour(page, 'Please enter remark !')).toBe('#f44336');
   expect(await sent(page, 'update_approval_status')).toHaveLength(0);

@@ -77,7 +77,8 @@ test('the interviewer reads the candidates, their job description and earlier co
   await expect(reading).toHaveCount(0);
 
   await card(page, 'Asha Verma').getByRole('button', { name: 'View Comment' }).click();
-  await expect(reading.getByRole('heading', { name: 'Previous Round Comment' })).toBeVisible();
+  await expectSeen(reading.getByRole('heading', { name: 'Previous Round Comment' }));
+  await expectNoSeriousA11yViolations(page);
   expect(await reading.locator('.interview-read-sheet__text').innerText()).toBe('first\n\nsecond');
   await reading.getByRole('button', { name: 'Close' }).click();
   await expect(reading).toHaveCount(0);

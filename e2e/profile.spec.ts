@@ -257,11 +257,13 @@ async function largeJpeg(page: Page): Promise<Buffer> {
   return Buffer.from(dataUrl.split(',')[1], 'base64');
 }
 
-async function chooseGallery(page: Page) {
+async function chooseGallery(page: Page, { scan = false } = {}) {
   await page.getByRole('button', { name: 'Edit Profile Picture' }).click();
-  await expect(page.getByRole('dialog', { name: 'Choose File Using' })).toBeVisible();
+  const choice = page.locator('ion-modal.profile-picture-choice');
+  await expectSeen(choice.getByRole('button', { name: 'Gallery' }));
+  if (scan) await expectNoSeriousA11yViolations(page);
   const chooser = page.waitForEvent('filechooser');
-  await page.locator('ion-modal.profile-picture-choice').getByRole('button', { name: 'Gallery' }).click();
+  await choice.getByRole('button', { name: 'Gallery' }).click();
   return chooser;
 }
 
@@ -301,7 +303,7 @@ test('a gallery picture is compressed to a smaller JPEG, uploaded, and shown in 
 
 test('a cancelled pick says so and sends nothing', async ({ page, request }) => {
   await openProfile(page);
-  await chooseGallery(page);
+  await chooseGallery(page, { scan: true });
   await page
     .locator('body > input[type="file"]')
     .evaluate((input) => input.dispatchEvent(new Event('cancel')));
