@@ -12,7 +12,7 @@ const standin = (lane: Lane) => ({
 
 /**
  * The lane on the ordinary ports serves the build that `npm run build` made; the others build
- * their own, pointed at their stand-ins.
+ * their own, pointed at their stand-ins (with a port offset, the first lane too).
  */
 const app = (lane: Lane) => ({
   command:

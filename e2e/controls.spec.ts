@@ -1,11 +1,12 @@
 import { test, expect, type Page } from '@playwright/test';
-import { expectNoSeriousA11yViolations } from './support';
+import { expectNoSeriousA11yViolations, expectSeen } from './support';
 
 import { HARNESS } from './lanes';
 /** The page of the shared controls, served by the harness preview (vite.harness.config.ts). */
 
 interface Navigator {
   pop(): void;
+  closeAllOverlays(): void;
   canPop(): boolean;
   overlays: readonly { kind: string }[];
 }
@@ -100,16 +101,41 @@ test('the month-and-year picker rises as a sheet and closes with the navigator',
   await expect(page.getByTestId('log')).toHaveText('');
 });
 
-test('"Cancel" of the confirmation dialog over a sheet closes both; the page stays', async ({ page }) => {
-  await page.getByRole('button', { name: 'Open dialog over sheet' }).click();
-  const dialog = page.getByRole('alertdialog', { name: 'Submit Book Slot Request ?' });
-  await expect(dialog).toBeVisible();
-  expect(await stack(page)).toEqual(['sheet', 'dialog']);
-  await overlay(page, 'app-dialog').getByRole('button', { name: 'Cancel' }).click();
-  await expect(dialog).toBeHidden();
-  await expect(page.getByRole('dialog', { name: 'Select Room' })).toBeHidden();
-  expect(await stack(page)).toEqual([]);
-  await expect(page.getByRole('button', { name: 'Open dialog', exact: true })).toBeVisible();
+test.describe('two overlays closed in one go leave the page to assistive technology', () => {
+  const ways: [string, (page: Page) => Promise<void>][] = [
+    [
+      '"Cancel" of the confirmation dialog over a sheet',
+      (page) => overlay(page, 'app-dialog').getByRole('button', { name: 'Cancel' }).click(),
+    ],
+    [
+      'their openers, in the same tick',
+      (page) =>
+        page.evaluate(() =>
+          (window as unknown as { appNavigator: Navigator }).appNavigator.closeAllOverlays(),
+        ),
+    ],
+  ];
+  for (const [wayName, closeBoth] of ways) {
+    test(`closed by ${wayName}`, async ({ page }) => {
+      await page.getByRole('button', { name: 'Open dialog over sheet' }).click();
+      const dialog = page.getByRole('alertdialog', { name: 'Submit Book Slot Request ?' });
+      await expectSeen(overlay(page, 'app-dialog').getByText('Once submitted, it cannot be reversed.'));
+      expect(await stack(page)).toEqual(['sheet', 'dialog']);
+      // While they are open, the page beneath is hidden from assistive technology.
+      await expect(page.locator('#ion-view-container-root')).toHaveAttribute('aria-hidden', 'true');
+      await page.waitForTimeout(400);
+
+      await closeBoth(page);
+      await expect(dialog).toBeHidden();
+      await expect(page.getByRole('dialog', { name: 'Select Room' })).toBeHidden();
+      expect(await stack(page)).toEqual([]);
+      await expect(page.locator('ion-modal')).toHaveCount(0);
+      // Found by role: nothing hides the page any more, and it scrolls again.
+      await expectSeen(page.getByRole('button', { name: 'Open dialog', exact: true }));
+      await expect(page.locator('#ion-view-container-root')).not.toHaveAttribute('aria-hidden', /.*/);
+      expect(await page.evaluate(() => document.body.classList.contains('backdrop-no-scroll'))).toBe(false);
+    });
+  }
 });
 
 test('"Submit" runs the action once and closes only the dialog', async ({ page }) => {

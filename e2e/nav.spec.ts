@@ -2,6 +2,7 @@ import { test, expect, type APIRequestContext, type Locator, type Page } from '@
 import { demoUser, type DemoUserKey } from '../server/seed';
 import {
   expectNoSeriousA11yViolations,
+  expectSeen,
   readPref,
   seedPrefsOnce,
   sessionOf,
@@ -59,19 +60,14 @@ const pressEscape: Way = async (page) => {
 };
 
 /**
- * The phone's back button. A phone's shell turns it into Ionic's `ionBackButton` event,
- * whose highest-priority handler runs; a browser has no such button, so the event is sent here.
+ * The phone's back button: the phone's shell reports it as the app plugin's "backButton" event,
+ * which a browser never sends, so the test sends it through the plugin's own listeners.
  */
 const pressBack: Way = async (page) => {
-  await page.evaluate(() => {
-    type Handler = { priority: number; handler: (next: () => void) => unknown };
-    const handlers: Handler[] = [];
-    const register = (priority: number, handler: Handler['handler']) => handlers.push({ priority, handler });
-    document.dispatchEvent(new CustomEvent('ionBackButton', { detail: { register } }));
-    let chosen: Handler | undefined;
-    for (const candidate of handlers)
-      if (!chosen || candidate.priority >= chosen.priority) chosen = candidate;
-    void chosen?.handler(() => {});
+  await page.evaluate(async () => {
+    type AppPlugin = { notifyListeners(event: string, data: unknown): Promise<void> };
+    const app = (window as unknown as { Capacitor: { Plugins: { App: AppPlugin } } }).Capacitor.Plugins.App;
+    await app.notifyListeners('backButton', { canGoBack: true });
   });
 };
 
@@ -412,4 +408,53 @@ test.describe('a screen that fails', () => {
     await page.waitForTimeout(1500);
     expect(loads).toBe(2);
   });
+});
+
+// ---- Back, as the user gives it ----
+
+test.describe('Back closes what lies on top first', () => {
+  const ways: [string, (page: Page) => Promise<void>][] = [
+    ["the browser's Back", async (page) => void (await page.goBack())],
+    ["the phone's Back", (page) => pressBack(page, page.locator('body'))],
+  ];
+  const shownPage = (page: Page) => page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
+
+  for (const [wayName, back] of ways) {
+    test(`${wayName}: the sheet, then the drawer, then the page`, async ({ page, request }) => {
+      await standin.reset(request);
+      await openMain(page);
+      await page.getByRole('button', { name: 'menu' }).click();
+      await page
+        .locator('ion-menu.my-drawer')
+        .getByRole('button', { name: /^Leaves/ })
+        .click();
+      await expect(page).toHaveURL(/\/leaves$/);
+      const leaves = shownPage(page).getByRole('heading', { name: 'Leaves', exact: true });
+      await expectSeen(leaves);
+
+      await shownPage(page).getByRole('button', { name: 'Apply Leave' }).click();
+      const sheet = page.getByRole('dialog', { name: 'Apply Leave' });
+      await expectSeen(page.locator('ion-modal').getByRole('heading', { name: 'Apply Leave' }));
+      await page.waitForTimeout(500);
+      await back(page);
+      await expect(sheet).toHaveCount(0);
+      await expect(page).toHaveURL(/\/leaves$/);
+      await expectSeen(leaves);
+
+      const drawer = shownPage(page).locator('ion-menu.my-drawer');
+      await shownPage(page).getByRole('button', { name: 'menu' }).click();
+      await expectSeen(drawer.getByText('VARNEL v1.0.0'));
+      // At once, while it may still slide open.
+      await back(page);
+      await expect(drawer).not.toHaveClass(/show-menu/);
+      await expect(page).toHaveURL(/\/leaves$/);
+      await expectSeen(leaves);
+
+      await back(page);
+      await expect(page).toHaveURL(/\/main$/);
+      await expectSeen(page.locator('.main-screen__tabs'));
+      // Nothing was left behind that hides the screen from assistive technology.
+      await expect(shownPage(page).getByRole('tab', { name: 'Home' })).toBeVisible();
+    });
+  }
 });

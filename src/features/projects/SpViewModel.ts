@@ -2,6 +2,7 @@ import type { AxiosInstance } from 'axios';
 import { ChangeNotifier } from '../../core/state/ChangeNotifier';
 import { Api, hrUrl, servicePath } from '../../core/http/Api';
 import { failureText, firstStatus, GlobalRes, replyObject, type ListReply } from '../../core/http/envelope';
+import { NO_DATA_FROM_SERVER as NO_DATA } from '../../core/http/envelope';
 import type { Json, ToJson } from '../../core/records/fields';
 import { SharedPreferencesUtils } from '../../core/prefs/SharedPreferencesUtils';
 import type { LoginBeanEntity } from '../../core/records/LoginBeanEntity';
@@ -27,8 +28,6 @@ export const SP_PATHS = {
   update: 'Special_Project.svc/update_project',
   insertTask: 'Special_Project.svc/insert_special_project_task',
 } as const;
-
-const NO_DATA = 'No data from server';
 
 /** What one list read gave: its records, or the text of its failure. */
 type ReadOutcome<T> = { list: T[]; failure: string | null };

@@ -3,6 +3,7 @@ import { format } from 'date-fns';
 import { config } from '../../core/config';
 import { Api, hrUrl, servicePath } from '../../core/http/Api';
 import { failureText, firstStatus, replyObject } from '../../core/http/envelope';
+import { NO_DATA_FROM_SERVER as NO_DATA } from '../../core/http/envelope';
 import type { Json } from '../../core/records/fields';
 import { StateRes, type StateItem } from '../../core/records/dropdowns';
 import type { LoginBeanEntity } from '../../core/records/LoginBeanEntity';
@@ -32,8 +33,6 @@ export const STATUS_LIST = [
 ] as const;
 
 export type TaskPermission = 'tester' | 'admin' | 'devs';
-
-const NO_DATA = 'No data from server';
 
 /** What one request came to: the parsed reply on CODE "200", else the text the user is shown. */
 type Outcome<R> = { ok: true; res: R; message: string } | { ok: false; message: string };

@@ -3,6 +3,7 @@ import type { AxiosResponse } from 'axios';
 import { ChangeNotifier } from '../../core/state/ChangeNotifier';
 import { Api, hrUrl, servicePath } from '../../core/http/Api';
 import { failureText, GlobalRes, replyObject } from '../../core/http/envelope';
+import { NO_DATA_FROM_SERVER } from '../../core/http/envelope';
 import { SharedPreferencesUtils } from '../../core/prefs/SharedPreferencesUtils';
 import type { LoginBeanData } from '../../core/records/LoginBeanEntity';
 import { findFirstDateOfTheMonth, findLastDateOfTheMonth } from '../../core/rules/dateutils';
@@ -11,7 +12,6 @@ import { showCustomToast, showSuccessToast } from '../../ui/toasts';
 import type { TrainData } from './TrainData';
 import { TrainingRes } from './TrainingRes';
 
-const NO_DATA_FROM_SERVER = 'No data from server';
 export const DAY_PATTERN = 'yyyy-MM-dd';
 
 /** The reply's own status text, or ours when the platform gives none. */
