@@ -29,6 +29,9 @@ export type { ProfileData } from '../main/MainViewModel';
 /** How long the loader stays up after an accepted picture, before the profile reloads. */
 export const UPLOAD_SETTLE_MS = 1000;
 
+/** Why an edit is refused while the profile record has not loaded. */
+export const PROFILE_MISSING = 'Profile details are not loaded, please try again later.';
+
 /** The employee types, in the order the type is matched; `text` is what `empType` takes. */
 export function employeeTypeTable(): SearchEntry[] {
   return [
@@ -205,7 +208,11 @@ export class ProfileViewModel extends ChangeNotifier {
    */
   async editProfileDetails(email: string, mobile: string, dob: string): Promise<boolean> {
     const profile = this.profileData;
-    if (profile === undefined) return false;
+    // Without the record the edit would blank every field it does not change.
+    if (profile === undefined) {
+      showCustomToast(PROFILE_MISSING);
+      return false;
+    }
     const user = this.user;
     const body = {
       DEPT: user?.DEPT_ID ?? null,
