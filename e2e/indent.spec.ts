@@ -82,7 +82,7 @@ test('a search of an earlier visit does not narrow the list when it opens again'
   await expect(page.locator('article.indent-card')).toHaveCount(0);
   await page.locator('.indent-page__header').getByRole('button', { name: 'Back' }).click();
   await expect(page).toHaveURL(/\/main$/);
-  await openIndentListFromDrawer(page, true);
+  await openIndentListFromDrawer(page);
   await expect(page.locator('.indent-page ion-searchbar')).toHaveCount(0);
   await expect(page.locator('article.indent-card')).toHaveCount(1);
   await expect(page.locator('.indent-page__empty')).toHaveCount(0);

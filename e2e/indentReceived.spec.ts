@@ -44,9 +44,7 @@ async function openReceived(page: Page, status: string, number?: string): Promis
   await expect(page).toHaveURL(/\/editReceivedIndent$/);
   const shown = receivedPage(page);
   const heading = shown.getByRole('heading', { name: 'Update Received Quantity' });
-  // Whether a page pushed again after it was closed is seen is the navigator's concern.
-  if (number) await expect(heading).toBeVisible();
-  else await expectSeen(heading);
+  await expectSeen(heading);
   await expect(shown.getByText('Indent No : ' + indentNo)).toBeVisible();
   await expect(shown.getByRole('heading', { name: 'Records' })).toBeVisible();
   return indentNo;

@@ -26,12 +26,8 @@ export async function openIndentList(page: Page): Promise<void> {
   await openIndentListFromDrawer(page);
 }
 
-/**
- * Opens the indent list through the side menu of the screen on top. `again`: the list was open
- * earlier in this run; whether a page pushed again is seen is the navigator's concern, not these
- * journeys'.
- */
-export async function openIndentListFromDrawer(page: Page, again = false): Promise<void> {
+/** Opens the indent list through the side menu of the screen on top. */
+export async function openIndentListFromDrawer(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'menu' }).click();
   await expect(drawer(page).getByText('VARNEL v1.0.0')).toBeVisible();
   await drawer(page)
@@ -39,6 +35,5 @@ export async function openIndentListFromDrawer(page: Page, again = false): Promi
     .click();
   await expect(page).toHaveURL(/\/indent$/);
   const heading = page.getByRole('heading', { name: 'Purchase Request' });
-  if (again) await expect(heading).toBeVisible();
-  else await expectSeen(heading);
+  await expectSeen(heading);
 }

@@ -83,8 +83,26 @@ export function loginReply(user: Record<string, string>): string {
   return JSON.stringify({ data: [user], response: [{ CODE: '200', MESSAGE: 'Login successful' }] });
 }
 
+/**
+ * Lets what is fading in or out finish first (a toast, a snack bar, a sheet): axe reads a colour
+ * half-way through its fade as too faint. Endless animations (spinners) are not waited for.
+ */
+async function animationsSettled(page: Page): Promise<void> {
+  await page
+    .waitForFunction(
+      () =>
+        document
+          .getAnimations()
+          .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
+      undefined,
+      { timeout: 5000 },
+    )
+    .catch(() => {});
+}
+
 /** What axe finds serious or critical on the page as it is now, a line a rule. */
 async function seriousA11yViolations(page: Page, exclude: readonly string[]): Promise<string[]> {
+  await animationsSettled(page);
   let builder = new AxeBuilder({ page });
   for (const selector of exclude) builder = builder.exclude(selector);
   const results = await builder.analyze();

@@ -183,11 +183,9 @@ test('a chosen range lists those days; a cancelled one changes nothing; reopenin
   await expect(page.getByRole('button', { name: 'Month : 01 Sep 25 - 15 Sep 25' })).toBeVisible();
   expect(await sent(page, 'get_user_traning_details_v3')).toHaveLength(loads.length);
 
-  // Reopened from a fresh start: a page pushed again right after its Back can show the page that
-  // was closed, a concern of the navigator rather than of this journey.
+  // Opened again right after its Back: a new visit starts from the current month.
   await page.getByRole('button', { name: 'Back' }).first().click();
   await expect(page).toHaveURL(/\/main$/);
-  await page.goto('/');
   await openFromDrawer(page);
   await expect(page.getByRole('button', { name: 'Month : Current Month' })).toBeVisible();
   expect((await sent(page, 'get_user_traning_details_v3')).at(-1)?.url).toMatch(/\/2025-09-01\/2025-09-30$/);
@@ -259,9 +257,7 @@ test('feedback is given once all seven conditions hold, and sent in order', asyn
     ['PLEASE_SHARE_YOUR_TAKE_AWAY_FROM_THE_TRAINING_AND_OR_SUGGESTION_IF_ANY', 'More role play'],
   ]);
 
-  // The server now refuses the check: the notice, not the form. (A fresh start: a page pushed
-  // again right after it was closed is the navigator's concern, not this journey's.)
-  await page.goto('/');
+  // The server now refuses the check: the notice, not the form.
   await openFromDrawer(page);
   await shareFeedback(page);
   await expectSeen(page.getByText('Thank you !'));
