@@ -125,6 +125,11 @@ export class ApprovalViewModel extends ChangeNotifier {
     return this.allLeaves.filter((item) => item.isMarked).length;
   }
 
+  /** The position of the type filter's chip among `typeOptions`; -1 when the month has no such type. */
+  get typeIndex(): number {
+    return this.typeOptions.findIndex((entry) => entry.id === this.typeFilter.id);
+  }
+
   /** Reads the stored login record; fails when nobody is signed in. Does not notify. */
   async getUserData(): Promise<void> {
     const session = this.session;
@@ -162,12 +167,19 @@ export class ApprovalViewModel extends ChangeNotifier {
     this.getFilteredLeaves();
   }
 
-  /** Applies the four filters and the own-requests switch, and rebuilds the choices from the whole month. */
+  /**
+   * Applies the four filters and the own-requests switch, and rebuilds the choices from the whole
+   * month. A type filter that the month no longer offers goes back to "All", so that the lit chip
+   * always names the filter in force; and with no request marked, select-all is off.
+   */
   getFilteredLeaves({ resetMarkedItems = false }: { resetMarkedItems?: boolean } = {}): void {
-    if (resetMarkedItems) {
-      for (const item of this.allLeaves) item.isMarked = false;
-      this.selectAll = false;
-    }
+    if (resetMarkedItems) for (const item of this.allLeaves) item.isMarked = false;
+    if (this.markedCount === 0) this.selectAll = false;
+    this.statusOptions = choicesOf(this.allLeaves, (item) => item.STATUS);
+    this.departmentOptions = choicesOf(this.allLeaves, (item) => item.DEPARTMENT);
+    this.typeOptions = choicesOf(this.allLeaves, (item) => item.APPROVAL_TYPE);
+    this.employeeOptions = choicesOf(this.allLeaves, (item) => item.NAME);
+    if (this.typeIndex < 0) this.typeFilter = allEntry();
     let shown = this.allLeaves;
     if (this.viewMyRequests) shown = shown.filter((item) => item.USER_GUID === this.userGuid);
     if (this.typeFilter.id !== 'all')
@@ -180,10 +192,6 @@ export class ApprovalViewModel extends ChangeNotifier {
       shown = shown.filter((item) => item.NAME === this.employeeFilter.text);
     this.filteredLeaves = shown === this.allLeaves ? [...shown] : shown;
     this.fetchState = this.filteredLeaves.length > 0 ? FetchState.hasData : FetchState.noData;
-    this.statusOptions = choicesOf(this.allLeaves, (item) => item.STATUS);
-    this.departmentOptions = choicesOf(this.allLeaves, (item) => item.DEPARTMENT);
-    this.typeOptions = choicesOf(this.allLeaves, (item) => item.APPROVAL_TYPE);
-    this.employeeOptions = choicesOf(this.allLeaves, (item) => item.NAME);
     this.notifyListeners();
   }
 

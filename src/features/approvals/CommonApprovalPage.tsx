@@ -95,7 +95,6 @@ export function CommonApprovalPage() {
   const [statusText, setStatusText] = useState('All');
   const [departmentText, setDepartmentText] = useState('All');
   const [employeeText, setEmployeeText] = useState('All');
-  const [selectedTypeIndex, setSelectedTypeIndex] = useState(0);
   const [viewMyRequests, setViewMyRequests] = useState(false);
   const [typeListAtEnd, setTypeListAtEnd] = useState(false);
   const [filtersExpanded, setFiltersExpanded] = useState(false);
@@ -135,6 +134,8 @@ export function CommonApprovalPage() {
   useEffect(onTypeScroll, [vm.typeOptions.length]);
 
   const marked = vm.markedCount;
+  // The lit chip is the type filter's own, so it follows every reload of the month.
+  const selectedTypeIndex = vm.typeIndex;
   const filterSet = [statusText, departmentText, employeeText].some((text) => text.toLowerCase() !== 'all');
 
   const askBulk = (approve: boolean) =>
@@ -207,7 +208,6 @@ export function CommonApprovalPage() {
                       className={`approvals-chip ${index === selectedTypeIndex ? 'approvals-chip--on' : ''}`}
                       aria-pressed={index === selectedTypeIndex}
                       onClick={() => {
-                        setSelectedTypeIndex(index);
                         vm.typeFilter = entry;
                         vm.getFilteredLeaves({ resetMarkedItems: true });
                       }}

@@ -51,6 +51,8 @@ export interface LeaveScreenState {
   leaveTypes: readonly SearchEntry[];
   /** Set by the sheet while the comp-off entry is chosen; cleared whenever the sheet closes. */
   isCompOff: MutableRefObject<boolean>;
+  /** Reloads the list the screen shows (the own or the team's), as it stands when the sheet closes. */
+  reloadList: () => Promise<void>;
 }
 
 function LeaveApplySheet({
@@ -230,7 +232,7 @@ function LeaveApplySheet({
       () => {
         sending.current = false;
         closeSheet();
-        void vm.getMyLeaves();
+        void screen.reloadList();
       },
       sandwichChecked || viaSpecial ? 500 : 200,
     );

@@ -142,7 +142,11 @@ export function LeavesScreen() {
   const showLeaveApplyModal = async () => {
     try {
       const sheet = await import('./LeaveApplySheet');
-      sheet.showLeaveApplyModal(vm, { leaveTypes, isCompOff });
+      sheet.showLeaveApplyModal(vm, {
+        leaveTypes,
+        isCompOff,
+        reloadList: () => changeLeaveList(vm.isPlainEmployee || showMine.current, vm),
+      });
     } catch {
       showCustomToast('Unknown error occurred, please try again later.');
     }
