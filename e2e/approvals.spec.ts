@@ -1,6 +1,13 @@
 import { test, expect, type Page } from '@playwright/test';
 import { demoUser, type DemoUserKey } from '../server/seed';
-import { expectNoSeriousA11yViolations, seedPrefsOnce, sessionOf, standin, STANDIN } from './support';
+import {
+  expectNoSeriousA11yViolations,
+  expectSeen,
+  seedPrefsOnce,
+  sessionOf,
+  standin,
+  STANDIN,
+} from './support';
 
 const TODAY = '2025-03-20';
 const riya = demoUser('employee');
@@ -25,6 +32,7 @@ async function openInbox(page: Page): Promise<void> {
     .getByRole('button', { name: /^All Approvals/ })
     .click();
   await expect(page).toHaveURL(/\/commonApproval$/);
+  await expectSeen(page.getByRole('heading', { name: 'All Approvals' }));
   await expect(cards(page).first()).toBeVisible();
 }
 

@@ -1,6 +1,13 @@
 import { test, expect, type Page } from '@playwright/test';
 import { demoUser, type DemoUserKey } from '../server/seed';
-import { expectNoSeriousA11yViolations, seedPrefsOnce, sessionOf, standin, STANDIN } from './support';
+import {
+  expectNoSeriousA11yViolations,
+  expectSeen,
+  seedPrefsOnce,
+  sessionOf,
+  standin,
+  STANDIN,
+} from './support';
 
 const TODAY = '2025-03-20';
 const riya = demoUser('employee');
@@ -24,6 +31,7 @@ async function openFromDrawer(page: Page): Promise<void> {
     .getByRole('button', { name: /^Working Holiday Request/ })
     .click();
   await expect(page).toHaveURL(/\/compoff$/);
+  await expectSeen(page.getByRole('heading', { name: 'Working Holiday Request' }));
 }
 
 const sent = (page: Page, path: string) => standin.requests(page.request, path);

@@ -31,6 +31,7 @@ async function openLeaves(page: Page, key: DemoUserKey, prepare?: () => Promise<
     .getByRole('button', { name: /^Leaves/ })
     .click();
   await expect(page).toHaveURL(/\/leaves$/);
+  await expectSeen(page.getByRole('heading', { name: 'Leaves', exact: true }));
 }
 
 const sent = (page: Page, path: string) => standin.requests(page.request, path);
@@ -333,14 +334,15 @@ test('an approver who applies from the team view goes on seeing the team', async
     .poll(async () => (await sent(page, 'leave_apply_details_for_reporting_person')).length)
     .toBe(teamLoads + 1);
   expect(await sent(page, 'leave_apply_deatils/')).toEqual([]);
-  await expect(screen(page).getByRole('button', { name: 'View My Leaves' })).toBeVisible();
-  await expect(riyas.getByRole('button', { name: 'Approve' })).toBeVisible();
+  await expect(screen(page).getByText('View My Leaves')).toBeVisible();
+  await expect(riyas.getByText('Approve', { exact: true })).toBeVisible();
 
   // In the own view, an application reloads the own list.
-  await screen(page).getByRole('button', { name: 'View My Leaves' }).click();
+  await screen(page).getByText('View My Leaves').click();
   await expect(cards(page).getByText('Name : ')).toHaveCount(0);
   const ownLoads = (await sent(page, 'leave_apply_deatils/')).length;
-  await openSheet(page);
+  await screen(page).locator('ion-fab-button.leaves-add').click();
+  await expect(sheet(page).getByText('Apply Leave')).toBeVisible();
   await chooseType(page, 'LOP');
   await field(page, 'From Date').click();
   await pickDay(page, '2025-03-26');
@@ -395,6 +397,27 @@ for (const width of [360, 412]) {
     await expectNoSeriousA11yViolations(page);
   });
 }
+
+test('"Cancel" in the confirmation closes the sheet too, and it opens again empty', async ({ page }) => {
+  await openLeaves(page, 'employee');
+  await openSheet(page);
+  await chooseType(page, 'CO');
+  await field(page, 'Choose Date').click();
+  await pickDay(page, '2025-03-24');
+  await field(page, 'Remark').fill('Worked on Sunday');
+  await expect(field(page, 'Remark')).toHaveValue('Worked on Sunday');
+  await sheet(page).getByRole('button', { name: 'Submit' }).click();
+  const confirm = page.locator('ion-modal.app-dialog');
+  await expect(confirm.getByText('Submit Comp off Request ?')).toBeVisible();
+  await confirm.getByRole('button', { name: 'Cancel' }).click();
+  await expect(confirm).toHaveCount(0);
+  await expect(sheet(page)).toHaveCount(0);
+  expect(await sent(page, 'apply_leave')).toEqual([]);
+  await screen(page).locator('ion-fab-button.leaves-add').click();
+  await expectSeen(sheet(page).getByText('Apply Leave'));
+  await expect(field(page, 'Leave Type')).toHaveValue('');
+  await expect(sheet(page).getByText('Requested Leave Day (s) : 0')).toBeVisible();
+});
 
 test('a comp off goes without a count', async ({ page }) => {
   await openLeaves(page, 'employee');
