@@ -13,6 +13,10 @@ export default tseslint.config(
       'node_modules',
       'test-results',
       'playwright-report',
+      // What a sync copies into the Android project, and its build outputs.
+      'android/app/src/main/assets',
+      'android/capacitor-cordova-android-plugins',
+      'android/**/build',
     ],
   },
   js.configs.recommended,

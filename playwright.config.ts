@@ -1,6 +1,6 @@
 import { defineConfig } from '@playwright/test';
 import { findChromium } from './scripts/chromium';
-import { currentLane, HARNESS, HARNESS_PORT, laneOf, LANES, PORT_OFFSET, type Lane } from './e2e/lanes';
+import { currentLane, HARNESS, HARNESS_PORT, laneOf, LANES, type Lane } from './e2e/lanes';
 
 const standin = (lane: Lane) => ({
   command: 'npx tsx server/main.ts',
@@ -11,12 +11,12 @@ const standin = (lane: Lane) => ({
 });
 
 /**
- * The lane on the ordinary ports serves the build that `npm run build` made; the others, and every
- * lane of a moved copy, build their own, pointed at their stand-ins.
+ * The lane on the ordinary ports serves the build that `npm run build` made; the others build
+ * their own, pointed at their stand-ins (with a port offset, the first lane too).
  */
 const app = (lane: Lane) => ({
   command:
-    lane.index === 0 && PORT_OFFSET === 0
+    lane.appPort === 4173
       ? 'npx vite preview --bypass-lock'
       : `npx vite build --outDir dist-lane${lane.index} --logLevel warn && npx vite preview --bypass-lock --outDir dist-lane${lane.index} --port ${lane.appPort}`,
   url: `${lane.app}/`,

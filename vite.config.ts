@@ -117,7 +117,7 @@ export default defineConfig(({ mode }) => {
       },
     },
     test: {
-      include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts'],
+      include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
       environment: 'node',
       alias: {
         '@lit/react': fileURLToPath(new URL('./node_modules/@lit/react/index.js', import.meta.url)),

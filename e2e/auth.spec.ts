@@ -3,6 +3,7 @@ import { demoUser, type DemoUserKey } from '../server/seed';
 import { demoPassword } from '../server/settings';
 import {
   expectNoSeriousA11yViolations,
+  expectSeen,
   loginReply,
   readPref,
   seedPrefsOnce,
@@ -31,7 +32,7 @@ async function signIn(page: Page, id: string, password = demoPassword): Promise<
 async function openLogin(page: Page): Promise<void> {
   await page.goto('/');
   await expect(page).toHaveURL(/\/login$/);
-  await expect(logInButton(page)).toBeVisible();
+  await expectSeen(logInButton(page));
 }
 
 test('an employee signs in with the typed texts, the model and a device id that survives a sign-out', async ({
@@ -152,6 +153,8 @@ test('sign-up signs the new user in and opens the main screen as sign-in does', 
     window.dispatchEvent(new PopStateEvent('popstate'));
   });
   await expect(page).toHaveURL(/\/signup$/);
+  await expectSeen(page.getByRole('button', { name: 'Sign up' }));
+  await expectNoSeriousA11yViolations(page);
   await page.getByRole('button', { name: 'Sign up' }).click();
   await expect(page.getByText('Please Enter Name')).toBeVisible();
   await page.getByRole('textbox', { name: /^Name/ }).fill('Asha Verma');
@@ -200,6 +203,8 @@ test.describe('change password', () => {
     request,
   }) => {
     await openChangePassword(page);
+    await expectSeen(field(page, 'Current Password'));
+    await expectNoSeriousA11yViolations(page);
     await expect(field(page, 'Mobile Number or Employee Id')).toHaveValue(employee.mobile);
     await field(page, 'Enter New Password').fill('New@1234');
     await submit(page).click();
@@ -228,6 +233,8 @@ test('forgot password: the link opens it, a known id is sent and the screen clos
   await openLogin(page);
   await page.getByRole('button', { name: 'Forgot Password? Click Here!' }).click();
   await expect(page).toHaveURL(/\/forgotpass$/);
+  await expectSeen(page.getByRole('button', { name: 'Submit' }));
+  await expectNoSeriousA11yViolations(page);
   await page.getByRole('button', { name: 'Submit' }).click();
   await expect(page.getByText('Enter mobile no or employee id')).toBeVisible();
   await page

@@ -2,6 +2,7 @@ import { test, expect, type APIRequestContext, type Page } from '@playwright/tes
 import { demoUser } from '../server/seed';
 import {
   expectNoSeriousA11yViolations,
+  expectSeen,
   loginReply,
   readPref,
   seedPrefsOnce,
@@ -73,7 +74,7 @@ test('the greeting comes at the first open of a day with birthdays, not again th
   await openMain(page, request);
 
   await expect(greeting(page)).toBeVisible();
-  await expect(page.getByText('Rizuvudires')).toBeVisible();
+  await expectSeen(page.getByText('Rizuvudires'));
   // In the server's order, one divider between the two.
   await expect(page.locator('.main-birthdays__name')).toHaveText(['Farah Ali', 'Neha Iyer']);
   await expect(page.locator('.main-birthdays__dob')).toHaveText([
@@ -112,6 +113,8 @@ test('a day without birthdays shows nothing and asks again at the next start', a
   await page.waitForTimeout(1500);
   await expect(greeting(page)).toHaveCount(0);
   expect(await readPref(page, 'BirthdayShownListDate')).toBeNull();
+  await expectSeen(page.getByRole('heading', { name: 'Achieved KRA (last 3 months)' }));
+  await expectNoSeriousA11yViolations(page);
 
   await openMain(page, request, true);
   await expect.poll(() => birthdayLoads(request)).toBe(2);

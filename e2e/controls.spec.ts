@@ -1,11 +1,12 @@
 import { test, expect, type Page } from '@playwright/test';
-import { expectNoSeriousA11yViolations } from './support';
+import { expectNoSeriousA11yViolations, expectSeen } from './support';
 
 import { HARNESS } from './lanes';
 /** The page of the shared controls, served by the harness preview (vite.harness.config.ts). */
 
 interface Navigator {
   pop(): void;
+  closeAllOverlays(): void;
   canPop(): boolean;
   overlays: readonly { kind: string }[];
 }
@@ -31,19 +32,20 @@ function overlay(page: Page, className: string) {
 
 test.beforeEach(async ({ page }) => {
   await page.goto(HARNESS);
-  await expect(page.getByRole('button', { name: 'Open dialog', exact: true })).toBeVisible();
+  await expectSeen(page.getByRole('button', { name: 'Open dialog', exact: true }));
 });
 
 test('the confirmation dialog opens on the navigator and closes with it', async ({ page }) => {
   await page.getByRole('button', { name: 'Open dialog', exact: true }).click();
   const dialog = page.getByRole('alertdialog', { name: 'Submit Book Slot Request ?' });
   await expect(dialog).toBeVisible();
-  await expect(overlay(page, 'app-dialog').getByText('Once submitted, it cannot be reversed.')).toBeVisible();
+  await expectSeen(overlay(page, 'app-dialog').getByText('Once submitted, it cannot be reversed.'));
   await expectNoSeriousA11yViolations(page);
 
   // A tap outside does not close it.
   await page.mouse.click(10, 10);
   await expect(dialog).toBeVisible();
+  await expectSeen(overlay(page, 'app-dialog').getByText('Once submitted, it cannot be reversed.'));
 
   await pop(page);
   await expect(dialog).toBeHidden();
@@ -52,15 +54,17 @@ test('the confirmation dialog opens on the navigator and closes with it', async 
   expect(await page.evaluate(() => document.body.classList.contains('backdrop-no-scroll'))).toBe(false);
   await page.getByRole('button', { name: 'Open dialog', exact: true }).click();
   await expect(dialog).toBeVisible();
+  await expectSeen(overlay(page, 'app-dialog').getByText('Once submitted, it cannot be reversed.'));
 });
 
 test('the searchable list sheet filters, fills the field and closes with the navigator', async ({ page }) => {
   await page.getByRole('button', { name: 'Open sheet' }).click();
   const sheet = page.getByRole('dialog', { name: 'Select Room' });
+  const content = overlay(page, 'app-search-sheet');
   await expect(sheet).toBeVisible();
+  await expectSeen(content.getByPlaceholder('Search'));
   await expectNoSeriousA11yViolations(page);
 
-  const content = overlay(page, 'app-search-sheet');
   await content.getByPlaceholder('Search').fill('HALL');
   await expect(content.getByText('Board Room')).toBeHidden();
   await content.getByText('Training Hall').click();
@@ -81,7 +85,7 @@ test('the month-and-year picker rises as a sheet and closes with the navigator',
   await expect(picker).toBeVisible();
   // It rises from the bottom and is 0.55 of the screen high.
   const content = overlay(page, 'app-wheel-picker');
-  await expect(content.locator('ion-datetime')).toBeVisible();
+  await expectSeen(content.locator('ion-datetime'));
   const panel = content.locator('.app-wheel-picker__panel');
   // Measured once it has risen.
   await expect
@@ -95,21 +99,46 @@ test('the month-and-year picker rises as a sheet and closes with the navigator',
 
   await page.getByRole('button', { name: 'Open picker' }).click();
   await content.getByRole('button', { name: 'OK' }).click();
-  await expect(page.getByText('No date selected')).toBeVisible();
+  await expectSeen(page.getByText('No date selected'));
   await expect(picker).toBeHidden();
   await expect(page.getByTestId('log')).toHaveText('');
 });
 
-test('"Cancel" of the confirmation dialog over a sheet closes both; the page stays', async ({ page }) => {
-  await page.getByRole('button', { name: 'Open dialog over sheet' }).click();
-  const dialog = page.getByRole('alertdialog', { name: 'Submit Book Slot Request ?' });
-  await expect(dialog).toBeVisible();
-  expect(await stack(page)).toEqual(['sheet', 'dialog']);
-  await overlay(page, 'app-dialog').getByRole('button', { name: 'Cancel' }).click();
-  await expect(dialog).toBeHidden();
-  await expect(page.getByRole('dialog', { name: 'Select Room' })).toBeHidden();
-  expect(await stack(page)).toEqual([]);
-  await expect(page.getByRole('button', { name: 'Open dialog', exact: true })).toBeVisible();
+test.describe('two overlays closed in one go leave the page to assistive technology', () => {
+  const ways: [string, (page: Page) => Promise<void>][] = [
+    [
+      '"Cancel" of the confirmation dialog over a sheet',
+      (page) => overlay(page, 'app-dialog').getByRole('button', { name: 'Cancel' }).click(),
+    ],
+    [
+      'their openers, in the same tick',
+      (page) =>
+        page.evaluate(() =>
+          (window as unknown as { appNavigator: Navigator }).appNavigator.closeAllOverlays(),
+        ),
+    ],
+  ];
+  for (const [wayName, closeBoth] of ways) {
+    test(`closed by ${wayName}`, async ({ page }) => {
+      await page.getByRole('button', { name: 'Open dialog over sheet' }).click();
+      const dialog = page.getByRole('alertdialog', { name: 'Submit Book Slot Request ?' });
+      await expectSeen(overlay(page, 'app-dialog').getByText('Once submitted, it cannot be reversed.'));
+      expect(await stack(page)).toEqual(['sheet', 'dialog']);
+      // While they are open, the page beneath is hidden from assistive technology.
+      await expect(page.locator('#ion-view-container-root')).toHaveAttribute('aria-hidden', 'true');
+      await page.waitForTimeout(400);
+
+      await closeBoth(page);
+      await expect(dialog).toBeHidden();
+      await expect(page.getByRole('dialog', { name: 'Select Room' })).toBeHidden();
+      expect(await stack(page)).toEqual([]);
+      await expect(page.locator('ion-modal')).toHaveCount(0);
+      // Found by role: nothing hides the page any more, and it scrolls again.
+      await expectSeen(page.getByRole('button', { name: 'Open dialog', exact: true }));
+      await expect(page.locator('#ion-view-container-root')).not.toHaveAttribute('aria-hidden', /.*/);
+      expect(await page.evaluate(() => document.body.classList.contains('backdrop-no-scroll'))).toBe(false);
+    });
+  }
 });
 
 test('"Submit" runs the action once and closes only the dialog', async ({ page }) => {
@@ -119,5 +148,6 @@ test('"Submit" runs the action once and closes only the dialog', async ({ page }
   await expect(dialog).toBeHidden();
   await expect(page.getByTestId('log')).toHaveText('submitted');
   await expect(page.getByRole('dialog', { name: 'Select Room' })).toBeVisible();
+  await expectSeen(overlay(page, 'app-search-sheet').getByPlaceholder('Search'));
   expect(await stack(page)).toEqual(['sheet']);
 });

@@ -1,6 +1,14 @@
 import { test, expect, type Page } from '@playwright/test';
 import { demoUser } from '../server/seed';
-import { expectNoSeriousA11yViolations, loginReply, seedPrefsOnce, standin, STANDIN } from './support';
+import {
+  expectNoSeriousA11yViolations,
+  expectSeen,
+  loginReply,
+  seedPrefsOnce,
+  standin,
+  STANDIN,
+  toast,
+} from './support';
 
 const employee = demoUser('employee');
 
@@ -29,8 +37,11 @@ async function openHome(page: Page, today: string): Promise<void> {
   await page.context().setGeolocation({ latitude: 19.0, longitude: 72.8 });
   await seedPrefsOnce(page, session());
   await page.goto('/');
-  await expect(page.getByText('My Details')).toBeVisible();
+  await expectSeen(page.getByText('My Details'));
 }
+
+// The success toast that may still stand over the screen: its green (#388e3c) is the given colour.
+const SUCCESS_TOAST = { exclude: ['ion-toast'] };
 
 const sent = async (page: Page, path: string) => standin.requests(page.request, path);
 
@@ -54,7 +65,7 @@ test('clock in, read the fact of the day, clock out with the report', async ({ p
     'Partial Day',
     'Payroll Days',
   ]);
-  await expect(page.getByText('TUESDAY')).toBeVisible();
+  await expectSeen(page.getByText('TUESDAY'));
   await expect(page.getByText('02-Sep-2025')).toBeVisible();
   await expect(page.locator('.home-attendance__value')).toHaveText(['00', '00']);
   const report = page.getByRole('region', { name: 'Login Report' });
@@ -79,9 +90,10 @@ test('clock in, read the fact of the day, clock out with the report', async ({ p
   const sheet = page.getByRole('dialog', { name: 'Greetings' });
   await expect(sheet).toBeVisible();
   const fact = sheetContent(page, 'home-fact-sheet');
-  await expect(fact.getByText('Fact of the day !')).toBeVisible();
+  await expectSeen(fact.getByText('Fact of the day !'));
   await expect(fact.getByText('Your working time for (01 Sep 2025) :')).toBeVisible();
   await expect(fact.getByText(/Clock-in time: 09:30:00/)).toBeVisible();
+  await expectNoSeriousA11yViolations(page, SUCCESS_TOAST);
   await fact.getByRole('button', { name: 'Close' }).click();
   await expect(sheet).toBeHidden();
   await expect(report.getByText(/^Clock-in: \d\d:\d\d:\d\d/)).toBeVisible();
@@ -95,10 +107,11 @@ test('clock in, read the fact of the day, clock out with the report', async ({ p
   const field = eod.getByRole('textbox', { name: /EOD/ });
   const text = 'abcdefg hijklmn\nopqrstu vwxyzab cdefghi\n jklmnop qrstuvw';
   await field.fill(text);
-  await expect(eod.getByText('Count : 49')).toBeVisible();
+  await expectSeen(eod.getByText('Count : 49'));
   await expect(eod.getByRole('button', { name: 'Submit' })).toBeDisabled();
   await field.fill(text + 'x');
   await expect(eod.getByText('Count : 50')).toBeVisible();
+  await expectNoSeriousA11yViolations(page, SUCCESS_TOAST);
   await eod.getByRole('button', { name: 'Submit' }).click();
   await expect(page.getByText('Clock-out Successful !')).toBeVisible();
   await expect(eodDialog).toBeHidden();
@@ -121,7 +134,7 @@ test('on the 1st after a Sunday the sheet names the weekly off', async ({ page }
   await page.getByRole('button', { name: 'Clock In' }).click();
   await expect(page.getByRole('dialog', { name: 'Greetings' })).toBeVisible();
   const sheet = sheetContent(page, 'home-fact-sheet');
-  await expect(sheet.getByText('Your working time for (31 Aug 2025) :')).toBeVisible();
+  await expectSeen(sheet.getByText('Your working time for (31 Aug 2025) :'));
   await expect(sheet.getByText('Weekly Off')).toBeVisible();
   const [list] = await sent(page, 'getalleodofuser');
   expect(list.path).toMatch(/\/2025-08-31\/2025-09-30$/);
@@ -278,4 +291,32 @@ test('a failed clock-out keeps the sheet open with the report; closing it resets
   await expect(page.getByRole('dialog', { name: 'Enter EOD (Min. 50 characters)' })).toBeHidden();
   await expect(page.getByRole('button', { name: 'Clock Out' })).toBeEnabled();
   await expect(page.getByRole('button', { name: 'Clock Out' })).toHaveText('Clock Out');
+});
+
+test('a sheet whose code fails to download says so, gives the button back and downloads at the next tap', async ({
+  page,
+}) => {
+  const sheetFile = (name: string) => new RegExp(`/assets/${name}-[^/?]*\\.js(\\?|$)`);
+  await openHome(page, '2025-09-02');
+  await page.route(sheetFile('FactSheet'), (route) => route.abort('internetdisconnected'));
+  await page.route(sheetFile('EodSheet'), (route) => route.abort('internetdisconnected'));
+
+  await page.getByRole('button', { name: 'Clock In' }).click();
+  await expect(page.getByText('Clock-in  Successful !')).toBeVisible();
+  await expect(toast(page, 'This screen could not be shown.')).toBeVisible();
+  await expect(page.getByRole('dialog', { name: 'Greetings' })).toHaveCount(0);
+
+  const clockOut = page.getByRole('button', { name: 'Clock Out' });
+  await clockOut.click();
+  await expect(toast(page, 'This screen could not be shown.').last()).toBeVisible();
+  await expect(clockOut).toBeEnabled();
+  await expect(clockOut).toHaveText('Clock Out');
+  await expect(page.getByRole('dialog', { name: 'Enter EOD (Min. 50 characters)' })).toHaveCount(0);
+
+  await page.unroute(sheetFile('EodSheet'));
+  await clockOut.click();
+  const eodDialog = page.getByRole('dialog', { name: 'Enter EOD (Min. 50 characters)' });
+  await expectSeen(sheetContent(page, 'home-eod-sheet').getByText('Count : 0'));
+  await expect(eodDialog).toBeVisible();
+  await expectNoSeriousA11yViolations(page, SUCCESS_TOAST);
 });

@@ -1,7 +1,15 @@
-import { test, expect, type Page, type APIRequestContext } from '@playwright/test';
+import { test, expect, type Page, type APIRequestContext, type Locator } from '@playwright/test';
 import { demoUser, type DemoUserKey } from '../server/seed';
-import { hub, shiftId } from '../server/seed/ids';
-import { expectNoSeriousA11yViolations, seedPrefsOnce, sessionOf, standin, STANDIN } from './support';
+import { hub, nightShiftId, shiftId } from '../server/seed/ids';
+import {
+  expectNoSeriousA11yViolations,
+  expectSeen,
+  seedPrefsOnce,
+  sessionOf,
+  standin,
+  STANDIN,
+  toast,
+} from './support';
 
 // Tuesday 10 March 2026.
 const TODAY = '2026-03-10';
@@ -16,7 +24,7 @@ async function openEvents(page: Page, key: DemoUserKey, overrides: Record<string
   await seedPrefsOnce(page, sessionOf(key, { HUB_GUID: hub.id, SHIFT_ID: shiftId, ...overrides }));
   await page.goto('/');
   await page.getByRole('tab', { name: 'Events' }).click();
-  await expect(page.getByRole('heading', { name: 'March 2026' })).toBeVisible();
+  await expectSeen(page.getByRole('heading', { name: 'March 2026' }));
 }
 
 /** When the stand-in received a request, in milliseconds. */
@@ -25,6 +33,7 @@ const sent = (request: APIRequestContext, path: string) => standin.requests(requ
 const bodies = async (request: APIRequestContext, path: string) =>
   (await sent(request, path)).filter((r) => r.method === 'POST').map((r) => r.body as Record<string, string>);
 const cell = (page: Page, key: string) => page.locator(`.quib-cell[data-key="${key}"]`);
+type Box = { x: number; y: number; width: number; height: number };
 const dayView = (page: Page) => page.getByRole('dialog', { name: 'Day view' });
 const card = (page: Page) => page.locator('.events-day-view__slide--current');
 const overlay = (page: Page, className: string) => page.locator(`ion-modal.${className}`);
@@ -35,15 +44,52 @@ const fault = (request: APIRequestContext, data: Record<string, unknown>) =>
 const canned = (request: APIRequestContext, data: Record<string, unknown>) =>
   request.post(`${STANDIN}/__test/reply`, { data });
 
+// The platform toasts' fixed colours (white on red 0xFFF44336, green 0xFF388E3C, orange
+// 0xFFFB8C00) are below 4.5:1; a toast still showing from a check is left out of a scan.
+const A11Y = { exclude: ['ion-toast.app-toast'] };
+
+/**
+ * While a toast shows, `target` is not under it: once the toast has come to rest on the screen,
+ * it does not overlap the target and a tap at the target's centre lands on the target. The toast
+ * is gone within 2 s, so this is settled well before that, not by waiting it out.
+ */
+async function expectClearOfToast(target: Locator) {
+  await expect
+    .poll(
+      () =>
+        target.evaluate(async (el) => {
+          const shown = Array.from(document.querySelectorAll('ion-toast:not(.overlay-hidden)')).at(-1);
+          const wrapper = shown?.shadowRoot?.querySelector('.toast-wrapper');
+          if (!wrapper) return 'no toast shows';
+          const before = wrapper.getBoundingClientRect();
+          await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+          const t = wrapper.getBoundingClientRect();
+          if (t.top !== before.top || t.height === 0) return 'the toast is still coming in';
+          if (t.top < 0 || t.bottom > window.innerHeight) return 'the toast is off the screen';
+          const b = el.getBoundingClientRect();
+          if (t.top < b.bottom && b.top < t.bottom && t.left < b.right && b.left < t.right)
+            return 'the toast covers it';
+          const hit = document.elementFromPoint(b.left + b.width / 2, b.top + b.height / 2);
+          return hit !== null && (el.contains(hit) || hit.contains(el))
+            ? ''
+            : `${hit?.tagName.toLowerCase()} is drawn over it`;
+        }),
+      { timeout: 1500, intervals: [50] },
+    )
+    .toBe('');
+}
+
 async function openDay(page: Page, key: string) {
   await expect(cell(page, key).locator('.quib-cell__bar').first()).toBeVisible();
   await cell(page, key).click();
-  await expect(dayView(page)).toBeVisible();
+  await expectSeen(card(page));
 }
 
 async function openMenu(page: Page) {
-  await card(page).getByRole('button', { name: 'Apply' }).click();
-  await expect(menu(page)).toBeVisible();
+  const plus = card(page).getByRole('button', { name: 'Apply' });
+  await expectSeen(plus);
+  await plus.click();
+  await expectSeen(menu(page));
 }
 
 async function choose(page: Page, text: string) {
@@ -152,6 +198,17 @@ test.describe('taps that open nothing', () => {
   }
 });
 
+test('a toast at the bottom leaves the tab bar free to see and tap', async ({ page, request }) => {
+  // The month fails once the tab has settled, so its toast comes up over a still screen.
+  await fault(request, { path: 'calender_model_deatils', status: 500, delayMs: 1000 });
+  await openEvents(page, 'employee');
+  await expect(toast(page, 'Unknown error occurred, please try again later.')).toBeVisible();
+  const tabs = page.getByRole('tablist', { name: 'Sections' });
+  await expectClearOfToast(tabs);
+  await tabs.getByRole('tab', { name: 'Home' }).click({ timeout: 1000 });
+  await expect(tabs.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true');
+});
+
 test.describe('the day view', () => {
   test('opens on the tapped day and wraps from the last day to the 1st; no bookings asked', async ({
     page,
@@ -162,6 +219,16 @@ test.describe('the day view', () => {
     await expect(card(page).getByRole('heading', { name: '31 Mar 2026' })).toBeVisible();
     await expect(card(page).getByText('Tuesday')).toBeVisible();
     await expectNoSeriousA11yViolations(page);
+    // The card in view is drawn whole: its neighbours peek beside it, not over it (and its "+").
+    const whole = (await card(page).locator('.events-card').boundingBox())!;
+    const beside = page.locator('.events-day-view__slide:not(.events-day-view__slide--current) .events-card');
+    await expect(beside).toHaveCount(2);
+    for (const neighbour of await beside.all()) {
+      const b = (await neighbour.boundingBox())!;
+      expect(b.x + b.width <= whole.x || b.x >= whole.x + whole.width, 'a neighbour overlaps the card').toBe(
+        true,
+      );
+    }
     const row = page.locator('.events-day-view__row');
     const box = (await row.boundingBox())!;
     await page.mouse.move(box.x + box.width * 0.8, box.y + 100);
@@ -170,9 +237,33 @@ test.describe('the day view', () => {
     await page.mouse.up();
     await expect(card(page).getByRole('heading', { name: '01 Mar 2026' })).toBeVisible();
     await expect(card(page).getByText('Sunday')).toBeVisible();
+    // A weekly off's heading is drawn in its own colour.
+    await expectNoSeriousA11yViolations(page);
     expect(await sent(request, 'get_slots_by_user_and_date')).toEqual([]);
     await page.locator('.events-day-view__close').click();
     await expect(dayView(page)).toBeHidden();
+  });
+
+  test('a tap around the cards closes it; a tap on the card or a swipe does not', async ({ page }) => {
+    await openEvents(page, 'employee');
+    const spots = {
+      'below the cards': (box: Box) => [box.x + box.width / 2, box.y + box.height + 20],
+      'above the cards, beside the close button': (box: Box) => [box.x + 20, box.y - 25],
+    };
+    for (const [where, spot] of Object.entries(spots)) {
+      await openDay(page, '10-03-2026');
+      const box = (await card(page).boundingBox())!;
+      await card(page).getByText('Tuesday').click();
+      await page.mouse.move(box.x + box.width * 0.7, box.y + box.height / 2);
+      await page.mouse.down();
+      await page.mouse.move(box.x + box.width * 0.2, box.y + box.height / 2, { steps: 5 });
+      await page.mouse.up();
+      await expect(card(page).getByText('Wednesday')).toBeVisible();
+      await expectSeen(card(page));
+      const [x, y] = spot(box);
+      await page.mouse.click(x, y);
+      await expect(dayView(page), where).toBeHidden();
+    }
   });
 
   test("the slot-booking user's card lists the day's bookings, loaded under the loader", async ({
@@ -220,6 +311,7 @@ test.describe('the apply menu of a day', () => {
       }
       await openMenu(page);
       await expect(menu(page).locator('ion-item')).toHaveText(entries);
+      await expectNoSeriousA11yViolations(page);
       if (entries[0] === 'Nothing to apply here !') {
         await expect(menu(page).locator('ion-item')).toHaveAttribute('aria-disabled', 'true');
       }
@@ -237,14 +329,18 @@ test('a weekly off: checks, confirmation, the request, the new count, the lead s
   await openMenu(page);
   await choose(page, '+ Weekly Off');
   const sheet = overlay(page, 'events-weekly-off-sheet');
-  await expect(sheet.getByText('Apply Weekly Off')).toBeVisible();
-  await sheet.getByRole('button', { name: 'Submit' }).click();
-  await expect(page.getByText('Please enter remark !')).toBeVisible();
-  await sheet.getByRole('textbox', { name: /^Remark/ }).fill('Family function');
-  await sheet.getByRole('button', { name: 'Submit' }).click();
-  await expect(confirmation(page).getByText('Submit Weekly off Request ?')).toBeVisible();
-  await expect(confirmation(page).getByText('Once submitted, it cannot be reversed.')).toBeVisible();
+  await expectSeen(sheet.getByText('Apply Weekly Off'));
   await expectNoSeriousA11yViolations(page);
+  const submit = sheet.getByRole('button', { name: 'Submit' });
+  await submit.click();
+  await expect(toast(page, 'Please enter remark !')).toBeVisible();
+  // The check's toast leaves Submit free: the next tap lands on it while the toast shows.
+  await expectClearOfToast(submit);
+  await sheet.getByRole('textbox', { name: /^Remark/ }).fill('Family function');
+  await submit.click({ timeout: 1000 });
+  await expectSeen(confirmation(page).getByText('Submit Weekly off Request ?'));
+  await expect(confirmation(page).getByText('Once submitted, it cannot be reversed.')).toBeVisible();
+  await expectNoSeriousA11yViolations(page, A11Y);
   await confirm(page);
   await expect(sheet).toBeHidden();
   await expect(dayView(page)).toBeHidden();
@@ -276,11 +372,70 @@ test("the employee's late-login sheet: late login used up, a type is required", 
   await openMenu(page);
   await choose(page, '+ Late Login/Early Out');
   const sheet = overlay(page, 'events-late-early-sheet');
+  await expectSeen(sheet.getByText('Apply Late Login / Early Out'));
+  await expectNoSeriousA11yViolations(page);
   await expect(sheet.getByRole('button', { name: 'Late Login' })).toBeDisabled();
   await expect(sheet.getByRole('button', { name: 'Early Out' })).toBeEnabled();
   await expect(sheet.getByText('Late Login not Available. Reason : Quota exceeded')).toBeVisible();
   await sheet.getByRole('button', { name: 'Submit' }).click();
   await expect(page.getByText('Please choose type')).toBeVisible();
+});
+
+test('a working holiday on a coming Sunday: the sheet asks for a reason', async ({ page }) => {
+  await openEvents(page, 'taskDept');
+  await openDay(page, '15-03-2026');
+  await openMenu(page);
+  await choose(page, '+ Working holiday request');
+  const sheet = overlay(page, 'events-working-holiday-sheet');
+  await expectSeen(sheet.getByText('Working Holiday Request'));
+  await expectNoSeriousA11yViolations(page);
+  await sheet.getByRole('button', { name: 'Submit' }).click();
+  await expect(toast(page, 'Please enter reason !')).toBeVisible();
+});
+
+test('a night shift is regularized across midnight; a two-line refusal keeps its line break', async ({
+  page,
+  request,
+}) => {
+  await openEvents(page, 'taskDept', { SHIFT_ID: nightShiftId });
+  await openDay(page, '09-03-2026');
+  await openMenu(page);
+  await choose(page, '+ Regularization');
+  const sheet = overlay(page, 'events-regularization-sheet');
+  const end = sheet.getByRole('textbox', { name: /^End Time/ });
+  await expect(sheet.getByRole('textbox', { name: /^Start Time/ })).toHaveValue('09:00PM');
+  await expect(end).toHaveValue('06:00AM');
+  // The picker opens at the end's own time: the next morning, as the shift ends.
+  await end.click();
+  await overlay(page, 'app-time-picker').getByRole('button', { name: 'OK' }).click();
+  await expect(end).toHaveValue('06:00AM');
+  await sheet.getByRole('textbox', { name: /^Remark/ }).fill('Forgot to clock out');
+  const refusal = 'Regularization window closed\nAsk your lead to regularize it';
+  await canned(request, {
+    path: 'add_regularization',
+    body: { response: [{ CODE: '400', MESSAGE: refusal }] },
+  });
+  await sheet.getByRole('button', { name: 'Submit' }).click();
+  await confirm(page);
+  const message = toast(page, 'Regularization window closed').locator('.toast-message');
+  await expect(message).toBeVisible();
+  // The text as drawn: a line break shown as a space would read as one line.
+  expect(await message.evaluate((m) => (m as HTMLElement).innerText)).toBe(refusal);
+  // No seeded user works nights on the stand-in, so its acceptance is given.
+  await canned(request, {
+    path: 'add_regularization',
+    body: { response: [{ CODE: '200', MESSAGE: 'Regularization applied successfully' }] },
+  });
+  await expect(sheet.getByRole('button', { name: 'Submit' })).toBeEnabled();
+  await sheet.getByRole('button', { name: 'Submit' }).click();
+  await confirm(page);
+  await expect(sheet).toBeHidden();
+  await expect(toast(page, 'End Time must be greater than Start Time')).toHaveCount(0);
+  expect((await bodies(request, 'add_regularization')).at(-1)).toMatchObject({
+    DATE: '2026-03-09 00:00:00.000',
+    START_TIME: '09:00PM',
+    END_TIME: '06:00AM',
+  });
 });
 
 test('a regularization for yesterday: the shift prefills the times; a refusal keeps the sheet', async ({
@@ -292,6 +447,8 @@ test('a regularization for yesterday: the shift prefills the times; a refusal ke
   await openMenu(page);
   await choose(page, '+ Regularization');
   const sheet = overlay(page, 'events-regularization-sheet');
+  await expectSeen(sheet.getByText('Apply Regularization'));
+  await expectNoSeriousA11yViolations(page);
   await expect(sheet.getByRole('textbox', { name: /^Start Time/ })).toHaveValue('09:30AM');
   await expect(sheet.getByRole('textbox', { name: /^End Time/ })).toHaveValue('06:30PM');
   await sheet.getByRole('textbox', { name: /^Remark/ }).fill('Forgot to clock out');
@@ -326,6 +483,8 @@ test('an outdoor meeting: times as HH:mm:ss, an end at the start refused, a repe
   await openMenu(page);
   await choose(page, '+ Outdoor Meeting');
   const sheet = overlay(page, 'events-outdoor-sheet');
+  await expectSeen(sheet.getByText('Apply Outdoor Meeting'));
+  await expectNoSeriousA11yViolations(page);
   await sheet.getByRole('textbox', { name: /^Number of Meetings/ }).fill('2a');
   await expect(sheet.getByRole('textbox', { name: /^Number of Meetings/ })).toHaveValue('2');
   await sheet.getByRole('textbox', { name: /^End Time/ }).click();
@@ -385,6 +544,8 @@ test.describe('booking a meeting room', () => {
 
   test('checks the half hours in turn, then books them at once', async ({ page, request }) => {
     const sheet = await openBooking(page);
+    await expectSeen(sheet);
+    await expectNoSeriousA11yViolations(page);
     await sheet.getByRole('textbox', { name: /^End Time/ }).click();
     await expect(page.getByText('Choose start time first')).toBeVisible();
     await pick(page, sheet, 'Room', 'Conference Room');

@@ -1,26 +1,55 @@
-import { test, expect } from '@playwright/test';
-import { standin, seedPrefsOnce, loginReply, readPref } from './support';
+import { test, expect, type Locator, type Page } from '@playwright/test';
+import {
+  expectNoSeriousA11yViolations,
+  expectSeen,
+  loginReply,
+  readPref,
+  seedPrefsOnce,
+  standin,
+} from './support';
 
 const employee = { USER_GUID: 'e2e-foundation-user', ROLE_ID: 'none', F_NAME: 'Test', MOBILE: '5550000000' };
+
+/** Lets what fades in as a screen first draws finish, so axe reads the colours that stay. */
+async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+  );
+}
 
 test.beforeEach(async ({ request }) => {
   await standin.reset(request);
 });
 
 test.describe('first screen from the stored session', () => {
-  const cases: { title: string; prefs: Record<string, string | boolean>; route: string }[] = [
-    { title: 'signed out', prefs: {}, route: '/login' },
+  const signIn = (page: Page) => page.getByRole('button', { name: 'Log in' });
+  const cases: {
+    title: string;
+    prefs: Record<string, string | boolean>;
+    route: string;
+    seen: (page: Page) => Locator;
+  }[] = [
+    { title: 'signed out', prefs: {}, route: '/login', seen: signIn },
     {
       title: 'signed-in guard',
       prefs: { isLoggedinv1: true, guard_user: true, user: loginReply(employee) },
       route: '/guard_main',
+      seen: (page) => page.getByRole('tab', { name: 'Verify Passcode' }),
     },
     {
       title: 'signed-in employee',
       prefs: { isLoggedinv1: true, guard_user: false, user: loginReply(employee) },
       route: '/main',
+      seen: (page) => page.locator('.main-screen__tabs'),
     },
-    { title: 'isLoggedinv1 false', prefs: { isLoggedinv1: false, guard_user: true }, route: '/login' },
+    {
+      title: 'isLoggedinv1 false',
+      prefs: { isLoggedinv1: false, guard_user: true },
+      route: '/login',
+      seen: signIn,
+    },
   ];
   for (const c of cases) {
     test(c.title, async ({ page }) => {
@@ -28,8 +57,12 @@ test.describe('first screen from the stored session', () => {
       // Start from another address: start-up chooses the first screen, not the address bar.
       await page.goto('/leaves');
       await expect(page).toHaveURL(new RegExp(`${c.route}$`));
+      await expectSeen(c.seen(page));
       await page.reload();
       await expect(page).toHaveURL(new RegExp(`${c.route}$`));
+      await expectSeen(c.seen(page));
+      await settled(page);
+      await expectNoSeriousA11yViolations(page);
     });
   }
 });
@@ -59,9 +92,11 @@ test('a saved dark theme is restored, and a cleared store starts light', async (
   await seedPrefsOnce(page, { isdarkmode: true });
   await page.goto('/');
   await expect(page.locator('html')).toHaveClass(/ion-palette-dark/);
+  await expectSeen(page.getByRole('button', { name: 'Log in' }));
   await page.evaluate(() => localStorage.clear());
   await page.reload();
   await expect(page).toHaveURL(/\/login$/);
   await expect(page.locator('html')).not.toHaveClass(/ion-palette-dark/);
+  await expectSeen(page.getByRole('button', { name: 'Log in' }));
   expect(await readPref(page, 'isdarkmode')).toBeNull();
 });

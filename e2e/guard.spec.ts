@@ -3,7 +3,14 @@ import { demoUser } from '../server/seed';
 import { hub } from '../server/seed/ids';
 import { DEMO_PASS_CODE, DEMO_VISITOR_NAME } from '../server/seed/visitors';
 import { demoPassword } from '../server/settings';
-import { expectNoSeriousA11yViolations, seedPrefsOnce, sessionOf, standin, STANDIN } from './support';
+import {
+  expectNoSeriousA11yViolations,
+  expectSeen,
+  seedPrefsOnce,
+  sessionOf,
+  standin,
+  STANDIN,
+} from './support';
 
 const guard = demoUser('guard');
 const employee = demoUser('employee');
@@ -39,7 +46,7 @@ async function openGuardDesk(page: Page): Promise<void> {
   });
   await page.goto('/');
   await expect(page).toHaveURL(/\/guard_main$/);
-  await expect(page.getByRole('tab', { name: 'Verify Passcode' })).toBeVisible();
+  await expectSeen(page.getByRole('tab', { name: 'Verify Passcode' }));
 }
 
 const sent = (request: APIRequestContext, path: string) => standin.requests(request, path);
@@ -57,6 +64,26 @@ async function scan(page: Page): Promise<void> {
 const fault = (request: APIRequestContext, data: Record<string, unknown>) =>
   request.post(`${STANDIN}/__test/fault`, { data });
 const sheet = (page: Page, className: string) => page.locator(`ion-modal.${className}`);
+const canned = (request: APIRequestContext, path: string, data: unknown[]) =>
+  request.post(`${STANDIN}/__test/reply`, {
+    data: { path, body: { data, response: [{ CODE: '200', MESSAGE: 'Success' }] } },
+  });
+/** Log rows of visits that have ended: the log shows none of them. */
+const gone = (count: number, from = 0) =>
+  Array.from({ length: count }, (_, i) => ({
+    VISITOR_ID: `gone-${from + i}`,
+    VISITOR_NAME: `Gone ${from + i}`,
+    VISITOR_TYPE: 'visitor',
+    IN_TIME: '09:00 AM',
+    OUT_TIME: '10:00 AM',
+  }));
+const openVisit = (id: string, name: string) => ({
+  VISITOR_ID: id,
+  VISITOR_NAME: name,
+  VISITOR_TYPE: 'visitor',
+  IN_TIME: '11:00 AM',
+  OUT_TIME: '',
+});
 const passCodeField = (page: Page) => page.getByRole('textbox', { name: /^Enter Passcode/ });
 
 test('the guard lands on the desk, sends the push token and reads the version in the drawer', async ({
@@ -65,7 +92,7 @@ test('the guard lands on the desk, sends the push token and reads the version in
 }) => {
   await openGuardDesk(page);
   await expect(page.getByRole('tab', { name: 'Logs' })).toBeVisible();
-  await expect(page.getByRole('heading', { name: 'Verify Passcode' })).toBeVisible();
+  await expectSeen(page.getByRole('heading', { name: 'Verify Passcode' }));
   await expect
     .poll(async () =>
       (await sent(request, 'update_token')).map((r) => (r.body as Record<string, unknown>).USER_GUID),
@@ -74,7 +101,8 @@ test('the guard lands on the desk, sends the push token and reads the version in
   await scan(page);
   await page.getByRole('button', { name: 'menu' }).click();
   const drawer = page.locator('ion-menu.guard-drawer');
-  await expect(drawer.getByText('VARNEL v1.0.0')).toBeVisible();
+  await expectSeen(drawer.getByText('VARNEL v1.0.0'));
+  await scan(page);
   // Home on the desk itself only closes the drawer.
   await drawer.getByRole('button', { name: 'Home' }).click();
   await expect(page).toHaveURL(/\/guard_main$/);
@@ -96,7 +124,7 @@ test.describe('pass code and badge', () => {
     await passCodeField(page).fill(DEMO_PASS_CODE);
     await page.getByRole('button', { name: 'Verify' }).click();
     const verified = sheet(page, 'guard-verified-sheet');
-    await expect(verified.getByText('Passcode Verified')).toBeVisible();
+    await expectSeen(verified.getByRole('heading', { name: 'Passcode Verified' }));
     await expect(verified.getByText('Visitor Name : ' + DEMO_VISITOR_NAME)).toBeVisible();
     expect((await sent(request, 'verify_passcode')).map((r) => r.url)).toEqual([
       `/api/Visitor.svc/verify_Passcode/${DEMO_PASS_CODE}`,
@@ -118,7 +146,7 @@ test.describe('pass code and badge', () => {
     await page.waitForTimeout(2600);
     await badgeField.click();
     const picker = sheet(page, 'app-search-sheet');
-    await expect(picker.getByRole('heading', { name: 'Choose Visitor ID' })).toBeVisible();
+    await expectSeen(picker.getByRole('heading', { name: 'Choose Visitor ID' }));
     await picker.getByText('V-03', { exact: true }).click();
     await expect(badgeField).toHaveValue('V-03');
     await verified.getByRole('button', { name: 'Assign' }).click();
@@ -149,6 +177,38 @@ test.describe('pass code and badge', () => {
       'V-03',
     );
   });
+
+  for (const width of [360, 412]) {
+    test(`the badge field's label stands alone in the empty field at ${width} px`, async ({ page }) => {
+      await page.setViewportSize({ width, height: 800 });
+      await openGuardDesk(page);
+      await passCodeField(page).fill(DEMO_PASS_CODE);
+      await page.getByRole('button', { name: 'Verify' }).click();
+      const verified = sheet(page, 'guard-verified-sheet');
+      await expectSeen(verified.getByRole('heading', { name: 'Passcode Verified' }));
+      const field = verified.locator('.app-field');
+      const label = field.locator('.app-field__inline-label');
+      // The label takes no taps (the field under it does), so it is checked as drawn, not hit.
+      await expect(label).toBeVisible();
+      await expect(label).toHaveText(/^Assign Visitor ID/);
+      const drawn = await field.evaluate((box) => {
+        const input = box.querySelector('input')!;
+        const rect = (el: Element) => el.getBoundingClientRect();
+        const text = rect(box.querySelector('.app-field__inline-label')!);
+        const icon = rect(box.querySelector('.app-field__suffix')!);
+        const outline = rect(box);
+        return {
+          // A hint drawn in any colour would lie under the label.
+          hint: input.placeholder === '' ? 'none' : getComputedStyle(input, '::placeholder').color,
+          inside: text.left >= outline.left && text.right <= outline.right,
+          clearOfIcon: text.right <= icon.left,
+        };
+      });
+      expect(drawn.hint).toMatch(/^(none|rgba\(\d+, \d+, \d+, 0\))$/);
+      expect(drawn.inside && drawn.clearOfIcon).toBe(true);
+      await scan(page);
+    });
+  }
 
   test('a failed check shows why, keeps the code and gives Verify back', async ({ page, request }) => {
     await openGuardDesk(page);
@@ -195,7 +255,8 @@ test('a delivery is entered in order, refused once without losing it, then recor
   await openGuardDesk(page);
   await page.getByRole('button', { name: 'Add delivery' }).click();
   const entry = sheet(page, 'guard-delivery-sheet');
-  await expect(entry.getByRole('heading', { name: 'Add Delivery Agent' })).toBeVisible();
+  await expectSeen(entry.getByRole('heading', { name: 'Add Delivery Agent' }));
+  await scan(page);
   const submit = entry.getByRole('button', { name: 'Submit' });
   const picker = sheet(page, 'app-search-sheet');
 
@@ -280,7 +341,7 @@ test.describe('the visitor log', () => {
   }) => {
     await openGuardDesk(page);
     await page.getByRole('tab', { name: 'Logs' }).click();
-    await expect(page.getByRole('heading', { name: 'Visitor Log' })).toBeVisible();
+    await expectSeen(page.getByRole('heading', { name: 'Visitor Log' }));
     const cards = page.locator('.guard-log__card');
     await expect(cards.first()).toBeVisible();
     const offsets = async () =>
@@ -314,6 +375,47 @@ test.describe('the visitor log', () => {
     await search.fill('a/b c');
     await expect.poll(async () => (await offsets()).at(-1)).toBe('0/a%2Fb%20c');
     await expect(page.getByText('No visitors found')).toBeVisible();
+
+    // Dots that a path would fold away: nothing is asked, and nothing matches.
+    for (const term of ['..', '.']) {
+      const before = (await offsets()).length;
+      await search.fill('x');
+      await expect.poll(async () => (await offsets()).length).toBe(before + 1);
+      await search.fill(term);
+      await expectSeen(page.getByText('No visitors found'));
+      await expect(cards).toHaveCount(0);
+      await page.waitForTimeout(300);
+      expect(await offsets()).toHaveLength(before + 1);
+    }
+    await expect(page.getByRole('alert')).toHaveCount(0);
+  });
+
+  test('a page with nobody still inside is passed over until one brings a row or the rows end', async ({
+    page,
+    request,
+  }) => {
+    const prefix = `get_Visitor_App_List/all/${hub.id}/20/`;
+    await canned(request, prefix + '0/', gone(20));
+    await canned(request, prefix + '20/', gone(20, 20));
+    await canned(request, prefix + '40/', [openVisit('open-1', 'Still Here'), ...gone(19, 41)]);
+    await openGuardDesk(page);
+    await page.getByRole('tab', { name: 'Logs' }).click();
+    const cards = page.locator('.guard-log__card');
+    await expectSeen(cards.first());
+    await expect(cards).toHaveCount(1);
+    await expect(cards.first()).toContainText('Still Here');
+    const offsets = async () =>
+      (await sent(request, 'get_visitor_app_list')).map((r) => r.url.split('/').slice(-2).join('/'));
+    expect((await offsets()).slice(0, 3)).toEqual(['0/', '20/', '40/']);
+
+    // A search whose only page of matches is all out ends in the unmatched search's words.
+    await canned(request, prefix + '0/Gone', gone(20));
+    await canned(request, prefix + '20/Gone', gone(3, 20));
+    await page.getByRole('searchbox').fill('Gone');
+    await expectSeen(page.getByText('No visitors found'));
+    expect((await offsets()).slice(-2)).toEqual(['0/Gone', '20/Gone']);
+    await expect(cards).toHaveCount(0);
+    await expect(page.locator('.guard-log .app-spinner')).toHaveCount(0);
   });
 
   test('a failed page keeps what was shown and offers a retry', async ({ page, request }) => {
@@ -405,7 +507,8 @@ test.describe('the visitor log', () => {
     await page.getByRole('searchbox').fill(rejected.VISITOR_NAME);
     const rejectedCard = page.locator(`[data-visitor-id="${rejected.VISITOR_ID}"]`);
     await expect(rejectedCard).toContainText('Status : Rejected');
-    await expect(rejectedCard.locator('.guard-log__status')).toHaveCSS('color', 'rgb(191, 54, 12)');
+    // An orange that reads as orange, at 4.5:1 on the white card.
+    await expect(rejectedCard.locator('.guard-log__status')).toHaveCSS('color', 'rgb(180, 83, 9)');
   });
 });
 

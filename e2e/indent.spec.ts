@@ -2,13 +2,14 @@ import { test, expect, type Page } from '@playwright/test';
 import { demoUser, type DemoUserKey } from '../server/seed';
 import {
   expectNoSeriousA11yViolations,
+  expectSeen,
   seedPrefsOnce,
   sent,
   sessionOf,
   STANDIN,
   toastColour,
 } from './support';
-import { card, openIndentList, startEachTestOnToday } from './indentSupport';
+import { card, openIndentList, openIndentListFromDrawer, startEachTestOnToday } from './indentSupport';
 
 const lead = demoUser('tl1');
 const approver = demoUser('pl1');
@@ -74,6 +75,19 @@ test('the team lead lists the month, by status and by search', async ({ page }) 
   await expect(page.locator('.indent-page__empty')).toHaveCount(0);
 });
 
+test('a search of an earlier visit does not narrow the list when it opens again', async ({ page }) => {
+  await openIndents(page, 'tl1');
+  await expect(page.locator('article.indent-card')).toHaveCount(1);
+  await search(page, 'no such indent');
+  await expect(page.locator('article.indent-card')).toHaveCount(0);
+  await page.locator('.indent-page__header').getByRole('button', { name: 'Back' }).click();
+  await expect(page).toHaveURL(/\/main$/);
+  await openIndentListFromDrawer(page, true);
+  await expect(page.locator('.indent-page ion-searchbar')).toHaveCount(0);
+  await expect(page.locator('article.indent-card')).toHaveCount(1);
+  await expect(page.locator('.indent-page__empty')).toHaveCount(0);
+});
+
 test('the approver rejects with a remark; an empty or refused one keeps the sheet', async ({ page }) => {
   await openIndents(page, 'pl1');
   const [departments] = await sent(page, 'get_department_dropdown');
@@ -87,7 +101,8 @@ test('the approver rejects with a remark; an empty or refused one keeps the shee
   await expect(page.getByText('This action cannot be reverted.')).toBeVisible();
   await page.getByRole('button', { name: 'Reject', exact: true }).last().click();
   const remarkSheet = sheet(page, 'indent-reject-sheet');
-  await expect(remarkSheet.getByRole('heading', { name: 'Enter Reject Remark' })).toBeVisible();
+  await expectSeen(remarkSheet.getByRole('heading', { name: 'Enter Reject Remark' }));
+  await expectNoSeriousA11yViolations(page);
   await remarkSheet.getByRole('button', { name: 'Submit' }).click();
   expect(await toastColour(page, 'Please enter remark !')).toBe('#f44336');
   expect(await sent(page, 'update_approval_status')).toHaveLength(0);

@@ -2,6 +2,7 @@ import { test, expect, type Locator, type Page } from '@playwright/test';
 import { demoUser, type DemoUserKey } from '../server/seed';
 import {
   expectNoSeriousA11yViolations,
+  expectSeen,
   seedPrefsOnce,
   sent,
   sessionOf,
@@ -45,7 +46,7 @@ test('the team lead raises an indent with two rows; the approver then has it as 
   await openIndentList(page);
   await page.getByRole('button', { name: 'New purchase request' }).click();
   await expect(page).toHaveURL(/\/addEditindent$/);
-  await expect(page.getByRole('heading', { name: 'New Purchase Request' })).toBeVisible();
+  await expectSeen(page.getByRole('heading', { name: 'New Purchase Request' }));
   const first = record(page, 1);
   await expect(first).toContainText('1) Choose product');
   await expect(field(first, 'Quantity')).toBeVisible();
@@ -128,7 +129,7 @@ test("the approver edits a new indent: a saved line is deleted on the server, th
   const number = (await indent.getAttribute('aria-label')) ?? '';
   await indent.getByRole('button', { name: 'View' }).click();
   await expect(page).toHaveURL(/\/addEditindent$/);
-  await expect(page.getByRole('heading', { name: 'Update Purchase Request' })).toBeVisible();
+  await expectSeen(page.getByRole('heading', { name: 'Update Purchase Request' }));
   await expect(page.locator('.indent-editor__number')).toContainText('Indent No : ' + number);
   await expect(field(page, 'Choose Department')).toHaveValue('Sales');
   await expect(field(page, 'Choose user for approval')).toHaveValue('Vikram Rao');
@@ -179,7 +180,7 @@ test("another's new indent opens read-only", async ({ page }) => {
   await seedPrefsOnce(page, sessionOf('tl1'));
   await openIndentList(page);
   await card(page, 'Karan Mehta').getByRole('button', { name: 'View' }).click();
-  await expect(page.getByRole('heading', { name: 'Purchase Request', exact: true })).toBeVisible();
+  await expectSeen(page.getByRole('heading', { name: 'Purchase Request', exact: true }));
   await expect(page.getByRole('button', { name: 'Submit' })).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'Add Record +' })).toHaveCount(0);
   await record(page, 1).getByRole('button', { name: 'Remove record 1' }).click();
@@ -226,7 +227,7 @@ test('a failed insert keeps the page and the rows; the retry sends them again', 
   });
   await page.getByRole('button', { name: 'Submit' }).click();
   expect(await toastColour(page, 'Budget closed for the month')).toBe('#f44336');
-  await expect(page.getByRole('heading', { name: 'New Purchase Request' })).toBeVisible();
+  await expectSeen(page.getByRole('heading', { name: 'New Purchase Request' }));
 
   await page.getByRole('button', { name: 'Submit' }).click();
   await expect(toast(page, /added successfully$/)).toBeVisible();

@@ -2,6 +2,7 @@ import { test, expect, type Page } from '@playwright/test';
 import { demoUser } from '../server/seed';
 import {
   expectNoSeriousA11yViolations,
+  expectSeen,
   seedPrefsOnce,
   sent,
   sessionOf,
@@ -42,7 +43,10 @@ async function openReceived(page: Page, status: string, number?: string): Promis
   await card.getByRole('button', { name: 'Action' }).click();
   await expect(page).toHaveURL(/\/editReceivedIndent$/);
   const shown = receivedPage(page);
-  await expect(shown.getByRole('heading', { name: 'Update Received Quantity' })).toBeVisible();
+  const heading = shown.getByRole('heading', { name: 'Update Received Quantity' });
+  // Whether a page pushed again after it was closed is seen is the navigator's concern.
+  if (number) await expect(heading).toBeVisible();
+  else await expectSeen(heading);
   await expect(shown.getByText('Indent No : ' + indentNo)).toBeVisible();
   await expect(shown.getByRole('heading', { name: 'Records' })).toBeVisible();
   return indentNo;

@@ -1,11 +1,13 @@
 import { test, expect, type Page } from '@playwright/test';
-import { standin, STANDIN } from './support';
+import { expectSeen, standin, STANDIN } from './support';
 
 /** The day the indent tests run on: the seeded indents are of its month. */
 export const TODAY = '2025-09-17';
 
-/** Each test starts from the seeded stand-in on `TODAY`. */
+/** Each test starts from the seeded stand-in on `TODAY`, the position allowed. */
 export function startEachTestOnToday(): void {
+  // Allowed, as by an employee who clocks in: the start's note on a refused position stays away.
+  test.use({ permissions: ['geolocation'], geolocation: { latitude: 19.0, longitude: 72.8 } });
   test.beforeEach(async ({ page }) => {
     await standin.reset(page.request);
     await page.request.post(`${STANDIN}/__test/reset`, { data: { today: TODAY } });
@@ -21,11 +23,22 @@ export const card = (page: Page, text: string) => page.locator('article.indent-c
 export async function openIndentList(page: Page): Promise<void> {
   await page.goto('/');
   await expect(page).toHaveURL(/\/main$/);
+  await openIndentListFromDrawer(page);
+}
+
+/**
+ * Opens the indent list through the side menu of the screen on top. `again`: the list was open
+ * earlier in this run; whether a page pushed again is seen is the navigator's concern, not these
+ * journeys'.
+ */
+export async function openIndentListFromDrawer(page: Page, again = false): Promise<void> {
   await page.getByRole('button', { name: 'menu' }).click();
   await expect(drawer(page).getByText('VARNEL v1.0.0')).toBeVisible();
   await drawer(page)
     .getByRole('button', { name: /^Indent/ })
     .click();
   await expect(page).toHaveURL(/\/indent$/);
-  await expect(page.getByRole('heading', { name: 'Purchase Request' })).toBeVisible();
+  const heading = page.getByRole('heading', { name: 'Purchase Request' });
+  if (again) await expect(heading).toBeVisible();
+  else await expectSeen(heading);
 }

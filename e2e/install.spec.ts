@@ -1,4 +1,5 @@
 import { test, expect, type Page } from '@playwright/test';
+import { expectNoSeriousA11yViolations, expectSeen } from './support';
 
 /**
  * Chromium's installability errors for the page as it is now. The tests' browser
@@ -17,7 +18,7 @@ async function installabilityErrors(page: Page): Promise<string[]> {
 
 async function openLogin(page: Page): Promise<void> {
   await page.goto('/login');
-  await expect(page.getByRole('button', { name: 'Log in' })).toBeVisible();
+  await expectSeen(page.getByRole('button', { name: 'Log in' }));
 }
 
 /** Waits until the worker has installed the app shell and serves this page. */
@@ -117,7 +118,7 @@ test.describe('installable', () => {
     // The first start comes from the network, the next one from the worker: neither may log an error.
     await untilWorkerServes(page);
     await page.reload();
-    await expect(page.getByRole('button', { name: 'Log in' })).toBeVisible();
+    await expectSeen(page.getByRole('button', { name: 'Log in' }));
     await page.waitForLoadState('networkidle');
     expect(errors).toEqual([]);
   });
@@ -133,7 +134,8 @@ test('without a network, a reload starts the app shell from the worker, favicon 
   try {
     await page.reload();
     await expect(page).toHaveURL(/\/login$/);
-    await expect(page.getByRole('button', { name: 'Log in' })).toBeVisible();
+    await expectSeen(page.getByRole('button', { name: 'Log in' }));
+    await expectNoSeriousA11yViolations(page);
     const favicon = await page.evaluate(async () => {
       const response = await fetch('/favicon.ico');
       return { status: response.status, size: (await response.arrayBuffer()).byteLength };

@@ -2,6 +2,7 @@ import { test, expect, type Page } from '@playwright/test';
 import { demoUser, type DemoUserKey } from '../server/seed';
 import {
   expectNoSeriousA11yViolations,
+  expectSeen,
   seedPrefsOnce,
   sent,
   sessionOf,
@@ -13,6 +14,9 @@ import {
 
 const lead = demoUser('pl1');
 const SELECTED = '2d087c48-34b2-4f5b-ae56-941f87060cb3';
+
+// Allowed, as by an employee who clocks in: the start's note on a refused position stays away.
+test.use({ permissions: ['geolocation'], geolocation: { latitude: 19.0, longitude: 72.8 } });
 
 test.beforeEach(async ({ request }) => {
   await standin.reset(request);
@@ -33,7 +37,7 @@ async function openInterviews(page: Page, key: DemoUserKey = 'pl1'): Promise<voi
     .getByRole('button', { name: /^Interviews/ })
     .click();
   await expect(page).toHaveURL(/\/interviews$/);
-  await expect(page.getByRole('heading', { name: 'Interviews' })).toBeVisible();
+  await expectSeen(page.getByRole('heading', { name: 'Interviews' }));
 }
 
 async function chooseStatus(page: Page, status: string): Promise<void> {
@@ -66,14 +70,15 @@ test('the interviewer reads the candidates, their job description and earlier co
 
   await card(page, 'Asha Verma').getByRole('button', { name: 'View JD' }).click();
   const reading = sheet(page, 'interview-read-sheet');
-  await expect(reading.getByRole('heading', { name: 'Job Description' })).toBeVisible();
+  await expectSeen(reading.getByRole('heading', { name: 'Job Description' }));
   await expect(reading).toContainText('Plan and run test cycles');
   await expectNoSeriousA11yViolations(page);
   await reading.getByRole('button', { name: 'Close' }).click();
   await expect(reading).toHaveCount(0);
 
   await card(page, 'Asha Verma').getByRole('button', { name: 'View Comment' }).click();
-  await expect(reading.getByRole('heading', { name: 'Previous Round Comment' })).toBeVisible();
+  await expectSeen(reading.getByRole('heading', { name: 'Previous Round Comment' }));
+  await expectNoSeriousA11yViolations(page);
   expect(await reading.locator('.interview-read-sheet__text').innerText()).toBe('first\n\nsecond');
   await reading.getByRole('button', { name: 'Close' }).click();
   await expect(reading).toHaveCount(0);
@@ -99,7 +104,7 @@ test('the status form checks its entries and sends a rated result', async ({ pag
   await openInterviews(page);
   await card(page, 'Asha Verma').getByRole('button', { name: 'Action' }).click();
   const form = sheet(page, 'interview-status-sheet');
-  await expect(form.getByRole('heading', { name: 'Update Status' })).toBeVisible();
+  await expectSeen(form.getByRole('heading', { name: 'Update Status' }));
   const submit = form.getByRole('button', { name: 'Submit' });
   await chooseStatus(page, 'Rejected');
   await expect(form.getByRole('group', { name: 'Self-Awareness' })).toBeVisible();

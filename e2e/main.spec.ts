@@ -4,6 +4,7 @@ import { demoUser, type DemoUserKey } from '../server/seed';
 import { demoPassword } from '../server/settings';
 import {
   expectNoSeriousA11yViolations,
+  expectSeen,
   readPref,
   seedPrefsOnce,
   sessionOf,
@@ -23,6 +24,8 @@ async function openMain(page: Page, key: DemoUserKey, overrides: Record<string, 
   await page.goto('/');
   await expect(page).toHaveURL(/\/main$/);
   await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
+  // The app bar: a toast may stand over the tabs at the bottom.
+  await expectSeen(page.getByRole('button', { name: 'menu' }));
 }
 
 const drawer = (page: Page) => page.locator('ion-menu.my-drawer');
@@ -33,7 +36,7 @@ const dotOf = (page: Page, text: string) => entry(page, text).getByRole('img', {
 
 async function openDrawer(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'menu' }).click();
-  await expect(drawer(page).getByText('VARNEL v1.0.0')).toBeVisible();
+  await expectSeen(drawer(page).getByText('VARNEL v1.0.0'));
 }
 
 async function waitForDots(request: APIRequestContext): Promise<void> {
@@ -107,7 +110,9 @@ test.describe('the drawer by role', () => {
     await entry(page, 'Change Password').click();
     await expect(page).toHaveURL(/\/changepass$/);
     // The change-password screen has no menu button: its drawer opens by a swipe.
-    const shownDrawer = page.locator('.ion-page:not(.ion-page-hidden) > ion-menu.my-drawer');
+    const shownDrawer = page.locator(
+      'ion-router-outlet > .ion-page:not(.ion-page-hidden) ion-menu.my-drawer',
+    );
     await expect(shownDrawer).toHaveCount(1);
     // One menu moves at a time: the main screen's drawer has to finish closing first.
     await expect(page.locator('ion-menu.show-menu')).toHaveCount(0);
@@ -151,7 +156,8 @@ test.describe('sign-out', () => {
     request,
   }) => {
     await context.grantPermissions(['geolocation'], { origin: APP_ORIGIN });
-    await context.setGeolocation({ latitude: 12.9716, longitude: 77.5946 });
+    // A whole degree, written as the clock calls write it.
+    await context.setGeolocation({ latitude: 13, longitude: 77.5946 });
     await openMain(page, 'tl1');
     await waitForDots(request);
     await openDrawer(page);
@@ -160,7 +166,7 @@ test.describe('sign-out', () => {
     await expect(page.getByText('Logout successful !')).toBeVisible();
     await expect(page).toHaveURL(/\/login$/);
     const [sent] = await standin.requests(request, 'user_one_device_logout');
-    expect(sent.body).toEqual({ LAT: '12.9716', LONG: '77.5946', USER_GUID: demoUser('tl1').guid });
+    expect(sent.body).toEqual({ LAT: '13.0', LONG: '77.5946', USER_GUID: demoUser('tl1').guid });
     await expect.poll(() => readPref(page, 'user')).toBeNull();
     expect(await readPref(page, 'isdarkmode')).toBeNull();
 
@@ -316,10 +322,52 @@ test.describe('the upgrade dialog', () => {
     await expect(dialog).toHaveCount(0);
   });
 
-  test('does not show for the installed build', async ({ page, request }) => {
+  test('does not show for the installed build, nor does the store-version prompt', async ({
+    page,
+    request,
+  }) => {
     await publish(request, 1);
     await openMain(page, 'employee');
     await page.waitForTimeout(2000);
     await expect(page.getByText(/New Version/)).toHaveCount(0);
+    await expect(page.getByRole('dialog', { name: 'Update available' })).toHaveCount(0);
+  });
+});
+
+test.describe('the store-version prompt', () => {
+  // The page reads what the server now serves; no worker answers in its place here.
+  test.use({ serviceWorkers: 'block' });
+
+  test('offers the newer build the app\'s page now starts; "Later" keeps this one, "Update" reloads', async ({
+    page,
+  }) => {
+    // The app's page, as read by the running app, starts another build than the one running.
+    await page.route(
+      (url) => url.pathname === '/',
+      async (route) => {
+        if (route.request().resourceType() === 'document') return route.continue();
+        const served = await route.fetch();
+        const body = (await served.text()).replace(
+          /(<script type="module"[^>]* src="[^"]+)\.js"/,
+          '$1-next.js"',
+        );
+        await route.fulfill({ response: served, body });
+      },
+    );
+    let loads = 0;
+    page.on('load', () => loads++);
+    await openMain(page, 'employee');
+    const prompt = page.getByRole('dialog', { name: 'Update available' });
+    await expectSeen(page.getByText('A newer version of the app is ready. Update now to use it.'));
+    await expectNoSeriousA11yViolations(page);
+    await page.getByRole('button', { name: 'Later' }).click();
+    await expect(prompt).toHaveCount(0);
+    await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
+
+    await page.reload();
+    await expect(prompt).toBeVisible();
+    const before = loads;
+    await page.getByRole('button', { name: 'Update' }).click();
+    await expect.poll(() => loads).toBeGreaterThan(before);
   });
 });

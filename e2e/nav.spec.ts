@@ -2,6 +2,7 @@ import { test, expect, type APIRequestContext, type Locator, type Page } from '@
 import { demoUser, type DemoUserKey } from '../server/seed';
 import {
   expectNoSeriousA11yViolations,
+  expectSeen,
   readPref,
   seedPrefsOnce,
   sessionOf,
@@ -16,12 +17,15 @@ interface AppNavigator {
   overlays: readonly { kind: string }[];
 }
 
-async function openMain(page: Page, key: DemoUserKey = 'employee'): Promise<void> {
+/** Opens the main screen; `greeted` when the birthday greeting opens over it at once. */
+async function openMain(page: Page, key: DemoUserKey = 'employee', greeted = false): Promise<void> {
   await seedPrefsOnce(page, sessionOf(key));
   await page.goto('/');
   await expect(page).toHaveURL(/\/main$/);
   // Not by role: an open dialog hides the screen behind it from the accessibility tree.
-  await expect(page.locator('.main-screen__tabs')).toBeVisible();
+  const tabs = page.locator('.main-screen__tabs');
+  if (greeted) await expect(tabs).toBeVisible();
+  else await expectSeen(tabs);
 }
 
 /** Uncaught errors of the page, such as React failing to remove an element. */
@@ -59,19 +63,14 @@ const pressEscape: Way = async (page) => {
 };
 
 /**
- * The phone's back button. A phone's shell turns it into Ionic's `ionBackButton` event,
- * whose highest-priority handler runs; a browser has no such button, so the event is sent here.
+ * The phone's back button: the phone's shell reports it as the app plugin's "backButton" event,
+ * which a browser never sends, so the test sends it through the plugin's own listeners.
  */
 const pressBack: Way = async (page) => {
-  await page.evaluate(() => {
-    type Handler = { priority: number; handler: (next: () => void) => unknown };
-    const handlers: Handler[] = [];
-    const register = (priority: number, handler: Handler['handler']) => handlers.push({ priority, handler });
-    document.dispatchEvent(new CustomEvent('ionBackButton', { detail: { register } }));
-    let chosen: Handler | undefined;
-    for (const candidate of handlers)
-      if (!chosen || candidate.priority >= chosen.priority) chosen = candidate;
-    void chosen?.handler(() => {});
+  await page.evaluate(async () => {
+    type AppPlugin = { notifyListeners(event: string, data: unknown): Promise<void> };
+    const app = (window as unknown as { Capacitor: { Plugins: { App: AppPlugin } } }).Capacitor.Plugins.App;
+    await app.notifyListeners('backButton', { canGoBack: true });
   });
 };
 
@@ -118,6 +117,7 @@ test.describe('a sheet or a picker dismissed as a user would', () => {
 
         await opener.click();
         await expect(shown).toBeVisible();
+        await expectSeen(page.locator(`ion-modal.${o.className} ${o.grip}`));
         // Dismissed once it has risen, as a user's finger would.
         await expect(page.locator(`ion-modal.${o.className}.show-modal`)).toHaveCount(1);
         await page.waitForTimeout(600);
@@ -132,6 +132,7 @@ test.describe('a sheet or a picker dismissed as a user would', () => {
         // The page still works: the same overlay opens again and stays open.
         await opener.click();
         await expect(shown).toBeVisible();
+        await expectSeen(page.locator(`ion-modal.${o.className} ${o.grip}`));
         await page.waitForTimeout(500);
         expect(await stack(page)).toEqual([o.kind]);
         await expect(page.locator('ion-modal')).toHaveCount(1);
@@ -158,6 +159,11 @@ test.describe('the birthday greeting', () => {
   });
 
   const greeting = (page: Page) => page.getByRole('dialog', { name: 'Happy Birthday' });
+  /** The greeting as the eye sees it: its role sits in the sheet's shadow root, its button does not. */
+  const greetingSeen = async (page: Page) => {
+    await expect(greeting(page)).toBeVisible();
+    await expectSeen(page.locator('ion-modal').getByRole('button', { name: 'Close' }));
+  };
 
   const ways: [string, Way][] = [
     ['a tap outside', tapOutside],
@@ -167,20 +173,21 @@ test.describe('the birthday greeting', () => {
   for (const [wayName, way] of ways) {
     test(`closed by ${wayName}, leaves the main screen working`, async ({ page }) => {
       const errors = collectErrors(page);
-      await openMain(page);
-      await expect(greeting(page)).toBeVisible();
+      await openMain(page, 'employee', true);
+      await greetingSeen(page);
       await page.waitForTimeout(600);
       await way(page, greeting(page));
 
       await expect(greeting(page)).toHaveCount(0);
       await expect(page.locator('ion-modal')).toHaveCount(0);
       await expect(page).toHaveURL(/\/main$/);
+      await expectSeen(page.locator('.main-screen__tabs'));
       expect(errors).toEqual([]);
       // The screen takes taps again: the tabs switch and the drawer opens.
       await page.getByRole('tab', { name: 'Events' }).click();
       await expect(page.getByRole('tab', { name: 'Events' })).toHaveAttribute('aria-selected', 'true');
       await page.getByRole('button', { name: 'menu' }).click();
-      await expect(page.locator('ion-menu.my-drawer').getByText('VARNEL v1.0.0')).toBeVisible();
+      await expectSeen(page.locator('ion-menu.my-drawer').getByText('VARNEL v1.0.0'));
       expect(errors).toEqual([]);
     });
   }
@@ -200,17 +207,21 @@ test.describe('the birthday greeting', () => {
     await page.getByRole('button', { name: 'menu' }).click();
     await page.locator('ion-menu.my-drawer').getByRole('button', { name: 'Logout' }).click();
     await expect(page.locator('ion-loading')).toHaveCount(1);
+    // There, beneath the loader, which stays over it until the sign-out ends.
     await expect(greeting(page)).toBeVisible();
     await expect(page.locator('ion-loading')).toHaveCount(1);
 
     await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 10_000 });
-    await expect(greeting(page)).toBeVisible();
+    await greetingSeen(page);
     await page.getByRole('button', { name: 'Close' }).click();
     await expect(greeting(page)).toHaveCount(0);
-    // Still signed in, on the main screen, with nothing left over it.
+    // Still signed in, on the main screen, the drawer still open and nothing else over it.
     await expect(page).toHaveURL(/\/main$/);
-    await expect(page.locator('.main-screen__tabs')).toBeVisible();
+    await expectSeen(page.locator('ion-menu.my-drawer').getByRole('button', { name: 'Logout' }));
     await expect(page.locator('ion-modal, ion-loading')).toHaveCount(0);
+    await pressBack(page, page.locator('body'));
+    await expect(page).toHaveURL(/\/main$/);
+    await expectSeen(page.locator('.main-screen__tabs'));
     expect(await readPref(page, 'isLoggedinv1')).toBe('true');
   });
 });
@@ -256,28 +267,28 @@ test.describe('route arguments', () => {
     const firstPhoto = 'https://cdn.example.com/agents/7.jpg?size=large,crop=1:1';
     await sendPush(request, delivery('Ravi', 'D-1', firstPhoto));
     await expect(shownVisitor(page)).toHaveText('Visitor Name : Ravi');
-    await expect(topPage(page).getByText("Asha Verma has 'Accepted' the delivery")).toBeVisible();
+    await expectSeen(topPage(page).getByText("Asha Verma has 'Accepted' the delivery"));
     await expectNoSeriousA11yViolations(page);
 
     await sendPush(request, delivery('Meera', 'D-2', 'https://cdn.example.com/agents/8.jpg', 'Rejected'));
     await expect(shownVisitor(page)).toHaveText('Visitor Name : Meera');
-    await expect(topPage(page).getByText("Asha Verma has 'Rejected' the delivery")).toBeVisible();
+    await expectSeen(topPage(page).getByText("Asha Verma has 'Rejected' the delivery"));
 
     await page.goBack();
     await expect(page).toHaveURL(/\/deliveryApproval$/);
     await expect(shownVisitor(page)).toHaveText('Visitor Name : Ravi');
-    await expect(topPage(page).getByText("Asha Verma has 'Accepted' the delivery")).toBeVisible();
+    await expectSeen(topPage(page).getByText("Asha Verma has 'Accepted' the delivery"));
 
     await page.goBack();
     await expect(page).toHaveURL(/\/main$/);
-    await expect(page.locator('.main-screen__tabs')).toBeVisible();
+    await expectSeen(page.locator('.main-screen__tabs'));
   });
 
   test('a page kept under another keeps its own arguments', async ({ page, request }) => {
     await sendPush(request, delivery('Ravi', 'D-1', 'https://cdn.example.com/agents/7.jpg'));
     await expect(shownVisitor(page)).toHaveText('Visitor Name : Ravi');
     await sendPush(request, { key_1: 'Visitor Notification', key_3: 'Asha Verma', key_8: 'V-3' });
-    await expect(topPage(page).getByRole('heading', { name: 'My Visitors' })).toBeVisible();
+    await expectSeen(topPage(page).getByRole('heading', { name: 'My Visitors' }));
 
     // The page beneath re-renders as the one above opens, with its own arguments still.
     const beneath = page.locator('.ion-page-hidden .delivery-status__name');
@@ -303,6 +314,8 @@ test('a route opened again after going back starts afresh', async ({ page, reque
     page.locator('.ion-page:not(.ion-page-hidden)').getByRole('textbox', { name: /^Current Password/ });
 
   await openChangePassword();
+  await expectSeen(currentPassword());
+  await expectNoSeriousA11yViolations(page);
   await currentPassword().fill('typed before');
   await page.locator('.ion-page:not(.ion-page-hidden)').getByRole('button', { name: 'Back' }).click();
   await expect(page).toHaveURL(/\/main$/);
@@ -328,7 +341,7 @@ test.describe('a screen that fails', () => {
   const drawer = (page: Page) => page.locator('ion-menu.my-drawer');
   async function openFromDrawer(page: Page, text: string): Promise<void> {
     await page.getByRole('button', { name: 'menu' }).click();
-    await expect(drawer(page).getByText('VARNEL v1.0.0')).toBeVisible();
+    await expectSeen(drawer(page).getByText('VARNEL v1.0.0'));
     await drawer(page)
       .getByRole('button', { name: new RegExp('^' + text) })
       .click();
@@ -347,19 +360,19 @@ test.describe('a screen that fails', () => {
 
     await openFromDrawer(page, 'Leaves');
     await expect(page).toHaveURL(/\/leaves$/);
-    await expect(failure(page)).toBeVisible();
-    await expect(page.getByRole('button', { name: 'Retry' })).toBeVisible();
+    await expectSeen(failure(page));
+    await expectSeen(page.getByRole('button', { name: 'Retry' }));
     await expectNoSeriousA11yViolations(page);
 
     await page.locator('.ion-page:not(.ion-page-hidden)').getByRole('button', { name: 'Back' }).click();
     await expect(page).toHaveURL(/\/main$/);
-    await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
+    await expectSeen(page.getByRole('tab', { name: 'Home' }));
     await openFromDrawer(page, 'Leaves');
-    await expect(failure(page)).toBeVisible();
+    await expectSeen(failure(page));
 
     await page.unroute(screenFile('LeavesScreen'));
     await page.getByRole('button', { name: 'Retry' }).click();
-    await expect(page.getByRole('heading', { name: 'Leaves', exact: true })).toBeVisible();
+    await expectSeen(page.getByRole('heading', { name: 'Leaves', exact: true }));
     await expect(failure(page)).toHaveCount(0);
     // A download that did not reach the server is no sign of a newer build.
     expect(loads).toBe(1);
@@ -371,9 +384,9 @@ test.describe('a screen that fails', () => {
     await openMain(page);
     await page.route(screenFile('ProfileScreen'), (route) => route.abort('internetdisconnected'));
     await page.getByRole('tab', { name: 'Profile' }).click();
-    await expect(failure(page)).toBeVisible();
-    await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
-    await expect(page.getByRole('button', { name: 'menu' })).toBeVisible();
+    await expectSeen(failure(page));
+    await expectSeen(page.getByRole('tab', { name: 'Home' }));
+    await expectSeen(page.getByRole('button', { name: 'menu' }));
 
     await page.getByRole('tab', { name: 'Home' }).click();
     await expect(page.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true');
@@ -384,10 +397,10 @@ test.describe('a screen that fails', () => {
     await expect(page).toHaveURL(/\/main$/);
 
     await page.getByRole('tab', { name: 'Profile' }).click();
-    await expect(failure(page)).toBeVisible();
+    await expectSeen(failure(page));
     await page.unroute(screenFile('ProfileScreen'));
     await page.getByRole('button', { name: 'Retry' }).click();
-    await expect(page.getByRole('button', { name: 'Edit Profile Info' })).toBeVisible();
+    await expectSeen(page.getByRole('button', { name: 'Edit Profile Info' }));
   });
 
   test('a file that a newer build replaced reloads the app once, then shows the failure', async ({
@@ -404,12 +417,62 @@ test.describe('a screen that fails', () => {
     await openFromDrawer(page, 'Leaves');
     await expect.poll(() => loads).toBe(2);
     await expect(page).toHaveURL(/\/main$/);
-    await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
+    await expectSeen(page.getByRole('tab', { name: 'Home' }));
 
     // Still missing after the reload: no second reload, the failure shows.
     await openFromDrawer(page, 'Leaves');
-    await expect(failure(page)).toBeVisible();
+    await expectSeen(failure(page));
     await page.waitForTimeout(1500);
     expect(loads).toBe(2);
   });
+});
+
+// ---- Back, as the user gives it ----
+
+test.describe('Back closes what lies on top first', () => {
+  const ways: [string, (page: Page) => Promise<void>][] = [
+    ["the browser's Back", async (page) => void (await page.goBack())],
+    ["the phone's Back", (page) => pressBack(page, page.locator('body'))],
+  ];
+  const shownPage = (page: Page) => page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
+
+  for (const [wayName, back] of ways) {
+    test(`${wayName}: the sheet, then the drawer, then the page`, async ({ page, request }) => {
+      await standin.reset(request);
+      await openMain(page);
+      await page.getByRole('button', { name: 'menu' }).click();
+      await page
+        .locator('ion-menu.my-drawer')
+        .getByRole('button', { name: /^Leaves/ })
+        .click();
+      await expect(page).toHaveURL(/\/leaves$/);
+      const leaves = shownPage(page).getByRole('heading', { name: 'Leaves', exact: true });
+      await expectSeen(leaves);
+
+      await shownPage(page).getByRole('button', { name: 'Apply Leave' }).click();
+      const sheet = page.getByRole('dialog', { name: 'Apply Leave' });
+      await expectSeen(page.locator('ion-modal').getByRole('heading', { name: 'Apply Leave' }));
+      await expectNoSeriousA11yViolations(page);
+      await page.waitForTimeout(500);
+      await back(page);
+      await expect(sheet).toHaveCount(0);
+      await expect(page).toHaveURL(/\/leaves$/);
+      await expectSeen(leaves);
+
+      const drawer = shownPage(page).locator('ion-menu.my-drawer');
+      await shownPage(page).getByRole('button', { name: 'menu' }).click();
+      await expectSeen(drawer.getByText('VARNEL v1.0.0'));
+      // At once, while it may still slide open.
+      await back(page);
+      await expect(drawer).not.toHaveClass(/show-menu/);
+      await expect(page).toHaveURL(/\/leaves$/);
+      await expectSeen(leaves);
+
+      await back(page);
+      await expect(page).toHaveURL(/\/main$/);
+      await expectSeen(page.locator('.main-screen__tabs'));
+      // Nothing was left behind that hides the screen from assistive technology.
+      await expectSeen(shownPage(page).getByRole('tab', { name: 'Home' }));
+    });
+  }
 });

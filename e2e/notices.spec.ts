@@ -2,6 +2,7 @@ import { test, expect, type Page } from '@playwright/test';
 import { demoUser, type DemoUserKey } from '../server/seed';
 import {
   expectNoSeriousA11yViolations,
+  expectSeen,
   readPref,
   seedPrefsOnce,
   sessionOf,
@@ -26,6 +27,8 @@ async function openMain(page: Page, key: DemoUserKey, prefs: Record<string, stri
   await page.goto('/');
   await expect(page).toHaveURL(/\/main$/);
   await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
+  // The app bar: a toast may stand over the tabs at the bottom.
+  await expectSeen(page.getByRole('button', { name: 'menu' }));
 }
 
 const drawer = (page: Page) => page.locator('ion-menu.my-drawer').first();
@@ -69,7 +72,7 @@ test.describe('announcements', () => {
     await bell(page).click();
     await expect(page).toHaveURL(/\/announcements$/);
     const screen = shown(page);
-    await expect(screen.getByRole('heading', { name: 'Announcements' })).toBeVisible();
+    await expectSeen(screen.getByRole('heading', { name: 'Announcements' }));
     const titles = screen.locator('.notices-card__title');
     await expect(titles).toHaveText([
       'Welcome our new joiners',
@@ -141,6 +144,7 @@ test.describe('policies', () => {
     await openFromDrawer(page, 'Policies');
     await expect(page).toHaveURL(/\/policies$/);
     const screen = shown(page);
+    await expectSeen(screen.locator('.policy-card').first());
     await expect(screen.locator('.policy-card__number')).toHaveText(['1', '2', '3', '4']);
     await expect(screen.locator('.policy-card').first()).toContainText('Type of policy: Leave Policy');
     await expect(screen.locator('.policy-card').first()).toContainText('Last Updated on: 01 Apr 2025');
@@ -189,8 +193,10 @@ test.describe('tutorials', () => {
       await openFromDrawer(page, 'Tutorials');
       const cards = shown(page).locator('.notices-card');
       await expect(cards).toHaveCount(count);
+      await expectSeen(cards.first());
       await expect(cards.first()).toHaveText(firstTitle);
       await expect(cards.nth(9)).toHaveText('10) How to Change Password?');
+      await expectNoSeriousA11yViolations(page);
     });
   }
 
@@ -199,6 +205,7 @@ test.describe('tutorials', () => {
     await openFromDrawer(page, 'Tutorials');
     await shown(page).getByRole('button', { name }).click();
     await expect(page).toHaveURL(/\/tutorialsDetail$/);
+    await expectSeen(shown(page).locator('.tutorial-card').first());
     return shown(page).locator('.tutorial-card');
   }
 
@@ -240,6 +247,7 @@ test.describe('birthdays and work anniversaries', () => {
       .poll(async () => (await standin.requests(request, 'get_birthday_user_list')).length)
       .toBeGreaterThan(loadsBefore);
     const birthdays = shown(page).getByRole('region', { name: 'Birthdays' });
+    await expectSeen(birthdays);
     const anniversaries = shown(page).getByRole('region', { name: 'Work anniversaries' });
     await expect(birthdays.locator('.celebrations-section__heading')).toHaveText(
       [' Tomorrow : ', ' Next 5 Days : '],
@@ -322,7 +330,7 @@ test.describe('end-of-day lists', () => {
     await openFromDrawer(page, 'EOD Tasks');
     await expect(page).toHaveURL(/\/eodTasksReporting$/);
     const screen = shown(page);
-    await expect(screen.getByRole('heading', { name: 'My Team - EOD Tasks' })).toBeVisible();
+    await expectSeen(screen.getByRole('heading', { name: 'My Team - EOD Tasks' }));
     const [asked] = await standin.requests(request, 'get_monthly_attendance_report_for_tl_v2');
     expect(asked.url).toMatch(new RegExp(`/${demoUser('tl1').guid}/2027/03$`));
     const cards = screen.locator('.eod-card');
@@ -357,6 +365,7 @@ test.describe('end-of-day lists', () => {
           new RegExp(`/getalleodofuser/${demoUser('employee').guid}/2027-03-01/2027-03-31$`),
         ),
       ]);
+    await expectSeen(person.getByRole('group', { name: 'Person' }));
     await expect(person.getByRole('group', { name: 'Person' })).toContainText('Name : Riya Sharma');
     await expect(person.getByRole('group', { name: 'Person' })).toContainText('Emp code : EMP1001');
     await expect(person.locator('.eod-card').first()).toContainText('Date: 16 Mar 2027');
@@ -389,6 +398,7 @@ test.describe('end-of-day lists', () => {
     await openFromDrawer(page, 'EOD Tasks');
     await expect(page).toHaveURL(/\/myEodTask$/);
     const screen = shown(page);
+    await expectSeen(screen.locator('.eod-card').first());
     await expect(screen.locator('.eod-card').first()).toContainText('Date: 17 Mar 2027');
     await expect(screen.locator('.eod-card').first()).toContainText(report);
     await expect(screen.getByRole('group', { name: 'Person' })).toContainText('Name : Riya Sharma');

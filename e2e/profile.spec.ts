@@ -1,8 +1,18 @@
 import { test, expect, type Page, type APIRequestContext } from '@playwright/test';
 import { demoUser, type DemoUserKey } from '../server/seed';
-import { expectNoSeriousA11yViolations, seedPrefsOnce, sessionOf, standin, STANDIN } from './support';
+import {
+  expectNoSeriousA11yViolations,
+  expectSeen,
+  seedPrefsOnce,
+  sessionOf,
+  standin,
+  STANDIN,
+} from './support';
 
 const employee = demoUser('employee');
+
+// Allowed, as by an employee who clocks in: the start's note on a refused position stays away.
+test.use({ permissions: ['geolocation'], geolocation: { latitude: 19.0, longitude: 72.8 } });
 
 test.beforeEach(async ({ request }) => {
   await standin.reset(request);
@@ -24,6 +34,7 @@ async function openProfile(page: Page, key: DemoUserKey = 'employee'): Promise<v
   await page.goto('/');
   await page.getByRole('tab', { name: 'Profile' }).click();
   await expect(page.getByRole('button', { name: 'Edit Profile Info' })).toBeEnabled();
+  await expectSeen(page.getByRole('button', { name: 'Edit Profile Info' }));
 }
 
 const sent = (request: APIRequestContext, path: string) => standin.requests(request, path);
@@ -79,7 +90,7 @@ const field = (page: Page, name: RegExp) => sheet(page).getByRole('textbox', { n
 
 async function openSheet(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Edit Profile Info' }).click();
-  await expect(page.getByRole('dialog', { name: 'Edit Profile Details' })).toBeVisible();
+  await expectSeen(sheet(page).getByRole('heading', { name: 'Edit Profile Details' }));
 }
 
 async function submitExpecting(page: Page, message: string): Promise<void> {
@@ -196,6 +207,36 @@ test('a refused edit keeps the sheet, what was typed and an idle button', async 
   expect(await sent(request, 'get_user_list')).toHaveLength(1);
 });
 
+test('a full mobile number takes no more digits wherever the caret is; a paste is cut to the room left', async ({
+  page,
+}) => {
+  await openProfile(page);
+  await openSheet(page);
+  await expectNoSeriousA11yViolations(page);
+  const mobile = field(page, /Mobile Number/);
+  const caret = () => mobile.evaluate((el: HTMLInputElement) => el.selectionStart);
+  await mobile.fill('5550123456');
+  await mobile.press('Home');
+  await page.keyboard.type('8');
+  await expect(mobile).toHaveValue('5550123456');
+  expect(await caret()).toBe(0);
+  await mobile.press('ArrowRight');
+  await mobile.press('ArrowRight');
+  await page.keyboard.type('9');
+  await expect(mobile).toHaveValue('5550123456');
+  await mobile.press('End');
+  await page.keyboard.type('7');
+  await expect(mobile).toHaveValue('5550123456');
+
+  await mobile.fill('55501234');
+  await mobile.press('Home');
+  await mobile.press('ArrowRight');
+  await mobile.press('ArrowRight');
+  await page.keyboard.insertText('98 76');
+  await expect(mobile).toHaveValue('5598501234');
+  expect(await caret()).toBe(4);
+});
+
 /** A large photo-like JPEG, drawn in the page. */
 async function largeJpeg(page: Page): Promise<Buffer> {
   const dataUrl = await page.evaluate(() => {
@@ -216,11 +257,13 @@ async function largeJpeg(page: Page): Promise<Buffer> {
   return Buffer.from(dataUrl.split(',')[1], 'base64');
 }
 
-async function chooseGallery(page: Page) {
+async function chooseGallery(page: Page, { scan = false } = {}) {
   await page.getByRole('button', { name: 'Edit Profile Picture' }).click();
-  await expect(page.getByRole('dialog', { name: 'Choose File Using' })).toBeVisible();
+  const choice = page.locator('ion-modal.profile-picture-choice');
+  await expectSeen(choice.getByRole('button', { name: 'Gallery' }));
+  if (scan) await expectNoSeriousA11yViolations(page);
   const chooser = page.waitForEvent('filechooser');
-  await page.locator('ion-modal.profile-picture-choice').getByRole('button', { name: 'Gallery' }).click();
+  await choice.getByRole('button', { name: 'Gallery' }).click();
   return chooser;
 }
 
@@ -260,7 +303,7 @@ test('a gallery picture is compressed to a smaller JPEG, uploaded, and shown in 
 
 test('a cancelled pick says so and sends nothing', async ({ page, request }) => {
   await openProfile(page);
-  await chooseGallery(page);
+  await chooseGallery(page, { scan: true });
   await page
     .locator('body > input[type="file"]')
     .evaluate((input) => input.dispatchEvent(new Event('cancel')));
@@ -316,7 +359,7 @@ test.describe('a failed profile load empties the rows and still loads the shift'
 async function openViewer(page: Page, key: DemoUserKey = 'employee'): Promise<void> {
   await openProfile(page, key);
   await page.getByRole('button', { name: 'Employee Details >>' }).click();
-  await expect(page.getByRole('heading', { name: 'Onboarding Information' })).toBeVisible();
+  await expectSeen(page.getByRole('heading', { name: 'Onboarding Information' }));
 }
 
 const panel = (page: Page) => page.getByRole('tabpanel');

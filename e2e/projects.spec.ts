@@ -1,6 +1,13 @@
 import { test, expect, type Page } from '@playwright/test';
 import { demoUser, type DemoUserKey } from '../server/seed';
-import { expectNoSeriousA11yViolations, seedPrefsOnce, sessionOf, standin, STANDIN } from './support';
+import {
+  expectNoSeriousA11yViolations,
+  expectSeen,
+  seedPrefsOnce,
+  sessionOf,
+  standin,
+  STANDIN,
+} from './support';
 
 const employee = demoUser('employee');
 const teamLead = demoUser('tl1');
@@ -10,6 +17,12 @@ const sent = (page: Page, path: string) => standin.requests(page.request, path);
 const sheet = (page: Page, className: string) => page.locator(`ion-modal.${className}`);
 const cards = (page: Page) => page.locator('.sp-card');
 const card = (page: Page, name: string) => cards(page).filter({ hasText: name });
+
+/** The screen's scan, once the toasts of what came before (not part of the screen) have gone. */
+async function expectReadable(page: Page): Promise<void> {
+  await expect(page.locator('ion-toast')).toHaveCount(0, { timeout: 10_000 });
+  await expectNoSeriousA11yViolations(page);
+}
 
 /**
  * Signs in at the main screen, then opens "/specialProjects" by its route name: no menu leads
@@ -36,6 +49,19 @@ async function openProjects(
 async function choose(page: Page, text: string): Promise<void> {
   await sheet(page, 'app-search-sheet').getByText(text, { exact: true }).click();
   await expect(sheet(page, 'app-search-sheet')).toHaveCount(0);
+}
+
+/** Opens the update sheet of a project whose progress is Yes or No, and fills it. */
+async function updateYesOrNo(page: Page, comments: string, status: string, value: 'Yes' | 'No') {
+  await page.getByRole('button', { name: 'Update' }).click();
+  const update = sheet(page, 'sp-update-sheet');
+  await update.getByRole('textbox', { name: /Comments/ }).fill(comments);
+  await update.getByRole('textbox', { name: /Status/ }).click();
+  await choose(page, status);
+  await update.getByRole('textbox', { name: /Current Progress Value/ }).click();
+  await expect(sheet(page, 'app-search-sheet').getByRole('heading', { name: 'Choose value' })).toBeVisible();
+  await choose(page, value);
+  return update;
 }
 
 /** Picks a day in the open date wheel by moving it to `iso` ("yyyy-MM-dd") and pressing OK. */
@@ -78,7 +104,7 @@ test('the list shows each project with its progress by metric', async ({ page })
   const yesNo = card(page, 'Trade Fair Stall');
   await expect(yesNo.locator('.sp-bar')).toHaveCount(0);
   await expect(yesNo).toContainText('Status Value : Yes');
-  await expectNoSeriousA11yViolations(page);
+  await expectReadable(page);
 });
 
 test('a new project is checked, sent with its dates and listed', async ({ page }) => {
@@ -166,7 +192,7 @@ test('the detail shows the team, the tasks and the timeline; updates and new tas
   await expect(status('Success')).toHaveCSS('color', 'rgb(46, 125, 50)');
   await expect(status('In-Progress')).toHaveCSS('color', 'rgb(21, 101, 192)');
   await expect(status('Failed')).toHaveCSS('color', 'rgb(97, 97, 97)');
-  await expectNoSeriousA11yViolations(page);
+  await expectReadable(page);
 
   const reads = (await sent(page, 'special_project')).length;
   await page.getByRole('tab', { name: 'Timeline' }).click();
@@ -178,9 +204,11 @@ test('the detail shows the team, the tasks and the timeline; updates and new tas
   await expect(page.locator('.sp-task')).toHaveCount(3);
   expect((await sent(page, 'special_project')).length).toBe(reads);
 
-  // The progress update: the field follows the metric and refuses more than 100.
+  // The progress update: the field follows the metric; a number of things may pass 100.
   await page.getByRole('button', { name: 'Update' }).click();
   const update = sheet(page, 'sp-update-sheet');
+  await expectSeen(update.getByRole('heading', { name: 'Update Special Project' }));
+  await expectReadable(page);
   const submit = update.getByRole('button', { name: 'Submit' });
   await submit.click();
   await expect(page.getByText('Please enter comments')).toBeVisible();
@@ -194,29 +222,32 @@ test('the detail shows the team, the tasks and the timeline; updates and new tas
   const progress = update.getByRole('textbox', { name: /Current Progress Number/ });
   await progress.fill('250');
   await submit.click();
-  await expect(page.getByText('Please enter progress from 0 to 100')).toBeVisible();
-  await progress.fill('55');
-  await submit.click();
   await expect(page.getByText('Project updated successfully')).toBeVisible();
   await expect(update).toHaveCount(0);
-  const [post] = await sent(page, 'update_project');
-  expect(post.body).toEqual({
-    COMMENTS: 'Ten more dealers',
-    SP_GUID: 'a1f3c2e0-5b7d-4c11-9e2a-0d6b8f4c1a01',
-    SP_CREATED_BY: employee.guid,
-    SP_NUMBER: '55',
-    SP_STATUS: 'Success',
-  });
+  expect(await sent(page, 'update_project').then((posts) => posts.map((p) => p.body))).toEqual([
+    {
+      COMMENTS: 'Ten more dealers',
+      SP_GUID: 'a1f3c2e0-5b7d-4c11-9e2a-0d6b8f4c1a01',
+      SP_CREATED_BY: employee.guid,
+      SP_NUMBER: '250',
+      SP_STATUS: 'Success',
+    },
+  ]);
   await expect(page.locator('.sp-details')).toContainText('Status : Success');
-  await expect(page.locator('.sp-details .sp-bar__label')).toHaveText('55 %');
+  // The bar is full; its label says what was sent.
+  await expect(page.locator('.sp-details .sp-bar__label')).toHaveText('250 %');
+  await expect(page.locator('.sp-details .sp-bar__fill')).toHaveAttribute('style', /width: 100%/);
   await page.getByRole('tab', { name: 'Timeline' }).click();
   await expect(rows).toHaveCount(3);
   await expect(rows.last()).toContainText('Comments : Ten more dealers');
+  await expectReadable(page);
 
   // A new task: owned by the user, created in the name of the project's creator.
   await page.getByRole('tab', { name: 'Tasks' }).click();
   await page.getByRole('button', { name: 'Add Special Project Task' }).click();
   const task = sheet(page, 'sp-task-sheet');
+  await expectSeen(task.getByRole('heading', { name: 'Add Special Project Task' }));
+  await expectReadable(page);
   await task.getByRole('textbox', { name: /^Name/ }).fill('Visit Pune dealers');
   await task.getByRole('textbox', { name: /Start Date/ }).click();
   await pickDay(page, '2026-03-10');
@@ -245,14 +276,7 @@ test("a team lead's Boolean project takes Yes or No; a failed update keeps the s
   await openProjects(page);
   await card(page, 'Trade Fair Stall').click();
   await expect(page.getByText('Team List (3)')).toBeVisible();
-  await page.getByRole('button', { name: 'Update' }).click();
-  const update = sheet(page, 'sp-update-sheet');
-  await update.getByRole('textbox', { name: /Comments/ }).fill('Stall closed');
-  await update.getByRole('textbox', { name: /Status/ }).click();
-  await choose(page, 'Failed');
-  await update.getByRole('textbox', { name: /Current Progress Value/ }).click();
-  await expect(sheet(page, 'app-search-sheet').getByRole('heading', { name: 'Choose value' })).toBeVisible();
-  await choose(page, 'No');
+  const update = await updateYesOrNo(page, 'Stall closed', 'Failed', 'No');
 
   await page.request.post(`${STANDIN}/__test/fault`, { data: { path: 'update_project', status: 500 } });
   await update.getByRole('button', { name: 'Submit' }).click();
@@ -294,4 +318,54 @@ test('values a project leaves out show nothing', async ({ page }) => {
   await expect(only).not.toContainText('null');
   await expect(only).toContainText('Owner : Dept :');
   await expect(only.locator('.sp-bar__label')).toHaveText('0 %');
+});
+
+test('a Percentage project refuses more than 100, and sends nothing', async ({ page }) => {
+  await openProjects(page);
+  await card(page, 'CRM Data Clean-up').click();
+  await page.getByRole('button', { name: 'Update' }).click();
+  const update = sheet(page, 'sp-update-sheet');
+  await update.getByRole('textbox', { name: /Comments/ }).fill('Most rows checked');
+  await update.getByRole('textbox', { name: /Status/ }).click();
+  await choose(page, 'In-Progress');
+  const progress = update.getByRole('textbox', { name: /Current Percentage Number/ });
+  await progress.fill('101');
+  await update.getByRole('button', { name: 'Submit' }).click();
+  await expect(page.getByText('Please enter progress from 0 to 100')).toBeVisible();
+  expect(await sent(page, 'update_project')).toEqual([]);
+  await progress.fill('100');
+  await update.getByRole('button', { name: 'Submit' }).click();
+  await expect(page.getByText('Project updated successfully')).toBeVisible();
+});
+
+test('with no stored user the list says why and shows "No data"', async ({ page }) => {
+  await standin.reset(page.request);
+  await page.request.post(`${STANDIN}/__test/reset`, { data: { today: TODAY } });
+  await page.clock.setFixedTime(new Date(`${TODAY}T10:00:00`));
+  const { user: _stored, ...withoutUser } = sessionOf('employee');
+  await seedPrefsOnce(page, withoutUser);
+  await page.goto('/');
+  await page.evaluate(() => {
+    history.pushState(null, '', '/specialProjects');
+    dispatchEvent(new PopStateEvent('popstate'));
+  });
+  await expectSeen(page.getByRole('heading', { name: 'Special Projects' }));
+  await expect(page.getByText('You are signed out, please sign in again')).toBeVisible();
+  await expect(page.locator('.sp-empty')).toHaveText('No data');
+  await expect(page.getByRole('status', { name: 'Loading' })).toHaveCount(0);
+  expect(await sent(page, 'special_project')).toEqual([]);
+});
+
+test('an update with no project open says why, sends nothing and keeps the sheet', async ({ page }) => {
+  await openProjects(page);
+  await page.evaluate(() => {
+    history.pushState(null, '', '/specialProjectsDetail');
+    dispatchEvent(new PopStateEvent('popstate'));
+  });
+  const update = await updateYesOrNo(page, 'Anything', 'Success', 'Yes');
+  await update.getByRole('button', { name: 'Submit' }).click();
+  await expect(page.getByText('Open a project first')).toBeVisible();
+  await expectSeen(update.getByRole('heading', { name: 'Update Special Project' }));
+  await expect(update.getByRole('button', { name: 'Submit' })).toBeEnabled();
+  expect(await sent(page, 'update_project')).toEqual([]);
 });

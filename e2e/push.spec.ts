@@ -7,8 +7,10 @@ import {
   type Worker,
 } from '@playwright/test';
 import { demoUser } from '../server/seed';
+import { demoPassword } from '../server/settings';
 import {
   expectNoSeriousA11yViolations,
+  expectSeen,
   loginReply,
   readPref,
   seedPrefsOnce,
@@ -43,6 +45,17 @@ interface PushState {
   topics: Record<string, string[] | undefined>;
 }
 
+/**
+ * The remote setting answers only after the test is over (for `starts` starts): nothing push
+ * does may wait for it. A start whose fetch never ended keeps nothing, so the next one asks again.
+ */
+async function slowRemoteSetting(request: APIRequestContext, starts = 1): Promise<void> {
+  const res = await request.post(`${STANDIN}/__test/fault`, {
+    data: { path: 'remote-config', delayMs: 60_000, times: starts },
+  });
+  expect(res.ok()).toBe(true);
+}
+
 async function pushState(request: APIRequestContext): Promise<PushState> {
   return (await (await request.get(`${STANDIN}/__test/push`)).json()) as PushState;
 }
@@ -54,7 +67,7 @@ async function openStreams(request: APIRequestContext): Promise<number> {
 /** The main screen on top with its Home tab selected and the dashboard on it. */
 async function expectHome(page: Page): Promise<void> {
   await expect(page.getByRole('tab', { name: 'Home', selected: true })).toBeVisible();
-  await expect(page.getByText('My Details')).toBeVisible();
+  await expectSeen(page.getByText('My Details'));
 }
 
 /** The app's service worker, once it is active. */
@@ -134,6 +147,8 @@ test('a foreground message shows a notification, and its tap opens the routed sc
   context,
   request,
 }) => {
+  // The listeners are there while the remote setting is still on its way.
+  await slowRemoteSetting(request);
   await seedPrefsOnce(page, signedIn);
   await page.goto('/');
   await expectHome(page);
@@ -147,7 +162,7 @@ test('a foreground message shows a notification, and its tap opens the routed sc
     .toEqual([{ title: data.title, body: data.body, payload: JSON.stringify(data) }]);
 
   await tap(sw, 'Interview today');
-  await expect(page.getByRole('heading', { name: 'Interviews' })).toBeVisible();
+  await expectSeen(page.getByRole('heading', { name: 'Interviews' }));
   await expect.poll(() => notifications(sw)).toEqual([]);
   await expectNoSeriousA11yViolations(page);
   // Start-up also subscribed this device to the announcements topic.
@@ -171,6 +186,8 @@ test('a message kept while no page was open is routed once at the next start', a
   context,
   request,
 }) => {
+  // The routing does not wait for the remote setting, which may take up to a minute.
+  await slowRemoteSetting(request, 2);
   await seedPrefsOnce(page, signedIn);
   await page.goto('/');
   await expectHome(page);
@@ -194,7 +211,7 @@ test('a message kept while no page was open is routed once at the next start', a
   const next = await context.newPage();
   await next.goto('/');
   await expect(next).toHaveURL(/\/myVisitors$/);
-  await expect(next.getByRole('heading', { name: 'My Visitors' })).toBeVisible();
+  await expectSeen(next.getByRole('heading', { name: 'My Visitors' }));
   await expect.poll(() => readPref(next, 'notifData')).toBe('[]');
   expect(await keptMessage(sw)).toBeNull();
   await expectNoSeriousA11yViolations(next);
@@ -244,4 +261,40 @@ test('a photo address with "https://" survives a tap on a background notificatio
   const taps = await page.evaluate(() => (window as unknown as { taps: { payload: string }[] }).taps);
   expect(taps).toHaveLength(1);
   expect(JSON.parse(taps[0].payload)).toMatchObject({ key_7: photo });
+});
+
+test('a message kept while signed out is used up by the sign-in screen, not left for who signs in', async ({
+  page,
+  context,
+  request,
+}) => {
+  await slowRemoteSetting(request, 2);
+  await page.goto('/');
+  await expectSeen(page.getByRole('button', { name: 'Log in' }));
+  // The device joins the announcements from the sign-in screen too.
+  await expect.poll(async () => (await pushState(request)).topics.announcement?.length ?? 0).toBe(1);
+  const sw = await serviceWorker(context, page);
+  await page.close();
+  await sendPush(request, 'background', {
+    key_1: 'Visitor Notification',
+    key_3: 'Asha Verma',
+    title: 'Visitor',
+  });
+  await wake(sw);
+  await expect.poll(() => keptMessage(sw)).not.toBeNull();
+
+  const next = await context.newPage();
+  await next.goto('/');
+  await expect.poll(() => readPref(next, 'notifData')).toBe('[]');
+  expect(await keptMessage(sw)).toBeNull();
+  await expect(next).toHaveURL(/\/login$/);
+  await expectSeen(next.getByRole('button', { name: 'Log in' }));
+  await expectNoSeriousA11yViolations(next);
+
+  await next.getByRole('textbox', { name: /^Mobile Number or Employee Id/ }).fill(employee.mobile);
+  await next.getByRole('textbox', { name: /^Password/ }).fill(demoPassword);
+  await next.getByRole('button', { name: 'Log in' }).click();
+  await expectHome(next);
+  await next.waitForTimeout(1500);
+  await expect(next).toHaveURL(/\/main$/);
 });

@@ -1,10 +1,21 @@
 import { test, expect, type Page, type APIRequestContext } from '@playwright/test';
 import { demoUser, type DemoUserKey } from '../server/seed';
-import { seedPrefsOnce, sessionOf, standin, STANDIN } from './support';
+import {
+  expectNoSeriousA11yViolations,
+  expectSeen,
+  pickMonth,
+  seedPrefsOnce,
+  sessionOf,
+  standin,
+  STANDIN,
+} from './support';
 
 const TODAY = '2025-09-15';
 const pl1 = demoUser('pl1');
 const tl1 = demoUser('tl1');
+
+// Allowed, as by an employee who clocks in: the start's note on a refused position stays away.
+test.use({ permissions: ['geolocation'], geolocation: { latitude: 19.0, longitude: 72.8 } });
 
 test.beforeEach(async ({ request }) => {
   await standin.reset(request);
@@ -23,7 +34,13 @@ async function openList(page: Page, key: DemoUserKey): Promise<void> {
     .locator('ion-menu')
     .getByRole('button', { name: /^Requisition/ })
     .click();
-  await expect(page.getByRole('heading', { name: 'Requisition Approval' })).toBeVisible();
+  await expectSeen(page.getByRole('heading', { name: 'Requisition Approval' }));
+}
+
+async function chooseStatus(page: Page, status: string): Promise<void> {
+  await page.getByRole('button', { name: /^Showing : / }).click();
+  await page.locator('ion-modal.app-search-sheet').getByText(status, { exact: true }).click();
+  await expect(page.getByRole('button', { name: `Showing : ${status}` })).toBeVisible();
 }
 
 const sent = (request: APIRequestContext, path: string) => standin.requests(request, path);
@@ -36,6 +53,7 @@ test('the first project lead sees this month, new ones first, and decides new in
 }) => {
   await openList(page, 'pl1');
   await expect(cards(page).first()).toBeVisible();
+  await expectNoSeriousA11yViolations(page);
   const [list] = await sent(request, 'get_requirment_data');
   expect(list.path).toBe(
     `/api/requirement_dashboard.svc/get_requirment_data_new_v3/${pl1.guid}/all/all/all/all/2025/9`,
@@ -63,6 +81,8 @@ test('the first project lead sees this month, new ones first, and decides new in
       .first();
   const sheet = page.locator('ion-modal.requisition-comment-sheet');
   await decidable('Intern').getByRole('button', { name: 'Reject' }).click();
+  await expectSeen(sheet.getByRole('textbox', { name: /Comment/ }));
+  await expectNoSeriousA11yViolations(page);
   await sheet.getByRole('button', { name: 'Submit' }).click();
   await expect(toast(page, 'Please enter comment !')).toBeVisible();
   expect(await sent(request, 'update_approval_v3')).toEqual([]);
@@ -114,7 +134,8 @@ test('a team lead raises an intern re-hire, which waits for his project lead', a
     .poll(async () => (await sent(request, 'get_requirment_data')).map((r) => r.path))
     .toEqual([`/api/requirement_dashboard.svc/get_requirment_data_v3/all/${tl1.guid}/all/all/2025/9`]);
   await page.getByRole('button', { name: 'Add Requisition' }).click();
-  await expect(page.getByRole('heading', { name: 'Add Requisition' })).toBeVisible();
+  await expectSeen(page.getByRole('heading', { name: 'Add Requisition' }));
+  await expectNoSeriousA11yViolations(page);
   const form = page.locator('.requisition-form');
   const field = (name: string) => form.getByRole('textbox', { name: new RegExp(`^${name}`) });
   const pick = async (name: string, choice: string) => {
@@ -150,7 +171,7 @@ test('a team lead raises an intern re-hire, which waits for his project lead', a
   await field('Hire Remark').fill('Replacing a leaver');
   await form.getByRole('button', { name: 'Submit' }).click();
   await expect(toast(page, 'Requisition added successfully')).toBeVisible();
-  await expect(page.getByRole('heading', { name: 'Requisition Approval' })).toBeVisible();
+  await expectSeen(page.getByRole('heading', { name: 'Requisition Approval' }));
   const [insert] = await sent(request, 'insert_requirement_v3');
   const body = insert.body as Record<string, unknown>;
   expect(Object.keys(body)).toHaveLength(20);
@@ -209,3 +230,43 @@ test('the form clears what depends on a changed choice', async ({ page }) => {
   await pick('Employment Status', 'Experienced');
   await expect(field('Experience in years')).toHaveValue('');
 });
+
+test('the list has the side menu and one way back, and a status filter follows what the month loaded', async ({
+  page,
+}) => {
+  await openList(page, 'pl1');
+  await expect(cards(page).first()).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Back' })).toHaveCount(1);
+  await page.getByRole('button', { name: 'menu' }).click();
+  const drawer = page.locator('ion-menu.my-drawer.show-menu');
+  await expectSeen(drawer.getByRole('button', { name: /^Requisition/ }));
+  // The drawer's own entry closes it and leaves the list as it is.
+  await drawer.getByRole('button', { name: /^Requisition/ }).click();
+  await expect(drawer).toHaveCount(0);
+
+  await chooseStatus(page, 'approved');
+  await expect(cards(page)).not.toHaveCount(0);
+  // Last month has requisitions, none of them approved.
+  await page.getByRole('button', { name: /^Month : / }).click();
+  await pickMonth(page, '2025-08-01');
+  await expect(page.getByText('No data', { exact: true })).toBeVisible();
+  await chooseStatus(page, 'All');
+  await expect(page.getByText('No data', { exact: true })).toHaveCount(0);
+  await expect(cards(page).first()).toBeVisible();
+});
+
+for (const width of [360, 412]) {
+  test(`the filter chips read whole at ${width} px`, async ({ page }) => {
+    await page.setViewportSize({ width, height: 800 });
+    await openList(page, 'pl1');
+    for (const chip of [/^Showing : All$/, /^Month : Sep 2025$/]) {
+      const button = page.getByRole('button', { name: chip });
+      await expectSeen(button);
+      const fit = await button.evaluate((el) => {
+        const box = el.getBoundingClientRect();
+        return { whole: el.scrollWidth <= el.clientWidth, inside: box.left >= 0 && box.right <= innerWidth };
+      });
+      expect(fit).toEqual({ whole: true, inside: true });
+    }
+  });
+}

@@ -1,7 +1,14 @@
 import { test, expect, type Page, type APIRequestContext } from '@playwright/test';
 import { demoUser } from '../server/seed';
 import { demoPassword } from '../server/settings';
-import { seedPrefsOnce, sessionOf, STANDIN, standin } from './support';
+import {
+  expectNoSeriousA11yViolations,
+  expectSeen,
+  seedPrefsOnce,
+  sessionOf,
+  STANDIN,
+  standin,
+} from './support';
 
 // How start-up orders its work: the first screen first, the network and the app shell after it.
 
@@ -58,9 +65,10 @@ test('the sign-in screen draws without the toolkit, which takes over with what w
   page,
 }) => {
   await page.goto('/');
-  await expect(page.getByRole('button', { name: 'Log in' })).toBeVisible();
+  await expectSeen(page.getByRole('button', { name: 'Log in' }));
   // Nothing of the toolkit is defined until the screen is used.
   expect(await page.evaluate(() => customElements.get('ion-app') === undefined)).toBe(true);
+  await expectNoSeriousA11yViolations(page);
 
   await idField(page).fill('EMP10');
   await page.getByRole('button', { name: 'Forgot Password? Click Here!' }).click();
@@ -78,16 +86,19 @@ test('a signed-in start draws the main screen and its first tab without the tool
 }) => {
   await seedPrefsOnce(page, sessionOf('employee'));
   await page.goto('/main');
-  await expect(page.getByRole('heading', { name: 'Achieved KRA (last 3 months)' })).toBeVisible();
+  await expectSeen(page.getByRole('heading', { name: 'Achieved KRA (last 3 months)' }));
   await expect(page.getByRole('button', { name: 'Clock In' })).toBeVisible();
   await expect(page.getByRole('button', { name: /^Announcements, \d+ unread$/ })).toBeVisible();
+  expect(await toolkitDefined(page)).toBe(false);
+  await expectNoSeriousA11yViolations(page);
   expect(await toolkitDefined(page)).toBe(false);
 
   // The drawer is the toolkit's: the tap asks for the shell, and the drawer opens once it is there.
   await page.getByRole('button', { name: 'menu' }).click();
   const drawer = page.locator('ion-menu.my-drawer.show-menu');
-  await expect(drawer.getByRole('button', { name: 'Logout' })).toBeVisible();
+  await expectSeen(drawer.getByRole('button', { name: 'Logout' }));
   expect(await toolkitDefined(page)).toBe(true);
+  await expectNoSeriousA11yViolations(page);
   // The shell drew the screen in the plain one's place, not beside it.
   await expect(page.locator('.home-kra__title')).toHaveCount(1);
 });

@@ -217,3 +217,14 @@ export async function toastColour(page: Page, text: string): Promise<string> {
   await expect(shown).toBeVisible();
   return shown.evaluate((t) => t.style.getPropertyValue('--background'));
 }
+
+/** Turns the open month-and-year wheels to the month of `day` ("yyyy-MM-dd") and confirms. */
+export async function pickMonth(page: Page, day: string): Promise<void> {
+  const wheels = page.locator('ion-modal.app-wheel-picker');
+  await expect(wheels.locator('ion-datetime')).toBeVisible();
+  await wheels
+    .locator('ion-datetime')
+    .evaluate((el, value) => el.dispatchEvent(new CustomEvent('ionChange', { detail: { value } })), day);
+  await wheels.getByRole('button', { name: 'OK' }).click();
+  await expect(wheels).toHaveCount(0);
+}

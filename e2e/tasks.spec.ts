@@ -1,6 +1,13 @@
 import { test, expect, type Page } from '@playwright/test';
 import { demoUser, type DemoUserKey } from '../server/seed';
-import { expectNoSeriousA11yViolations, seedPrefsOnce, sessionOf, standin, STANDIN } from './support';
+import {
+  expectNoSeriousA11yViolations,
+  expectSeen,
+  seedPrefsOnce,
+  sessionOf,
+  standin,
+  STANDIN,
+} from './support';
 
 const dev = demoUser('taskDept');
 const tester = demoUser('taskTester');
@@ -21,6 +28,12 @@ const cards = (page: Page) => page.locator('article.task-card');
 const sheet = (page: Page, className: string) => page.locator(`ion-modal.${className}`);
 const field = (page: Page, label: string) => page.getByRole('textbox', { name: label });
 
+/** The screen's scan, once the toasts of what came before (not part of the screen) have gone. */
+async function expectReadable(page: Page): Promise<void> {
+  await expect(page.locator('ion-toast')).toHaveCount(0, { timeout: 10_000 });
+  await expectNoSeriousA11yViolations(page);
+}
+
 async function pickIn(page: Page, title: string, text: string): Promise<void> {
   const list = sheet(page, 'app-search-sheet');
   await expect(list.getByRole('heading', { name: title })).toBeVisible();
@@ -30,6 +43,7 @@ async function pickIn(page: Page, title: string, text: string): Promise<void> {
 
 test('the developer opens this week and filters it on the phone', async ({ page }) => {
   await openTasks(page, 'taskDept');
+  await expectSeen(field(page, 'Select Date Range'));
   await expect(field(page, 'Select Date Range')).toHaveValue('This Week');
   await expect(cards(page).first()).toBeVisible();
   await expect
@@ -43,7 +57,7 @@ test('the developer opens this week and filters it on the phone', async ({ page 
     await expect(first).toContainText(label);
   }
   await expect(page.getByRole('button', { name: 'Add Task' })).toHaveCount(0);
-  await expectNoSeriousA11yViolations(page);
+  await expectReadable(page);
 
   const before = (await sent(page, 'projects.svc')).length;
   await page.getByRole('button', { name: 'Pushed to beta' }).click();
@@ -180,7 +194,8 @@ test('a status change is sent under the loader, traced in the timeline, and undo
   await expect(card.getByRole('textbox', { name: 'Select Status' })).toHaveValue('Pushed To Beta');
   await card.getByRole('button', { name: 'Timeline' }).click();
   const timeline = sheet(page, 'task-timeline');
-  await expect(timeline.getByText('Task Name - Login page validation')).toBeVisible();
+  await expectSeen(timeline.getByText('Task Name - Login page validation'));
+  await expectReadable(page);
   await expect(timeline.locator('.task-timeline__step').last()).toContainText('Status : Pushed To Beta');
   await expect(timeline.locator('.task-timeline__step').last()).toContainText(
     `~ ${dev.firstName} ${dev.lastName}`,
@@ -236,7 +251,7 @@ test('the lead chooses actions: update a bug, cancel a task', async ({ page }) =
     'X Close Popup',
   ]);
   await actions.getByRole('button', { name: 'Update Bug' }).click();
-  await expect(page.getByRole('heading', { name: 'Edit Bug' })).toBeVisible();
+  await expectSeen(page.getByRole('heading', { name: 'Edit Bug' }));
   await expect(page.getByRole('textbox', { name: 'Task Name' })).toHaveCount(0);
   await expect(page.getByRole('textbox', { name: 'Bug Name' })).toHaveValue('Login button misaligned');
   await page.getByRole('textbox', { name: 'Bug Name' }).fill('');
@@ -259,7 +274,8 @@ test('the developer comments from the card', async ({ page }) => {
   await openTasks(page, 'taskDept');
   await (await cardOf(page, 'Stock alerts')).getByRole('button', { name: 'Add Comment' }).click();
   const comment = sheet(page, 'task-comment');
-  await expect(comment.getByRole('heading', { name: 'Add Comment' })).toBeVisible();
+  await expectSeen(comment.getByRole('heading', { name: 'Add Comment' }));
+  await expectReadable(page);
   await expect(comment.getByText('Task Name : Stock alerts')).toBeVisible();
   await comment.getByRole('button', { name: 'Submit' }).click();
   await expect(page.getByText('Please enter comment !')).toBeVisible();
@@ -290,7 +306,8 @@ test('the lead adds a task the developer then sees', async ({ page }) => {
   await openTasks(page, 'taskLead');
   await expect(cards(page).first()).toBeVisible();
   await page.getByRole('button', { name: 'Add Task' }).click();
-  await expect(page.getByRole('heading', { name: 'Add Task' })).toBeVisible();
+  await expectSeen(page.getByRole('heading', { name: 'Add Task' }));
+  await expectReadable(page);
   const submit = page.getByRole('button', { name: 'Submit' });
   const warns = async (message: string) => {
     await submit.click();
@@ -349,7 +366,7 @@ test("the lead updates a task with QC: it opens ticked and sends the update's ke
   const submit = page.getByRole('button', { name: 'Submit' });
   await (await cardOf(page, 'Stock sync job')).getByRole('button', { name: 'Actions' }).click();
   await sheet(page, 'task-actions').getByRole('button', { name: 'Update Task' }).click();
-  await expect(page.getByRole('heading', { name: 'Update Task' })).toBeVisible();
+  await expectSeen(page.getByRole('heading', { name: 'Update Task' }));
   await expect(page.getByRole('checkbox', { name: 'Is QC Required ?' })).toBeChecked();
   await expect(field(page, 'QC Name')).toHaveValue(`${tester.firstName} ${tester.lastName}`);
   await expect(field(page, 'Module Name')).toHaveValue('Stock');
@@ -364,8 +381,11 @@ test("the lead updates a task with QC: it opens ticked and sends the update's ke
 test('a tester raises a bug against a task; the developer sees it', async ({ page }) => {
   await openTasks(page, 'taskTester');
   await (await cardOf(page, 'Login page validation')).getByRole('button', { name: 'Actions' }).click();
+  await expectSeen(sheet(page, 'task-actions').getByRole('heading', { name: 'Choose an Action' }));
+  await expectReadable(page);
   await sheet(page, 'task-actions').getByRole('button', { name: 'Add Bug' }).click();
-  await expect(page.getByRole('heading', { name: 'Add Bug' })).toBeVisible();
+  await expectSeen(page.getByRole('heading', { name: 'Add Bug' }));
+  await expectReadable(page);
   await expect(page.getByRole('textbox', { name: 'Task Name' })).toHaveValue('Login page validation');
   const submit = page.getByRole('button', { name: 'Submit Bug' });
   const warns = async (message: string) => {
@@ -419,3 +439,87 @@ test('a failed list shows its reason and "No data", with no placeholder left', a
   await expect(page.getByText('No data')).toBeVisible();
   await expect(cards(page)).toHaveCount(0);
 });
+
+const INVENTORY_NA = 'a1f0c3d2-2222-4c1e-9a10-0000000000b2';
+const INVENTORY_STOCK = 'a1f0c3d2-2222-4c1e-9a10-0000000000b1';
+
+/** Opens the lead's task form and fills every field it requires but the project. */
+async function newTaskButProject(page: Page): Promise<void> {
+  await openTasks(page, 'taskLead');
+  await page.getByRole('button', { name: 'Add Task' }).click();
+  await expectSeen(page.getByRole('heading', { name: 'Add Task' }));
+  await field(page, 'Task Name').fill('Label printer');
+  await field(page, 'Task Type').click();
+  await pickIn(page, 'Choose type', 'Task');
+  await field(page, 'Task Priority').click();
+  await pickIn(page, 'Choose Priority', 'Low');
+  await field(page, 'Points').fill('3');
+}
+
+test("a Submit before the project's modules arrive waits for them and files the task there", async ({
+  page,
+}) => {
+  await newTaskButProject(page);
+  await page.request.post(`${STANDIN}/__test/fault`, {
+    data: { path: 'get_model_list_dropdown/', delayMs: 2000 },
+  });
+  await field(page, 'Project Name').click();
+  await pickIn(page, 'Choose Project', 'Inventory Suite');
+  await page.getByRole('button', { name: 'Submit' }).click();
+  await expect(page.locator('.task-form__button [aria-busy="true"]')).toBeVisible();
+  expect(await sent(page, 'insert_task')).toEqual([]);
+  await expect(page.getByText('Task added successfully')).toBeVisible();
+  const [insert] = await sent(page, 'insert_task');
+  expect(insert.body).toMatchObject({ MID: INVENTORY_NA, TASK_NAME: 'Label printer' });
+  await expect(await cardOf(page, 'Label printer')).toContainText('Project : Inventory Suite');
+});
+
+test('a project without an "N/A" module asks for its module before the task is sent', async ({ page }) => {
+  await newTaskButProject(page);
+  await page.request.post(`${STANDIN}/__test/reply`, {
+    data: {
+      path: 'get_model_list_dropdown/',
+      body: { data: [{ id: INVENTORY_STOCK, text: 'Stock' }], response: [{ CODE: '200', MESSAGE: 'ok' }] },
+    },
+  });
+  await field(page, 'Project Name').click();
+  await pickIn(page, 'Choose Project', 'Inventory Suite');
+  await page.getByRole('button', { name: 'Submit' }).click();
+  await expect(page.locator('ion-toast', { hasText: 'Choose module name' })).toBeVisible();
+  expect(await sent(page, 'insert_task')).toEqual([]);
+  await field(page, 'Module Name').click();
+  await pickIn(page, 'Choose Module', 'Stock');
+  await page.getByRole('button', { name: 'Submit' }).click();
+  await expect(page.getByText('Task added successfully')).toBeVisible();
+  const [insert] = await sent(page, 'insert_task');
+  expect(insert.body).toMatchObject({ MID: INVENTORY_STOCK });
+});
+
+for (const width of [360, 412]) {
+  test(`the task and bug forms start at the top and fit a ${width} px wide phone`, async ({ page }) => {
+    await page.setViewportSize({ width, height: 780 });
+    await openTasks(page, 'taskLead');
+    const fits = async (first: string) => {
+      const box = await field(page, first).boundingBox();
+      expect(box, `${first} is drawn`).not.toBeNull();
+      // Below the app bar and the heading, not under an empty area.
+      expect(box!.y).toBeLessThan(200);
+      expect(box!.x + box!.width).toBeLessThanOrEqual(width);
+      const overflow = await field(page, first)
+        .locator('xpath=ancestor::div[contains(@class, "task-form__body")]')
+        .evaluate((body) => body.scrollWidth - body.clientWidth);
+      expect(overflow).toBeLessThanOrEqual(0);
+    };
+    await page.getByRole('button', { name: 'Add Task' }).click();
+    await expectSeen(field(page, 'Project Name'));
+    await fits('Project Name');
+    await expectReadable(page);
+    await page.goBack();
+
+    await (await cardOf(page, 'Dashboard widgets')).getByRole('button', { name: 'Actions' }).click();
+    await sheet(page, 'task-actions').getByRole('button', { name: 'Add Bug' }).click();
+    await expectSeen(field(page, 'Task Name'));
+    await fits('Task Name');
+    await expectReadable(page);
+  });
+}

@@ -1,7 +1,13 @@
 import { test, expect, type Page } from '@playwright/test';
 import { demoUser } from '../server/seed';
-import AxeBuilder from '@axe-core/playwright';
-import { seedPrefsOnce, sessionOf, standin, STANDIN } from './support';
+import {
+  expectNoSeriousA11yViolations,
+  expectSeen,
+  seedPrefsOnce,
+  sessionOf,
+  standin,
+  STANDIN,
+} from './support';
 
 const employee = demoUser('employee');
 const TODAY = '2026-02-10';
@@ -25,19 +31,15 @@ async function gotoTickets(page: Page): Promise<void> {
   await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
   await page.getByRole('button', { name: 'menu' }).click();
   await page.locator('ion-menu.my-drawer').getByRole('button', { name: 'My Tickets' }).click();
-  await expect(page.getByRole('heading', { name: 'Tickets' })).toBeVisible();
+  await expectSeen(page.getByRole('heading', { name: 'Tickets' }));
 }
 
 /**
- * No serious or critical accessibility violation. The status colours are the help desk's own
- * fixed colours (its greens and blue on white fall short of 4.5:1), so the status text is left
- * out of the contrast check alone.
+ * No serious or critical accessibility violation, in both themes. The status colours are the help
+ * desk's own fixed colours (its greens and blue on white fall short of 4.5:1), so the status text
+ * is left out of the contrast check alone.
  */
-async function expectNoSeriousA11yViolations(page: Page): Promise<void> {
-  const results = await new AxeBuilder({ page }).exclude('.tickets-status').analyze();
-  const bad = results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
-  expect(bad.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
-}
+const expectReadable = (page: Page) => expectNoSeriousA11yViolations(page, { exclude: ['.tickets-status'] });
 
 async function choose(page: Page, text: string): Promise<void> {
   await sheet(page, 'app-search-sheet').getByText(text, { exact: true }).click();
@@ -65,7 +67,7 @@ test('"My Tickets" lists this month\'s tickets and the filters reload the list',
   await expect(progress.locator('.app-read-more__text')).toHaveText(/^The travel claim/);
   await expect(progress.getByRole('button', { name: /Read more/ })).toBeVisible();
   await expect(progress.getByText('In Progress', { exact: true })).toHaveCSS('color', 'rgb(33, 150, 243)');
-  await expectNoSeriousA11yViolations(page);
+  await expectReadable(page);
 
   // The label changes before the slow reply arrives.
   await page.request.post(`${STANDIN}/__test/fault`, { data: { path: 'getquery', delayMs: 1500 } });
@@ -94,7 +96,8 @@ test('a new ticket is checked, sent with its category text and listed', async ({
   await expect(cards(page)).toHaveCount(2);
   await page.getByRole('button', { name: 'Raise new ticket' }).click();
   const form = sheet(page, 'tickets-sheet');
-  await expect(form.getByRole('heading', { name: 'Raise new ticket' })).toBeVisible();
+  await expectSeen(form.getByRole('heading', { name: 'Raise new ticket' }));
+  await expectReadable(page);
   const submit = form.getByRole('button', { name: 'Submit' });
 
   await submit.click();
@@ -113,11 +116,16 @@ test('a new ticket is checked, sent with its category text and listed', async ({
   await form.getByRole('textbox', { name: /Description/ }).fill('The desk lamp flickers.');
   expect(await sent(page, 'insertquery')).toEqual([]);
 
-  // A failed write keeps the sheet and what was typed.
+  // A failed write keeps the sheet and what was typed; Submit shows its error mark for two seconds.
   await page.request.post(`${STANDIN}/__test/fault`, { data: { path: 'insertquery', status: 500 } });
+  const button = form.locator('.app-loading-btn');
   await submit.click();
   await expect(page.getByText('Unknown error occurred, please try again later.')).toBeVisible();
+  await expect(button).toHaveAttribute('data-state', 'ButtonState.error');
+  const marked = Date.now();
   await expect(form.getByRole('textbox', { name: /Title/ })).toHaveValue('Broken <b>lamp</b>');
+  await expect(button).toHaveAttribute('data-state', 'ButtonState.idle', { timeout: 4000 });
+  expect(Date.now() - marked).toBeGreaterThan(1500);
   await expect(submit).toBeEnabled();
 
   await submit.click();
@@ -150,7 +158,7 @@ test('the ticket detail colours the status and shows the timeline', async ({ pag
   await expect(resolved.getByText('Resolved', { exact: true })).toHaveCSS('color', 'rgb(102, 187, 106)');
   await resolved.getByRole('button', { name: 'View' }).click();
 
-  await expect(page.getByRole('heading', { name: 'Ticket Details' })).toBeVisible();
+  await expectSeen(page.getByRole('heading', { name: 'Ticket Details' }));
   const card = page.locator('.tickets-detail-card');
   await expect(card).toContainText('Name : Riya Sharma');
   await expect(card).toContainText('Query : Leave carry forward');
@@ -159,10 +167,11 @@ test('the ticket detail colours the status and shows the timeline', async ({ pag
   const steps = page.locator('.tickets-step');
   await expect(steps).toHaveCount(3);
   await expect(steps.first()).toContainText('Comment : Ticket raised');
-  await expect(steps.last().locator('.tickets-step__line')).toHaveCount(0);
+  await expect(steps.last().locator('.app-track__line')).toHaveCount(0);
+  await expect(steps.first().locator('.app-track__line')).toHaveCount(1);
   const [timeline] = await sent(page, 'query_timeline');
   expect(timeline.url).toMatch(/\/query_timeline\/Q1003$/);
-  await expectNoSeriousA11yViolations(page);
+  await expectReadable(page);
 
   // Another ticket whose timeline is empty: "No data" and no toast.
   await page.getByRole('button', { name: 'Back' }).click();

@@ -3,6 +3,7 @@ import { format, subMinutes, addHours } from 'date-fns';
 import { demoUser } from '../server/seed';
 import {
   expectNoSeriousA11yViolations,
+  expectSeen,
   seedPrefsOnce,
   sent,
   sessionOf,
@@ -16,6 +17,9 @@ const employee = demoUser('employee');
 const TODAY = '2025-09-17';
 const NOW = new Date(`${TODAY}T10:00:00`);
 const TRAN = (n: number) => `7e1d0c3a-5b2f-4a6e-9c8d-${String(n).padStart(12, '0')}`;
+
+// Allowed, as by an employee who clocks in: the start's note on a refused position stays away.
+test.use({ permissions: ['geolocation'], geolocation: { latitude: 19.0, longitude: 72.8 } });
 
 test.beforeEach(async ({ page }) => {
   await standin.reset(page.request);
@@ -50,7 +54,7 @@ async function openFromDrawer(page: Page): Promise<void> {
     .getByRole('button', { name: /^Learning & Development/ })
     .click();
   await expect(page).toHaveURL(/\/trainings$/);
-  await expect(page.getByRole('heading', { name: 'Learning & Development' })).toBeVisible();
+  await expectSeen(page.getByRole('heading', { name: 'Learning & Development' }));
 }
 
 async function openTrainings(page: Page): Promise<void> {
@@ -189,15 +193,20 @@ test('a chosen range lists those days; a cancelled one changes nothing; reopenin
   expect((await sent(page, 'get_user_traning_details_v3')).at(-1)?.url).toMatch(/\/2025-09-01\/2025-09-30$/);
 });
 
-async function openFeedback(page: Page): Promise<void> {
-  await openTrainings(page);
+/** Taps "Share Feedback" on the held training's card in the open list. */
+async function shareFeedback(page: Page): Promise<void> {
   await (
     await card(page, 'Customer Handling Basics')
   )
     .getByRole('button', { name: 'Share Feedback' })
     .click();
+}
+
+async function openFeedback(page: Page): Promise<void> {
+  await openTrainings(page);
+  await shareFeedback(page);
   await expect(page).toHaveURL(/\/feedback$/);
-  await expect(page.getByRole('heading', { name: 'Feedback for' })).toBeVisible();
+  await expectSeen(page.getByRole('heading', { name: 'Feedback for' }));
 }
 
 async function answerAll(page: Page, trainer: string): Promise<void> {
@@ -254,13 +263,11 @@ test('feedback is given once all seven conditions hold, and sent in order', asyn
   // again right after it was closed is the navigator's concern, not this journey's.)
   await page.goto('/');
   await openFromDrawer(page);
-  await (
-    await card(page, 'Customer Handling Basics')
-  )
-    .getByRole('button', { name: 'Share Feedback' })
-    .click();
-  await expect(page.getByText('Thank you !')).toBeVisible();
-  await expect(page.getByText('You have already submitted feedback for this training !')).toBeVisible();
+  await shareFeedback(page);
+  await expectSeen(page.getByText('Thank you !'));
+  await expect(page.locator('.feedback-notice')).toContainText(
+    'Feedback already submitted for this training',
+  );
 });
 
 test('a refused feedback keeps the form, unless it was already given', async ({ page }) => {
@@ -316,21 +323,30 @@ test('a push opens the feedback of its training; a refused check shows the notic
   await page.request.post(`${STANDIN}/__test/push`, {
     data: { mode: 'opened', data: { routing: 'training_feedback', key_1: TRAN(4), body: 'Time Management' } },
   });
-  await expect(page.getByText('Thank you !')).toBeVisible();
-  await expect(page.getByText('You have already submitted feedback for this training !')).toBeVisible();
+  await expectSeen(page.getByText('Thank you !'));
+  // The server's reason, not a claim that feedback was given.
+  await expect(page.getByText('You did not attend this training')).toBeVisible();
+  await expect(page.getByText('You have already submitted feedback for this training !')).toHaveCount(0);
   await expect(page.getByText('Training Topic:')).toBeVisible();
   await expect(page.locator('.feedback-notice')).toContainText('Time Management');
   await expectNoSeriousA11yViolations(page);
 });
 
+test('a check refused without a reason says feedback was already given', async ({ page }) => {
+  await page.request.post(`${STANDIN}/__test/reply`, {
+    data: { path: 'check_user_feedback', body: { response: [{ CODE: '409' }] } },
+  });
+  await openTrainings(page);
+  await shareFeedback(page);
+  await expectSeen(page.getByText('Thank you !'));
+  await expect(page.getByText('You have already submitted feedback for this training !')).toBeVisible();
+  await expect(page.locator('.feedback-notice')).toContainText('Customer Handling Basics');
+});
+
 test('a failed feedback check shows its reason and "No data", and no form', async ({ page }) => {
   await page.request.post(`${STANDIN}/__test/fault`, { data: { path: 'check_user_feedback', status: 500 } });
   await openTrainings(page);
-  await (
-    await card(page, 'Customer Handling Basics')
-  )
-    .getByRole('button', { name: 'Share Feedback' })
-    .click();
+  await shareFeedback(page);
   await expect(toast(page, 'Unknown error occurred, please try again later.')).toBeVisible();
   await expect(page.locator('.feedback-page__empty', { hasText: 'No data' })).toBeVisible();
   await expect(page.getByText('Thank you !')).toHaveCount(0);

@@ -2,7 +2,14 @@ import { test, expect, type APIRequestContext, type Page } from '@playwright/tes
 import { demoUser } from '../server/seed';
 import { hub } from '../server/seed/ids';
 import { DELIVERY_COMPANIES } from '../server/seed/visitors';
-import { expectNoSeriousA11yViolations, seedPrefsOnce, sessionOf, standin, STANDIN } from './support';
+import {
+  expectNoSeriousA11yViolations,
+  expectSeen,
+  seedPrefsOnce,
+  sessionOf,
+  standin,
+  STANDIN,
+} from './support';
 
 const TODAY = '2025-03-05';
 const riya = demoUser('employee');
@@ -50,6 +57,50 @@ async function scan(page: Page): Promise<void> {
   // The shared field's focused label is drawn in the lighter accent; the scan looks at the form at rest.
   await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
   await expectNoSeriousA11yViolations(page);
+}
+
+/**
+ * The contrast of each element's text with the colour drawn behind it (the nearest box with a
+ * background), in the light and then the dark theme. Axe passes over text on a card whose
+ * colours it cannot settle; the eye does not.
+ */
+async function textContrasts(page: Page, selector: string): Promise<{ light: number; dark: number }> {
+  const measure = () =>
+    page.locator(selector).evaluateAll((all) => {
+      const rgb = (c: string) => (c.match(/[\d.]+/g) ?? []).map(Number);
+      const lum = ([r, g, b]: number[]) =>
+        [r, g, b]
+          .map((v) => v / 255)
+          .map((v) => (v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4))
+          .reduce((sum, v, i) => sum + v * [0.2126, 0.7152, 0.0722][i], 0);
+      const behind = (el: Element) => {
+        for (let n: Element | null = el; n; n = n.parentElement) {
+          const c = rgb(getComputedStyle(n).backgroundColor);
+          if (c.length === 3 || c[3] > 0) return c;
+        }
+        return [255, 255, 255];
+      };
+      return Math.min(
+        ...all.map((el) => {
+          const [a, b] = [lum(rgb(getComputedStyle(el).color)), lum(behind(el))];
+          return (Math.max(a, b) + 0.05) / (Math.min(a, b) + 0.05);
+        }),
+      );
+    });
+  const setDark = (on: boolean) =>
+    page.evaluate((dark) => document.documentElement.classList.toggle('ion-palette-dark', dark), on);
+  await setDark(false);
+  const light = await measure();
+  await setDark(true);
+  const dark = await measure();
+  await setDark(false);
+  return { light, dark };
+}
+
+async function expectReadable(page: Page, selector: string): Promise<void> {
+  const { light, dark } = await textContrasts(page, selector);
+  expect(light, `${selector} in the light theme`).toBeGreaterThanOrEqual(4.5);
+  expect(dark, `${selector} in the dark theme`).toBeGreaterThanOrEqual(4.5);
 }
 
 const employeeSession = () => sessionOf('employee', { HUB_GUID: hub.id, PROFILE_IMG: '' });
@@ -100,7 +151,7 @@ async function openMyVisitors(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'menu' }).click();
   await page.locator('ion-menu.my-drawer').getByRole('button', { name: 'My Visitors' }).click();
   await expect(page).toHaveURL(/\/myVisitors$/);
-  await expect(screen(page).getByRole('heading', { name: 'My Visitors' })).toBeVisible();
+  await expectSeen(screen(page).getByRole('heading', { name: 'My Visitors' }));
 }
 
 test.describe('the list', () => {
@@ -118,7 +169,14 @@ test.describe('the list', () => {
     expect(shown.filter((c) => c.buttons.includes('Passcode'))).toHaveLength(3);
     const withStatus = (word: string) => shown.find((c) => c.text.includes('Status : ' + word))!;
     expect(withStatus('Accepted').statusColor).toBe('rgb(46, 125, 50)');
-    expect(withStatus('Rejected').statusColor).toBe('rgb(191, 54, 12)');
+    // An orange that reads as orange, at 4.5:1 on the card.
+    expect(withStatus('Rejected').statusColor).toBe('rgb(180, 83, 9)');
+    await expect(cards(page).locator('.visitor-card__type--delivery').first()).toHaveCSS(
+      'color',
+      'rgb(180, 83, 9)',
+    );
+    // Every line of a card, its coloured words included, reads in both themes.
+    await expectReadable(page, '.visitor-card__line, .visitor-card__line > span');
     expect(shown.filter((c) => c.buttons.includes('Accept')).map((c) => c.buttons)).toEqual([
       ['Leave at Gate', 'Reject', 'Accept'],
     ]);
@@ -127,6 +185,7 @@ test.describe('the list', () => {
     await chip(page, /^Delivery/).click();
     await expect.poll(async () => (await sent(request, 'get_visitor_list')).length).toBe(2);
     await expect(chip(page, /^Delivery/)).toHaveAttribute('aria-pressed', 'true');
+    await expect(chip(page, /^Delivery/)).toHaveCSS('background-color', 'rgb(180, 83, 9)');
     await expect(cards(page).first()).toBeVisible();
     const deliveries = await allCards(page);
     expect(deliveries).toHaveLength(4);
@@ -216,7 +275,7 @@ test.describe('adding a visitor', () => {
     await openMyVisitors(page);
     await page.getByRole('button', { name: 'Add Visitor' }).click();
     const entry = page.locator('ion-modal.visitor-sheet');
-    await expect(entry.getByRole('heading', { name: 'Add Visitor' })).toBeVisible();
+    await expectSeen(entry.getByRole('heading', { name: 'Add Visitor' }));
     const submit = entry.getByRole('button', { name: 'Submit' });
     const field = (name: RegExp) => entry.getByRole('textbox', { name });
 
@@ -279,7 +338,18 @@ test.describe('adding a visitor', () => {
       Form_Data: '',
     });
     const share = page.locator('ion-modal.passcode-dialog');
-    await expect(share.getByText('Passcode for verification')).toBeVisible();
+    await expectSeen(share.getByText('Passcode for verification'));
+    // Its words, "Share :", "Email" and "Whatsapp" among them, read on its card in both themes.
+    for (const word of ['Passcode for verification', 'Share :', 'Email', 'Whatsapp', 'Kabir Das'])
+      await expect(share.getByText(word, { exact: true }).first()).toBeVisible();
+    await expectReadable(
+      page,
+      [
+        '.passcode-dialog__card p:not(.passcode-dialog__code)',
+        '.passcode-dialog__share > span',
+        '.passcode-dialog__card button',
+      ].join(', '),
+    );
     const code = (await visits(request)).find((v) => v.VISITOR_NAME === 'Kabir Das')!.PASS_CODE!;
     await expect(share.getByText(code, { exact: true })).toBeVisible();
     await expect(share.getByText('05 Mar 2025 03:30 PM')).toBeVisible();
@@ -334,7 +404,7 @@ test.describe("a delivery's road", () => {
     await pushOf(request, id, 'FULLSCREEN');
     await expect(page).toHaveURL(/\/employeeDeliveryApproval$/);
     const question = page.locator('.delivery-page').filter({ visible: true });
-    await expect(question.getByRole('heading', { name: 'VARNEL : Delivery Notification' })).toBeVisible();
+    await expectSeen(question.getByRole('heading', { name: 'VARNEL : Delivery Notification' }));
     await expect(question.getByText('Ravi Courier')).toBeVisible();
     await expect(question.getByText(company.COMPANY_NAME)).toBeVisible();
     const photo = question.getByRole('img', { name: 'Delivery agent' });
@@ -362,7 +432,7 @@ test.describe("a delivery's road", () => {
     await pushOf(request, id, 'DELIVERY APPROVAL');
     await expect(desk).toHaveURL(/\/deliveryApproval$/);
     const answer = desk.locator('.delivery-page').filter({ visible: true });
-    await expect(answer.getByRole('heading', { name: 'VARNEL - Delivery Status' })).toBeVisible();
+    await expectSeen(answer.getByRole('heading', { name: 'VARNEL - Delivery Status' }));
     await expect(answer.getByText('Visitor Name : Ravi Courier')).toBeVisible();
     await expect(answer.getByText('Rejected', { exact: true })).toBeVisible();
     await expect(answer.getByText("Riya Sharma has 'Rejected' the delivery")).toBeVisible();
@@ -372,10 +442,7 @@ test.describe("a delivery's road", () => {
   const send = (request: APIRequestContext, data: Record<string, string>) =>
     request.post(`${STANDIN}/__test/push`, { data: { mode: 'opened', data } });
 
-  test("the guard's page reads the answer; one it does not know shows no verdict", async ({
-    page,
-    request,
-  }) => {
+  const openGuardDesk = async (page: Page, request: APIRequestContext) => {
     await seedPrefsOnce(page, {
       ...sessionOf('guard', { HUB_GUID: hub.id, PROFILE_IMG: '' }),
       guard_user: true,
@@ -383,46 +450,81 @@ test.describe("a delivery's road", () => {
     await page.goto('/');
     await expect(page).toHaveURL(/\/guard_main$/);
     await expect.poll(() => openStreams(request)).toBeGreaterThan(0);
+  };
+  const answerOf = {
+    key_1: 'DELIVERY APPROVAL',
+    key_3: 'Ravi',
+    key_10: 'Riya Sharma',
+    title: 'T',
+    body: 'B',
+  };
+
+  test("the guard's page reads the answer", async ({ page, request }) => {
+    await openGuardDesk(page, request);
     const top = () => page.locator('.delivery-page').filter({ visible: true });
-    const base = { key_1: 'DELIVERY APPROVAL', key_3: 'Ravi', key_10: 'Riya Sharma', title: 'T', body: 'B' };
     for (const [key_9, word, sentence, mark] of [
       ['Leave at gate', 'Leave at Gate', "Riya Sharma has asked to 'Leave delivery at Gate'.", 'Done'],
       ['Accepted, leave it', 'Accepted', "Riya Sharma has 'Accepted' the delivery", 'Done'],
     ]) {
-      await send(request, { ...base, key_9 });
-      await expect(top().getByText(word, { exact: true })).toBeVisible();
+      await send(request, { ...answerOf, key_9 });
+      await expectSeen(top().getByText(word, { exact: true }));
       await expect(top().getByText(sentence)).toBeVisible();
       await expect(top().getByRole('img', { name: mark })).toHaveCSS('color', 'rgb(46, 125, 50)');
       await page.goBack();
     }
-    // An absent answer arrives as "null": no mark, no word, no sentence.
-    await send(request, base);
-    await expect(top().getByText('Visitor Name : Ravi')).toBeVisible();
-    await expect(top().getByText(/Rejected|Accepted|Leave/)).toHaveCount(0);
-    await expect(top().getByRole('img')).toHaveCount(0);
   });
 
-  test("the employee's page: an other company is a grey O, no photo the placeholder, a refusal stays", async ({
-    page,
-    request,
-  }) => {
+  // An absent answer arrives as "null".
+  for (const [name, answer] of [
+    ['an absent answer', {}],
+    ['an empty answer', { key_9: '' }],
+    ['an answer of other words', { key_9: 'Pending' }],
+  ] as [string, Record<string, string>][]) {
+    test(`the guard's page says ${name} is not known yet, with no verdict`, async ({ page, request }) => {
+      await openGuardDesk(page, request);
+      await send(request, { ...answerOf, ...answer });
+      const top = page.locator('.delivery-page').filter({ visible: true });
+      await expectSeen(top.getByText('Visitor Name : Ravi'));
+      await expectSeen(top.getByText("The employee's answer is not known yet"));
+      await expect(top.getByText(/Rejected|Accepted|Leave/)).toHaveCount(0);
+      await expect(top.getByRole('img')).toHaveCount(0);
+      await scan(page);
+    });
+  }
+
+  /** The employee, on the main screen, is asked about a delivery without a logo or a photo. */
+  const askEmployee = async (
+    page: Page,
+    request: APIRequestContext,
+    key_8: string,
+    key_3: string,
+    key_5: string,
+  ) => {
     await seedPrefsOnce(page, employeeSession());
     await page.goto('/');
     await expect(page).toHaveURL(/\/main$/);
     await expect.poll(() => openStreams(request)).toBeGreaterThan(0);
     await send(request, {
       key_1: 'FULLSCREEN',
-      key_3: 'Ravi',
-      key_5: 'Other couriers',
+      key_3,
+      key_5,
       key_6: '',
       key_7: '',
-      key_8: 'no-such-delivery',
+      key_8,
       title: 'T',
       body: 'B',
     });
+  };
+
+  test("the employee's page: an other company is a grey O, no photo the placeholder, a refusal stays", async ({
+    page,
+    request,
+  }) => {
+    await askEmployee(page, request, 'no-such-delivery', 'Ravi', 'Other couriers');
     const question = page.locator('.delivery-page').filter({ visible: true });
     await expect(question.getByRole('img', { name: 'Other company' })).toHaveText('O');
     await expect(question.locator('svg[aria-label="Delivery agent"]')).toBeVisible();
+    await scan(page);
     await question.getByRole('button', { name: 'Accept' }).click();
     await expectToast(page, 'Delivery not found', RED);
     await expect(page.locator('ion-loading')).toHaveCount(0);
@@ -430,6 +532,36 @@ test.describe("a delivery's road", () => {
     expect((await sent(request, 'update_visitor_approval_status')).map((r) => r.url)).toEqual([
       `/api/Visitor.svc/update_Visitor_Approval_Status/no-such-delivery/1/${riya.guid}`,
     ]);
+  });
+
+  test("the employee's page closes on an answer given already, and stays after a failure", async ({
+    page,
+    request,
+  }) => {
+    const answered = (await visits(request)).find(
+      (v) =>
+        v.VISITOR_TYPE === 'delivery' &&
+        v.VISITING_EMPLOYEE_NAME === `${riya.firstName} ${riya.lastName}` &&
+        v.APPROVAl_STATUS_NAME === 'Accepted',
+    )!;
+    await askEmployee(page, request, answered.VISITOR_ID, answered.VISITOR_NAME, 'Parcel Point');
+    const question = page.locator('.delivery-page').filter({ visible: true });
+    await expectSeen(question.getByRole('heading', { name: 'VARNEL : Delivery Notification' }));
+
+    // A server failure may pass: the page stays for another try.
+    await fault(request, { path: 'update_visitor_approval_status', status: 500 });
+    await question.getByRole('button', { name: 'Reject' }).click();
+    await expectToast(page, SERVER_ERROR, RED);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(page).toHaveURL(/\/employeeDeliveryApproval$/);
+
+    // Answered already: that will not change, so the page says so and closes.
+    await question.getByRole('button', { name: 'Reject' }).click();
+    await expectToast(page, 'The delivery was already accepted', RED);
+    await expect(page).toHaveURL(/\/main$/);
+    expect(
+      (await visits(request)).find((v) => v.VISITOR_ID === answered.VISITOR_ID)?.APPROVAl_STATUS_NAME,
+    ).toBe('Accepted');
   });
 });
 

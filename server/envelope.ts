@@ -48,6 +48,7 @@ export function refuse(code: string, message: string): StatusReply {
 export const codes = {
   badRequest: '400',
   invalidCredentials: '401',
+  forbidden: '403',
   notFound: '404',
   conflict: '409',
   deactivated: '4015',

@@ -62,6 +62,16 @@ describe('the profile calls', () => {
     expect(code(await edit({ USER_GUID: 'nobody' }))).toBe('404');
   });
 
+  it('before an upload serves the initials drawn to fill a small round picture', async () => {
+    const picture = await hr.inject({ method: 'GET', url: `/api/files/profile/${employee.guid}` });
+    expect(picture.headers['content-type']).toMatch(/^image\/svg\+xml/);
+    const number = (name: string) => Number(new RegExp(`${name}="([\\d.]+)"`).exec(picture.body)?.[1]);
+    // Square, so a circle crops none of it, and letters of at least 40 % of its side.
+    expect(number('width')).toBe(number('height'));
+    expect(number('font-size') / number('width')).toBeGreaterThanOrEqual(0.4);
+    expect(picture.body).toContain(`>${employee.firstName[0]}${employee.lastName[0]}</text>`);
+  });
+
   it('serves an uploaded picture at the user’s stable address', async () => {
     const boundary = 'x-boundary';
     const payload = [

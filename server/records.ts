@@ -8,6 +8,11 @@ export type Text = string | null;
 
 export type RecordOf<K extends string> = { [P in K]: Text };
 
+/** Whether two texts are the same, case ignored; an absent one matches nothing, not even another. */
+export function same(a: Text | undefined, b: Text | undefined): boolean {
+  return typeof a === 'string' && typeof b === 'string' && a.toLowerCase() === b.toLowerCase();
+}
+
 /** Copies `source` into a new object holding exactly `keys`, in their order; a missing key becomes null. */
 export function inOrder<K extends string>(keys: readonly K[], source: Partial<Record<K, Text>>): RecordOf<K> {
   const out = {} as RecordOf<K>;

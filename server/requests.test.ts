@@ -1,6 +1,7 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 import { buildServers } from './app';
 import { guid } from './testSupport';
+import { nightShiftId } from './seed/ids';
 
 const { hr, purchase, crm, state } = buildServers();
 
@@ -129,5 +130,33 @@ describe('lists behind the drawer dots', () => {
       url: `/api/Master.svc/Get_All_Approval_List//All/${tl1}/2025/13`,
     });
     expect(res.json()).toEqual({ data: [], response: [{ CODE: '400', MESSAGE: 'Invalid year or month' }] });
+  });
+});
+
+describe('a regularization of a night shift', () => {
+  const add = (start: string, end: string) =>
+    hr.inject({
+      method: 'POST',
+      url: '/api/Regularization.svc/Add_Regularization',
+      payload: {
+        USER_GUID: guid('employee'),
+        DATE: '2025-01-06 00:00:00.000',
+        START_TIME: start,
+        END_TIME: end,
+        REMARK: 'Late',
+      },
+    });
+  const code = async (start: string, end: string) =>
+    (await add(start, end)).json<{ response: [{ CODE: string; MESSAGE: string }] }>().response[0];
+
+  it.each([
+    ['a day shift', false, '09:00PM', '06:00AM', '400'],
+    ['a day shift', false, '09:30AM', '06:30PM', '200'],
+    ['a night shift', true, '09:00PM', '06:00AM', '200'],
+    ['a night shift', true, '09:00PM', '09:00PM', '400'],
+  ])('%s (night %s): %s to %s gives %s', async (_, night, start, end, expected) => {
+    if (night) state.userByGuid(guid('employee'))!.login.SHIFT_ID = nightShiftId;
+    const reply = await code(start, end);
+    expect(reply.CODE, reply.MESSAGE).toBe(expected);
   });
 });

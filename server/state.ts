@@ -1,14 +1,11 @@
 import type { ServerResponse } from 'node:http';
 import { isDay, toDay, type Day } from './dates';
-import type { PasswordHash } from './password';
+import type { DayEntry, LeaveEntry, User } from './entries';
 import {
   inOrder,
   PROFILE_KEYS,
-  type LeaveData,
-  type LoginBeanData,
   type OutdoorItem,
   type ProfileData,
-  type ProfileDetails,
   type RegData,
   type WeeklyItem,
 } from './records';
@@ -29,31 +26,8 @@ import { seedTrainings, type TrainingEntry } from './seed/trainings';
 import { seedIndents, type IndentEntry } from './seed/indents';
 import { seedInvoices, type InvoiceStore } from './seed/indents';
 
-export interface User {
-  login: LoginBeanData;
-  /** The profile fields beyond the login record; the whole profile is `State.profileOf`. */
-  details: ProfileDetails;
-  password: PasswordHash;
-  active: boolean;
-  /** The device of the current single-device session; null while signed out. */
-  device: { id: string | null; model: string | null } | null;
-  pushToken: string | null;
-}
-
-/** A request kept with the day it is for, which the month filters use. */
-export interface DayEntry<T> {
-  day: Day;
-  /** When the request was raised, as the servers show it ("dd MMM yyyy hh:mm aa"). */
-  appliedOn: string;
-  record: T;
-}
-
-export interface LeaveEntry {
-  start: Day;
-  end: Day;
-  appliedOn: string;
-  record: LeaveData;
-}
+// The stored users and requests are described apart, so that the seed builds them without the state.
+export type { DayEntry, LeaveEntry, User } from './entries';
 
 export type ServerName = 'hr' | 'purchase' | 'crm';
 

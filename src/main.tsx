@@ -1,6 +1,5 @@
 import { createRoot } from 'react-dom/client';
 import { startTransition } from 'react';
-import { Capacitor } from '@capacitor/core';
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
@@ -13,21 +12,21 @@ import '@fontsource/inter/400.css';
 import './styles/global.css';
 import { chooseFirstRoute } from './app/firstRoute';
 import { applyTheme, ReactiveMode } from './ui/theme';
-import { RouteGenerator } from './app/RouteGenerator';
+import { installRouteGenerator, RouteGenerator } from './app/RouteGenerator';
 import { routeTable } from './app/routeTable';
 import { prefs, PrefKeys, SharedPreferencesUtils } from './core/prefs/SharedPreferencesUtils';
 import { installScreenHeight } from './ui/screen';
-import { afterFirstPaint, onFirstFrame, startBackgroundWork, whenIdleAfterFirstPaint } from './app/postFrame';
+import {
+  afterFirstPaint,
+  onFirstFrame,
+  routeWaitingNotificationOnce,
+  startBackgroundWork,
+  whenIdleAfterFirstPaint,
+} from './app/postFrame';
 import { LoginPage } from './features/auth/LoginPage';
 import { NavigationService } from './ui/nav/NavigationService';
 import { registry } from './core/state/registry';
-
-async function setSystemBars(): Promise<void> {
-  if (!Capacitor.isNativePlatform()) return;
-  const { StatusBar, Style } = await import('@capacitor/status-bar');
-  await StatusBar.setOverlaysWebView({ overlay: true });
-  await StatusBar.setStyle({ style: Style.Light });
-}
+import { setUpPhoneDisplay } from './core/platform/display';
 
 /**
  * Start-up waits only for what the first screen needs: the saved theme and session flags, read
@@ -39,6 +38,9 @@ async function setSystemBars(): Promise<void> {
  * page then goes on with what was typed.
  */
 async function main(): Promise<void> {
+  installRouteGenerator();
+  // On a phone: the text zoom before the first frame is laid out, and the system bars.
+  void setUpPhoneDisplay();
   installScreenHeight();
   const [savedThemeMode, isLoggedIn, isGuard] = await Promise.all([
     ReactiveMode.getSavedThemeMode(),
@@ -128,9 +130,10 @@ async function main(): Promise<void> {
   if (plainStart) afterFirstPaint(() => NavigationService.markFirstScreenDrawn());
   whenIdleAfterFirstPaint(() => {
     startBackgroundWork();
-    // A signed-in start routes the notification that opened the app from here: its page asks for the shell.
+    // A start drawn before the shell routes the notification that opened the app from here: its
+    // page asks for the shell; signed out, the message is used up on the sign-in screen.
     if (plainStart && firstRoute !== '/login') onFirstFrame();
-    void setSystemBars().catch(() => {});
+    else if (plainStart) routeWaitingNotificationOnce();
   });
 }
 

@@ -21,6 +21,7 @@ import '@fontsource/poppins/600.css';
 import '@fontsource/inter/400.css';
 import '../../src/styles/global.css';
 import { NavigationService } from '../../src/ui/nav/NavigationService';
+import { handleBackButton } from '../../src/core/platform/backButton';
 import { OverlayHost } from '../../src/ui/OverlayHost';
 import { ReactiveThemer } from '../../src/ui/theme';
 import { SearchEntry } from '../../src/core/records/SearchEntry';
@@ -86,13 +87,18 @@ setupIonicReact({ mode: 'md' });
 installScreenHeight();
 // The browser tests close the top route through the navigator, as the app's code does.
 (window as unknown as { appNavigator: typeof NavigationService }).appNavigator = NavigationService;
+// The phone's back button goes to the navigator, as in the app.
+handleBackButton(() => NavigationService.back());
 
 createRoot(document.getElementById('root')!).render(
   <ReactiveThemer
     initialMode={null}
     builder={() => (
       <IonApp>
-        <Harness />
+        {/* The app's view, which the toolkit hides from assistive technology while an overlay is shown. */}
+        <div id="ion-view-container-root">
+          <Harness />
+        </div>
         <OverlayHost />
       </IonApp>
     )}

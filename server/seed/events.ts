@@ -1,7 +1,7 @@
 import { dayOfMonth, displayDay, displayDayTime, type Day } from '../dates';
 import { inOrder, type RecordOf } from '../records';
-import type { DayEntry } from '../state';
-import { hub, shiftId } from './ids';
+import type { DayEntry } from '../entries';
+import { hub, nightShiftId, shiftId } from './ids';
 import { demoUser, type DemoUserKey } from './users';
 
 /** A working-holiday (comp off) request's keys, in the order the server writes them. */
@@ -52,6 +52,7 @@ export const ROOMS: readonly { hubGuid: string; id: string; text: string }[] = [
 export const SHIFTS: readonly { id: string; text: string }[] = [
   { id: shiftId, text: 'General (09:30:00 - 18:30:00)' },
   { id: '5d0c8a3e-7b21-4f96-a4e8-0c3b9f1d6e27', text: 'Early (07:00:00 - 16:00:00)' },
+  { id: nightShiftId, text: 'Night (21:00:00 - 06:00:00)' },
 ];
 
 /** The bookable starts of a day: every half hour from 09:00 to 18:30 ("HH:mm:ss", "hh:mm aa"). */

@@ -31,6 +31,19 @@ export function cardPicture(caption: string, colour = '#2b6cb0'): string {
   );
 }
 
+/**
+ * A profile picture drawn from the user's initials, as an SVG image: a square whose initials fill
+ * most of it, so that they still read when the app draws the picture in a small circle.
+ */
+export function initialsPicture(initials: string, colour = '#5a67d8'): string {
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="200" height="200" viewBox="0 0 200 200">` +
+    `<rect width="200" height="200" fill="${colour}"/>` +
+    `<text x="100" y="100" dy="0.35em" font-family="sans-serif" font-size="88" font-weight="600" ` +
+    `fill="#fff" text-anchor="middle">${escapeXml(initials)}</text></svg>`
+  );
+}
+
 /** A seeded document, as a small web page. */
 export function documentPage(title: string): string {
   return `<!doctype html><html lang="en"><head><title>${escapeXml(title)}</title></head><body><h1>${escapeXml(title)}</h1></body></html>`;

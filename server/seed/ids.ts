@@ -51,6 +51,8 @@ export const departments = {
 export const hub = { id: '4491a297-467e-4bdc-a25d-a4565938a3e3', name: 'Head Office' };
 
 export const shiftId = '28b99dfc-9163-4c70-a426-d329c1dd44c9';
+/** A shift that ends on the day after it starts; no seeded user works it. */
+export const nightShiftId = 'b4e7d2a1-6c39-4f58-9a0e-3d8c5f1b7e64';
 
 /** The employee types; the app decides what the onboarding viewer shows by these ids. */
 export const employeeTypes = {

@@ -1,5 +1,5 @@
 import type { Day } from '../dates';
-import type { User } from '../state';
+import type { User } from '../entries';
 import { seedAttendance, seedHolidays, type AttendanceRow, type HolidayEntry } from './attendance';
 import { seedLeaveBook, type SeedLeaveBook } from './leaveBalances';
 import { seedRequests, type SeedRequests } from './requests';

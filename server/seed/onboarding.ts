@@ -1,5 +1,5 @@
 import { displayDay } from '../dates';
-import type { User } from '../state';
+import type { User } from '../entries';
 import { documentAddress } from './files';
 import * as keys from './onboardingKeys';
 import { demoUser, type DemoUserKey } from './users';

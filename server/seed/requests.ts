@@ -1,6 +1,6 @@
 import { dayOfMonth, displayDay, displayDayTime, type Day } from '../dates';
 import { inOrder, LEAVE_KEYS, OUTDOOR_KEYS, REGULARIZATION_KEYS, WEEKLY_OFF_KEYS } from '../records';
-import type { DayEntry, LeaveEntry } from '../state';
+import type { DayEntry, LeaveEntry } from '../entries';
 import type { LeaveData, OutdoorItem, RegData, WeeklyItem } from '../records';
 import { hub } from './ids';
 import { leaveDateText } from './leaveBalances';

@@ -1,7 +1,7 @@
 import { addDays } from 'date-fns';
 import { isDay, parseDay, toDay, type Day } from '../dates';
 import { seededPassword, type PasswordHash } from '../password';
-import type { User } from '../state';
+import type { User } from '../entries';
 import {
   departments,
   designations,

@@ -1,6 +1,6 @@
 import { addDays, format } from 'date-fns';
 import { parseDay, toDay, type Day } from '../dates';
-import type { User } from '../state';
+import type { User } from '../entries';
 import { hub } from './ids';
 import { demoUser, type DemoUserKey } from './users';
 

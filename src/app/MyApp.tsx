@@ -3,13 +3,13 @@ import { IonApp, IonRouterOutlet, IonSpinner, useIonRouter } from '@ionic/react'
 import { IonReactRouter } from '@ionic/react-router';
 import { Route } from 'react-router-dom';
 import { NavigationService } from '../ui/nav/NavigationService';
-import { RouteGenerator } from './RouteGenerator';
 import { routeTable } from './routeTable';
 import { OverlayHost } from '../ui/OverlayHost';
 import { RouteEntry } from '../ui/nav/RouteEntry';
 import { RouteScreen } from '../ui/RouteScreen';
 import { ReactiveThemer, type ThemeMode } from '../ui/theme';
 import type { FirstRoute } from './firstRoute';
+import { handleBackButton } from '../core/platform/backButton';
 
 /** Hands the router to the app-wide navigator once it exists. */
 function RouterBinder({ onReady }: { onReady: () => void }) {
@@ -17,6 +17,7 @@ function RouterBinder({ onReady }: { onReady: () => void }) {
   NavigationService.bindRouter(router);
   useEffect(() => {
     NavigationService.bindRouterMounted();
+    handleBackButton(() => NavigationService.back());
     onReady();
     // Runs once, after the first frame.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -61,8 +62,6 @@ function AppShell({ onFirstFrame }: { onFirstFrame: () => void }) {
     </IonApp>
   );
 }
-
-NavigationService.generateRoute = (settings) => RouteGenerator.generateRoute(settings) !== null;
 
 export function MyApp({
   savedThemeMode,

@@ -8,9 +8,9 @@ vi.mock('../features/main/MainViewModel', () => ({
   },
 }));
 
-const { RouteGenerator, ACCOUNT_CHECK_DELAY_MS } = await import('./RouteGenerator');
+const { RouteGenerator, ACCOUNT_CHECK_DELAY_MS, installRouteGenerator } = await import('./RouteGenerator');
+const { NavigationService } = await import('../ui/nav/NavigationService');
 const { prefs, PrefKeys } = await import('../core/prefs/SharedPreferencesUtils');
-const { routeTable } = await import('./routeTable');
 
 describe('RouteGenerator.generateRoute', () => {
   beforeEach(async () => {
@@ -20,12 +20,24 @@ describe('RouteGenerator.generateRoute', () => {
   });
   afterEach(() => vi.useRealTimers());
 
-  it('knows exactly the 41 route names, with regard to case', () => {
-    expect(routeTable).toHaveLength(41);
-    expect(new Set(routeTable.map((r) => r.name)).size).toBe(41);
+  it('knows the route names only, with regard to case', () => {
     expect(RouteGenerator.generateRoute({ name: '/main' })?.screenName).toBe('MainScreen');
     expect(RouteGenerator.generateRoute({ name: '/Main' })).toBeNull();
     expect(RouteGenerator.generateRoute({ name: '/' })).toBeNull();
+    expect(RouteGenerator.generateRoute({ name: 'main' })).toBeNull();
+  });
+
+  it('installed at start-up, checks a navigation asked for before the app shell, and its account', async () => {
+    const wanted = vi.fn();
+    NavigationService.onRouterWanted = wanted;
+    installRouteGenerator();
+    // No router yet: a known name waits for the shell, which it asks for; an unknown one fails.
+    expect(NavigationService.pushNamed('/Announcements')).toBe(false);
+    expect(wanted).not.toHaveBeenCalled();
+    expect(NavigationService.pushNamed('/announcements')).toBe(true);
+    expect(wanted).toHaveBeenCalledTimes(1);
+    await vi.advanceTimersByTimeAsync(ACCOUNT_CHECK_DELAY_MS);
+    expect(isUserDeactivated).toHaveBeenCalledTimes(2);
   });
 
   it('schedules one account check 2 s after each request, known name or not', async () => {

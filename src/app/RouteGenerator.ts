@@ -2,7 +2,7 @@ import { debugLog } from '../core/debugLog';
 import { prefs, PrefKeys } from '../core/prefs/SharedPreferencesUtils';
 import { registry } from '../core/state/registry';
 import { routeTable, type RouteDef } from './routeTable';
-import type { RouteSettings } from '../ui/nav/NavigationService';
+import { NavigationService, type RouteSettings } from '../ui/nav/NavigationService';
 
 const byName = new Map(routeTable.map((r) => [r.name, r]));
 
@@ -30,3 +30,12 @@ export const RouteGenerator = {
     return byName.get(settings.name) ?? null;
   },
 };
+
+/**
+ * Makes the route table the navigator's: from then on every named navigation is checked against
+ * it and schedules the account check. Start-up installs it before the first frame, so a tap
+ * before the app shell has loaded is checked as every later one is.
+ */
+export function installRouteGenerator(): void {
+  NavigationService.generateRoute = (settings) => RouteGenerator.generateRoute(settings) !== null;
+}

@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 const nav = vi.hoisted(() => ({
   canNavigate: true,
+  currentRoute: '/main',
   pushNamed: vi.fn(),
   pushReplacementNamed: vi.fn(),
 }));
@@ -31,6 +32,7 @@ function pushed(): [string, unknown][] {
 beforeEach(async () => {
   localStorage.clear();
   nav.canNavigate = true;
+  nav.currentRoute = '/main';
   nav.pushNamed.mockClear();
   nav.pushReplacementNamed.mockClear();
   registry.lookup(TrainingViewModel).selectedTraining = null;
@@ -128,6 +130,14 @@ describe('routeToPages', () => {
     expect(nav.pushReplacementNamed).toHaveBeenCalledWith('/login');
     expect(nav.pushNamed).not.toHaveBeenCalled();
     expect(registry.lookup(TrainingViewModel).selectedTraining).toBeNull();
+  });
+
+  it('signed out on the sign-in screen already: it stays, with what was typed', async () => {
+    await prefs.remove(PrefKeys.isLoggedinv1);
+    nav.currentRoute = '/login';
+    await routeToPages({ routing: 'INTERVIEW' });
+    expect(nav.pushReplacementNamed).not.toHaveBeenCalled();
+    expect(nav.pushNamed).not.toHaveBeenCalled();
   });
 
   it('skips the push while the navigator does not exist yet', async () => {

@@ -72,7 +72,11 @@ const BY_ROUTING = new Map<string, Target>([
  */
 export async function routeToPages(data: Data): Promise<void> {
   if ((await prefs.getBool(PrefKeys.isLoggedinv1)) !== true) {
-    if (NavigationService.canNavigate) NavigationService.pushReplacementNamed('/login');
+    // On the sign-in screen already: it stays as it is, with what was typed (and, at a signed-out
+    // start, without bringing in the shell for it).
+    if (NavigationService.canNavigate && NavigationService.currentRoute !== '/login') {
+      NavigationService.pushReplacementNamed('/login');
+    }
     return;
   }
   const target =

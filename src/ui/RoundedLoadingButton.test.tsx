@@ -67,6 +67,32 @@ describe('RoundedLoadingButton', () => {
     },
   );
 
+  it('an action that goes away during the squeeze leaves the button idle, and the next tap runs it', async () => {
+    const onTap = vi.fn();
+    const controller = new RoundedLoadingButtonController();
+    const draw = (tap?: () => void) => (
+      <RoundedLoadingButton controller={controller} onTap={tap} squeezeOnTap>
+        Clock In
+      </RoundedLoadingButton>
+    );
+    const view = render(draw(onTap));
+    const button = () => view.container.querySelector('button') as HTMLButtonElement;
+    await turn();
+    act(() => fireEvent.click(button()));
+    act(() => vi.advanceTimersByTime(100));
+    view.rerender(draw(undefined));
+    act(() => vi.advanceTimersByTime(SQUEEZE_MS));
+    view.rerender(draw(onTap));
+    await turn();
+    expect(onTap).not.toHaveBeenCalled();
+    expect(controller.currentState).toBe(ButtonState.idle);
+    expect(button().style.width).toBe('110px');
+    expect(button().textContent).toBe('Clock In');
+    act(() => fireEvent.click(button()));
+    act(() => vi.advanceTimersByTime(SQUEEZE_MS));
+    expect(onTap).toHaveBeenCalledTimes(1);
+  });
+
   it('currentState read right after start still gives the state before it, the new one a turn later', async () => {
     const { controller } = setUp({ onTap: () => {} });
     await turn();

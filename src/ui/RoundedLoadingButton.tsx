@@ -62,7 +62,12 @@ export function RoundedLoadingButton({
       if (forward && !isSqueezed) {
         squeezeDone = setTimeout(() => {
           squeezeDone = undefined;
-          if (shown && latest.current.squeezeOnTap) latest.current.onTap?.();
+          if (!shown || !latest.current.squeezeOnTap) return;
+          const { onTap } = latest.current;
+          // The action went away while squeezing (the button was disabled meanwhile): nothing
+          // runs, so the button widens back and takes the next tap rather than spinning for good.
+          if (onTap) onTap();
+          else reset();
         }, SQUEEZE_MS);
       } else if (!forward) {
         clearTimeout(squeezeDone);

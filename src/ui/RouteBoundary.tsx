@@ -1,6 +1,11 @@
 import { Component, Suspense, useState, type ErrorInfo, type ReactNode } from 'react';
 import { debugLog } from '../core/debugLog';
-import { reloadOnceForNewBuild, ScreenLoadError, type ScreenSource } from './screenLoad';
+import {
+  reloadOnceForNewBuild,
+  SCREEN_LOAD_FAILED_TEXT,
+  ScreenLoadError,
+  type ScreenSource,
+} from './screenLoad';
 import './RouteBoundary.css';
 
 interface BoundaryProps {
@@ -31,7 +36,7 @@ export function ScreenError({ onRetry }: { onRetry: () => void }) {
   return (
     <div className="screen-error" role="alert">
       <h2 className="screen-error__title">Something went wrong</h2>
-      <p className="screen-error__text">This screen could not be shown.</p>
+      <p className="screen-error__text">{SCREEN_LOAD_FAILED_TEXT}</p>
       <button type="button" className="screen-error__retry" onClick={onRetry}>
         Retry
       </button>

@@ -63,3 +63,77 @@ export function maskFormatter(mask: string): TextInputFormatter {
     return out;
   };
 }
+
+/** A field's text after an edit, and where its caret stands. */
+export interface FieldEdit {
+  text: string;
+  caret: number;
+}
+
+function commonPrefix(a: string, b: string, most: number): number {
+  let n = 0;
+  while (n < most && a[n] === b[n]) n++;
+  return n;
+}
+
+/**
+ * Where an edit changed a text: the kept head `previous.slice(0, head)`, the
+ * kept tail of `tail` characters, and what came in between. `caret` is where
+ * the browser left the caret after the edit; it places an insertion that a
+ * plain comparison could not (a "5" typed before "555").
+ */
+function editSpan(previous: string, raw: string, caret: number | null) {
+  let tail = -1;
+  if (caret !== null && caret >= 0 && caret <= raw.length) {
+    const after = raw.length - caret;
+    if (after <= previous.length && previous.endsWith(raw.slice(caret))) tail = after;
+  }
+  if (tail < 0) {
+    const most = Math.min(previous.length, raw.length);
+    const head = commonPrefix(previous, raw, most);
+    tail = 0;
+    while (tail < most - head && previous[previous.length - 1 - tail] === raw[raw.length - 1 - tail]) tail++;
+  }
+  const end = raw.length - tail;
+  const head = commonPrefix(previous, raw, Math.min(previous.length - tail, end));
+  return { head, tail, inserted: raw.slice(head, end) };
+}
+
+/**
+ * The text a field keeps after an edit: the typed text rewritten by the
+ * formatters and held to `maxLength`. An edit that would pass the limit keeps
+ * only as much of what came in as there is room for, so the digits already
+ * there never move or fall off the end: a full field refuses a keystroke
+ * wherever the caret is, and a paste is cut to the room left.
+ */
+export function limitedEdit(
+  previous: string,
+  raw: string,
+  caret: number | null,
+  formatters: readonly TextInputFormatter[] = [],
+  maxLength?: number,
+): FieldEdit {
+  const format = (text: string) => applyFormatters(text, formatters);
+  const formatted = format(raw);
+  const at = caret ?? raw.length;
+  if (maxLength === undefined) return { text: formatted, caret: format(raw.slice(0, at)).length };
+  const { head, tail, inserted } = editSpan(previous, raw, caret);
+  const before = previous.slice(0, head);
+  const after = previous.slice(previous.length - tail);
+  // A full field takes nothing more, even where a formatter would make room by cutting its end.
+  const full =
+    previous.length >= maxLength && inserted !== '' && before.length + after.length === previous.length;
+  if (full) return { text: previous, caret: head };
+  if (formatted.length <= maxLength) return { text: formatted, caret: format(raw.slice(0, at)).length };
+  const fits = (count: number) => format(before + inserted.slice(0, count) + after).length <= maxLength;
+  // The longest part of the insertion that fits (formatted length grows with it).
+  let low = 0;
+  let high = inserted.length;
+  while (low < high) {
+    const middle = Math.ceil((low + high) / 2);
+    if (fits(middle)) low = middle;
+    else high = middle - 1;
+  }
+  const kept = before + inserted.slice(0, low);
+  return { text: format(kept + after), caret: format(kept).length };
+}

@@ -2,7 +2,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { IonApp, setupIonicReact } from '@ionic/react';
-import { checkTextFormField, checkTinyField, digitsOnly } from './fieldChecks';
+import { checkTextFormField, checkTinyField, digitsOnly, maskFormatter } from './fieldChecks';
 import { TextFormField, TextFormFieldMedium, TextFormTinyField } from './fields';
 import { Form, FormState } from './form';
 import { TextEditingController } from './TextEditingController';
@@ -217,5 +217,89 @@ describe('textFormTinyField', () => {
     fireEvent.pointerDown(screen.getByText('outside'));
     expect(document.activeElement).not.toBe(input);
     expect(onEditingComplete).toHaveBeenCalledWith('');
+  });
+});
+
+describe('a field with a length limit', () => {
+  /**
+   * Replaces the selection [start, end) of the field with `inserted`, as a
+   * keystroke or a paste does, and leaves the caret after it.
+   */
+  function edit(input: HTMLInputElement, start: number, end: number, inserted: string) {
+    const value = input.value.slice(0, start) + inserted + input.value.slice(end);
+    // The prototype's setter, so that React sees a change as it does from the browser.
+    Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!.call(input, value);
+    input.setSelectionRange(start + inserted.length, start + inserted.length);
+    fireEvent.input(input);
+  }
+
+  it.each([
+    ['a digit typed at the start of a full field', '5550123456', 0, 0, '8', '5550123456', 0],
+    ['a digit typed in the middle of a full field', '5550123456', 4, 4, '8', '5550123456', 4],
+    ['a digit typed at the end of a full field', '5550123456', 10, 10, '7', '5550123456', 10],
+    ['a digit typed over a selected digit', '5550123456', 0, 1, '8', '8550123456', 1],
+    ['a paste that fits', '555', 3, 3, '0123', '5550123', 7],
+    ['a paste that overflows at the end', '55501234', 8, 8, '5678', '5550123456', 10],
+    ['a paste that overflows in the middle', '55501234', 2, 2, '9876', '5598501234', 4],
+    ['a paste with dashes and spaces counted without them', '', 0, 0, '555-012 3456', '5550123456', 10],
+    ['letters typed into a full field', '5550123456', 3, 3, 'x', '5550123456', 3],
+    ['a digit deleted from a full field', '5550123456', 3, 4, '', '555123456', 3],
+  ])('%s', async (_, start, from, to, inserted, expected, caret) => {
+    const controller = new TextEditingController(start);
+    const { container } = render(
+      <TextFormField
+        textController={controller}
+        enabled
+        label="Mobile Number"
+        keyboardType="number"
+        maxLength={10}
+        inputFormatters={[digitsOnly]}
+      />,
+    );
+    const input = await nativeInput(container);
+    edit(input, from, to, inserted);
+    expect(controller.text).toBe(expected);
+    expect(input.value).toBe(expected);
+    expect(input.selectionStart).toBe(caret);
+  });
+
+  it('a full masked field takes no digit in the middle', async () => {
+    const minutes = new TextEditingController('05:30');
+    const { container } = render(
+      <TextFormField
+        textController={minutes}
+        enabled
+        label="Minutes"
+        maxLength={5}
+        inputFormatters={[maskFormatter('00:00')]}
+      />,
+    );
+    const input = await nativeInput(container);
+    edit(input, 1, 1, '8');
+    expect(minutes.text).toBe('05:30');
+    expect(input.selectionStart).toBe(1);
+  });
+
+  it('holds the tiny field of quantities and a field without formatters to their limits too', async () => {
+    const quantity = new TextEditingController('12345');
+    const code = new TextEditingController('4821');
+    const { container } = render(
+      <>
+        <TextFormTinyField
+          textController={quantity}
+          enabled
+          label="Quantity"
+          maxLength={5}
+          inputFormatters={[digitsOnly]}
+        />
+        <TextFormField textController={code} enabled label="Enter Passcode" maxLength={4} />
+      </>,
+    );
+    await waitFor(() => expect(container.querySelectorAll('input')).toHaveLength(2));
+    const [quantityInput, codeInput] = Array.from(container.querySelectorAll('input'));
+    edit(quantityInput, 1, 1, '9');
+    edit(codeInput, 0, 0, '7');
+    expect(quantity.text).toBe('12345');
+    expect(code.text).toBe('4821');
   });
 });

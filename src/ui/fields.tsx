@@ -1,7 +1,7 @@
 import { useEffect, useId, useRef, useState, type ReactNode } from 'react';
 import { eye, eyeOff } from 'ionicons/icons';
 import { debugLog } from '../core/debugLog';
-import { applyFormatters, checkTextFormField, checkTinyField, type TextInputFormatter } from './fieldChecks';
+import { checkTextFormField, checkTinyField, limitedEdit, type TextInputFormatter } from './fieldChecks';
 import { useFormCheck } from './form';
 import { Icon } from './Icon';
 import { Spinner } from './Spinner';
@@ -80,6 +80,10 @@ interface FieldControlProps {
   multiline: boolean;
   minLines: number;
   maxLines: number;
+  /**
+   * Held by the field itself on the formatted text, not by the input's own
+   * limit, which would cut a pasted number before its spaces are dropped.
+   */
   maxLength?: number;
   showCounter?: boolean;
   keyboardType: KeyboardType;
@@ -103,11 +107,16 @@ function FieldControl(props: FieldControlProps) {
   const floated = floatingLabel && (focused || text !== '');
 
   const handleInput = (event: React.ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) => {
-    const raw = event.target.value;
-    const formatted = applyFormatters(raw, props.inputFormatters);
-    // Write the formatted text back at once, even when it equals the stored text.
-    if (formatted !== raw) event.target.value = formatted;
-    props.onText(formatted);
+    const input = event.target;
+    const raw = input.value;
+    const edit = limitedEdit(text, raw, input.selectionEnd, props.inputFormatters, props.maxLength);
+    // Write the kept text back at once, even when it equals the stored text, with the caret
+    // where the kept part of the edit ends (email inputs have no caret to place).
+    if (edit.text !== raw) {
+      input.value = edit.text;
+      if (input.selectionStart !== null) input.setSelectionRange(edit.caret, edit.caret);
+    }
+    props.onText(edit.text);
   };
   const focusChange = (hasFocus: boolean) => {
     setFocused(hasFocus);
@@ -123,7 +132,6 @@ function FieldControl(props: FieldControlProps) {
     value: text,
     placeholder: props.placeholder,
     readOnly: props.readonly,
-    maxLength: props.maxLength,
     enterKeyHint: props.enterKeyHint,
     'aria-invalid': invalid || undefined,
     'aria-describedby': described || undefined,

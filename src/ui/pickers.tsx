@@ -9,6 +9,7 @@ import { useOverlayPresence } from './overlayPresence';
 import { BottomSheet } from './BottomSheet';
 import { showPlainToast } from './toasts';
 import './pickers.css';
+import { twoDigits } from '../core/rules/texts';
 
 /** The three wheel pickers. */
 export type WheelPickerKind = 'monthYear' | 'date' | 'dateTime';
@@ -160,10 +161,6 @@ export function todayAt(time: TimeOfDay, now: Date = new Date()): Date {
 function parseTimeOfDay(value: string): TimeOfDay | null {
   const match = /(?:^|T)(\d{2}):(\d{2})/.exec(value);
   return match ? { hour: Number(match[1]), minute: Number(match[2]) } : null;
-}
-
-function twoDigits(n: number): string {
-  return String(n).padStart(2, '0');
 }
 
 function TimePickerDialog({ initial, close }: { initial: TimeOfDay; close: (time?: TimeOfDay) => void }) {

@@ -1,3 +1,4 @@
+import { twoDigits } from '../core/rules/texts';
 /** One event bar of the month calendar. */
 export class QuibEventModel {
   constructor(
@@ -39,10 +40,6 @@ export function nextMonth({ month, year }: MonthAndYear): MonthAndYear {
 
 export function previousMonth({ month, year }: MonthAndYear): MonthAndYear {
   return month === 1 ? { month: 12, year: year - 1 } : { month: month - 1, year };
-}
-
-function twoDigits(n: number): string {
-  return String(n).padStart(2, '0');
 }
 
 /** "dd-MM-yyyy" with the year in plain decimal digits: the 5th of March 2024 is "05-03-2024". */
@@ -97,17 +94,4 @@ export function monthCells(
 /** How many bars a cell draws; more events than this show the badge. */
 export const MAX_BARS = 3;
 
-export const MONTH_NAMES = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
+export { MONTH_NAMES } from '../core/rules/texts';

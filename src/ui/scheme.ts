@@ -8,6 +8,7 @@ export const Scheme = {
   onSecondary: 'var(--app-on-secondary)',
   onBackground: 'var(--app-on-background)',
   surface: 'var(--app-surface)',
+  /** A fill (white in the light theme), never a text colour. */
   onSurface: 'var(--app-on-surface)',
   inverseSurface: 'var(--app-inverse-surface)',
   inversePrimary: 'var(--app-inverse-primary)',

@@ -55,38 +55,56 @@ function scriptToFetchAgain(reason: unknown): URL | null {
   }
 }
 
+/** What a download of the app's code that failed is told to the user with. */
+export const SCREEN_LOAD_FAILED_TEXT = 'This screen could not be shown.';
+
+/**
+ * `importModule`, which after a failed download fetches the failed script again under a fresh
+ * address, so that the next try reaches the network; the module's own imports keep their
+ * addresses, and so stay the ones every other screen shares.
+ */
+export function retryingImport<Module>(
+  importModule: () => Promise<Module>,
+  importAgain: (address: string) => Promise<Module> = (address) =>
+    import(/* @vite-ignore */ address) as Promise<Module>,
+): () => Promise<Module> {
+  let failed: URL | null = null;
+  let attempts = 0;
+  return async () => {
+    try {
+      let module: Module;
+      if (failed) {
+        const again = new URL(failed);
+        again.searchParams.set('retry', String(++attempts));
+        module = await importAgain(again.href);
+      } else {
+        module = await importModule();
+      }
+      failed = null;
+      return module;
+    } catch (reason) {
+      // The script's own address is kept: each try after it takes a fresh one.
+      failed ??= scriptToFetchAgain(reason);
+      throw reason;
+    }
+  };
+}
+
 /**
  * The screen that module `importModule` exports as `name`. After a failed download the next load
- * fetches the failed script again under a fresh address, so that "Retry" reaches the network; the
- * module's own imports keep their addresses, and so stay the ones every other screen shares.
+ * fetches the failed script again under a fresh address, so that "Retry" reaches the network.
  */
 export function screenSource<Name extends string>(
   name: Name,
   importModule: () => Promise<ScreenModule<Name>>,
-  importAgain: (address: string) => Promise<ScreenModule<Name>> = (address) =>
-    import(/* @vite-ignore */ address) as Promise<ScreenModule<Name>>,
+  importAgain?: (address: string) => Promise<ScreenModule<Name>>,
 ): ScreenSource {
-  let failed: URL | null = null;
-  let attempts = 0;
+  const importScreen = retryingImport(importModule, importAgain);
   const source = {
     load: async () => {
       // Once here, the screen is kept: after a retry its own address may still hold the failure.
       if (source.loaded) return source.loaded;
-      let module: ScreenModule<Name>;
-      try {
-        if (failed) {
-          const again = new URL(failed);
-          again.searchParams.set('retry', String(++attempts));
-          module = await importAgain(again.href);
-        } else {
-          module = await importModule();
-        }
-      } catch (reason) {
-        // The script's own address is kept: each try after it takes a fresh one.
-        failed ??= scriptToFetchAgain(reason);
-        throw reason;
-      }
-      failed = null;
+      const module = await importScreen();
       const screen = module[name];
       if (typeof screen !== 'function' && (typeof screen !== 'object' || screen === null)) {
         throw new Error(`The screen's module exports no "${name}"`);
@@ -134,14 +152,23 @@ async function replacedFileToken(error: ScreenLoadError): Promise<string | null>
       const servedPage = reply.ok && (reply.headers.get('content-type') ?? '').includes('text/html');
       return reply.status === 404 || reply.status === 410 || servedPage ? address : null;
     }
-    const reply = await fetch(import.meta.env.BASE_URL, { cache: 'no-store' });
-    if (!reply.ok) return null;
-    const served = entryScriptOf(new DOMParser().parseFromString(await reply.text(), 'text/html'));
-    const running = entryScriptOf(document);
-    return served && running && served !== running ? served : null;
+    return await newerBuildServed();
   } catch {
     return null;
   }
+}
+
+/**
+ * The entry script of the build the app's page now starts when it differs from the one this page
+ * runs: a newer build has been put in place (by the server, or by the service worker that took it
+ * from there). Null when it is the same build, or when the page cannot be read.
+ */
+export async function newerBuildServed(): Promise<string | null> {
+  const reply = await fetch(import.meta.env.BASE_URL, { cache: 'no-store' });
+  if (!reply.ok) return null;
+  const served = entryScriptOf(new DOMParser().parseFromString(await reply.text(), 'text/html'));
+  const running = entryScriptOf(document);
+  return served && running && served !== running ? served : null;
 }
 
 /**

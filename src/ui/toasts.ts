@@ -43,12 +43,41 @@ export function blurFocus(): void {
   if (active instanceof HTMLElement && active !== document.body) active.blur();
 }
 
+/** What a person taps; a toast must not be drawn over one of these. */
+const CONTROLS =
+  'button, a[href], input, textarea, select, [role="button"], [role="tab"], ion-button, ion-tab-button';
+
+/** How far up from the bottom of the screen a toast reaches when nothing is in its way. */
+const TOAST_BAND_PX = 96;
+
+/**
+ * The highest control on the screen that reaches into the toast's place at the
+ * bottom (a tab bar, a sheet's Submit); the toast is drawn just above it, so
+ * it stays at the bottom of the screen without hiding what can be tapped.
+ * Controls under a backdrop or another layer are not in the way.
+ */
+function controlBelowToast(): HTMLElement | undefined {
+  const bottom = window.innerHeight;
+  let highest: HTMLElement | undefined;
+  for (const control of document.querySelectorAll<HTMLElement>(CONTROLS)) {
+    if (control.closest('ion-toast')) continue;
+    const box = control.getBoundingClientRect();
+    if (box.width === 0 || box.height === 0) continue;
+    if (box.bottom <= bottom - TOAST_BAND_PX || box.top >= bottom || box.top < bottom / 2) continue;
+    const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+    if (hit === null || !control.contains(hit)) continue;
+    if (highest === undefined || box.top < highest.getBoundingClientRect().top) highest = control;
+  }
+  return highest;
+}
+
 async function present(message: string, look: ToastLook): Promise<void> {
   const toastController = await loadToastController();
   const toast = await toastController.create({
     message,
     duration: look.duration,
     position: 'bottom',
+    positionAnchor: controlBelowToast(),
     cssClass: look.className,
     buttons: look.buttons,
     // The platform toasts blur the focus themselves; the others must leave it alone.

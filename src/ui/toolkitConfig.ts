@@ -1,7 +1,10 @@
 import type { IonicConfig } from '@ionic/core/components';
 
-/** The toolkit's settings: the Material look on every platform. */
-export const TOOLKIT_CONFIG: IonicConfig = { mode: 'md' };
+/**
+ * The toolkit's settings: the Material look on every platform. The phone's back button is the
+ * navigator's (drawer, then overlay, then page), not the toolkit's own handling.
+ */
+export const TOOLKIT_CONFIG: IonicConfig = { mode: 'md', hardwareBackButton: false };
 
 let configured = false;
 

@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { text } from '../../body';
 import { codes, done, fail, ok, refuse } from '../../envelope';
+import { same } from '../../records';
 import { interviewResults } from '../../seed/ids';
 import type { State } from '../../state';
 
@@ -20,10 +21,6 @@ const RESULT_TEXT = new Map<string, string>([
   [interviewResults.rejected, 'Rejected'],
   [interviewResults.onHold, 'On-Hold'],
 ]);
-
-function same(a: string | null, b: string | null): boolean {
-  return a !== null && b !== null && a.toLowerCase() === b.toLowerCase();
-}
 
 /** A one-page PDF that names the candidate. */
 function resumePdf(name: string): Buffer {

@@ -4,7 +4,7 @@ import { isForm, text } from '../../body';
 import { toDay } from '../../dates';
 import { codes, done, fail, ok, refuse } from '../../envelope';
 import type { ProfileData } from '../../records';
-import { cardPicture, documentPage } from '../../seed/files';
+import { cardPicture, documentPage, initialsPicture } from '../../seed/files';
 import { displayedDates, onboardingLists } from '../../seed/onboarding';
 import type { State, User } from '../../state';
 
@@ -88,7 +88,7 @@ export function register(app: FastifyInstance, state: State): void {
     reply.header('cache-control', 'no-cache');
     if (uploaded) return reply.type(uploaded.type).send(uploaded.body);
     const initials = `${user.login.F_NAME?.[0] ?? ''}${user.login.L_NAME?.[0] ?? ''}`;
-    return reply.type('image/svg+xml').send(cardPicture(initials, '#5a67d8'));
+    return reply.type('image/svg+xml').send(initialsPicture(initials));
   });
 
   app.get<{ Params: { name: string } }>('/files/docs/:name', async (request, reply) => {

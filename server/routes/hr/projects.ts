@@ -45,6 +45,24 @@ function mayMoveTo(permission: Permission, status: string): boolean {
   return !s.includes('test') && !s.includes('demo pending');
 }
 
+/** Whether an item is the user's: the user develops or tests it. */
+function isOwn(user: User, entry: TaskEntry): boolean {
+  const guid = user.login.USER_GUID ?? '';
+  return same(entry.row.DEVELOPER_ID, guid) || same(entry.row.TESTER_ID, guid);
+}
+
+/**
+ * Why a user may not write to an item, or null when he may. Developers only
+ * comment and move their own items' statuses; testers work on their own items;
+ * admins on every item. `entry` is absent for a new task.
+ */
+function refusalOf(user: User, entry: TaskEntry | undefined, { devsToo = false } = {}): string | null {
+  const permission = permissionOf(user);
+  if (permission === 'devs' && !devsToo) return 'You may not change this item';
+  if (permission !== 'admin' && entry && !isOwn(user, entry)) return 'This item is not assigned to you';
+  return null;
+}
+
 function nameOf(user: User): string {
   return [user.login.F_NAME, user.login.L_NAME].filter(Boolean).join(' ');
 }
@@ -188,7 +206,8 @@ export function register(app: FastifyInstance, state: State): void {
       if (!user) return refuse(codes.notFound, 'User not found');
       const entry = byId(request.params.id);
       if (!entry) return refuse(codes.notFound, 'Item not found');
-      if (permissionOf(user) === 'devs') return refuse(codes.badRequest, 'You may not cancel this item');
+      const refusal = refusalOf(user, entry);
+      if (refusal) return refuse(codes.forbidden, refusal);
       entry.cancelled = true;
       entry.row.IS_CANCELLED = '1';
       step(entry, 'Cancelled', user);
@@ -204,6 +223,8 @@ export function register(app: FastifyInstance, state: State): void {
       if (!user) return refuse(codes.notFound, 'User not found');
       const entry = byId(id);
       if (!entry) return refuse(codes.notFound, 'Item not found');
+      const refusal = refusalOf(user, entry, { devsToo: true });
+      if (refusal) return refuse(codes.forbidden, refusal);
       const known = TASK_STATUSES.find((s) => s === status);
       if (!known) return refuse(codes.badRequest, 'Unknown status');
       if (!mayMoveTo(permissionOf(user), known)) {
@@ -262,6 +283,8 @@ export function register(app: FastifyInstance, state: State): void {
     const body = request.body;
     const user = state.userByGuid(text(body, 'CREATED_BY'));
     if (!user) return refuse(codes.notFound, 'User not found');
+    const refusal = refusalOf(user, undefined);
+    if (refusal) return refuse(codes.forbidden, refusal);
     const fields = taskFields(body);
     if (typeof fields === 'string') return refuse(codes.badRequest, fields);
     const tid = taskId(store().next.task++);
@@ -294,6 +317,8 @@ export function register(app: FastifyInstance, state: State): void {
     if (!user) return refuse(codes.notFound, 'User not found');
     const entry = taskById(text(body, 'TID') ?? '');
     if (!entry) return refuse(codes.notFound, 'Task not found');
+    const refusal = refusalOf(user, entry);
+    if (refusal) return refuse(codes.forbidden, refusal);
     const fields = taskFields(body);
     if (typeof fields === 'string') return refuse(codes.badRequest, fields);
     const before = entry.row.STATUS;
@@ -330,6 +355,8 @@ export function register(app: FastifyInstance, state: State): void {
     if (!user) return refuse(codes.notFound, 'User not found');
     const task = taskById(text(body, 'TID') ?? '');
     if (!task) return refuse(codes.notFound, 'Task not found');
+    const refusal = refusalOf(user, task);
+    if (refusal) return refuse(codes.forbidden, refusal);
     const fields = bugFields(body);
     if (typeof fields === 'string') return refuse(codes.badRequest, fields);
     // A tester who raises a bug tests it; otherwise the task's tester does.
@@ -367,6 +394,8 @@ export function register(app: FastifyInstance, state: State): void {
     if (!user) return refuse(codes.notFound, 'User not found');
     const entry = live().find((e) => e.row.BID && same(e.row.BID, text(body, 'TID') ?? ''));
     if (!entry) return refuse(codes.notFound, 'Bug not found');
+    const refusal = refusalOf(user, entry);
+    if (refusal) return refuse(codes.forbidden, refusal);
     const fields = bugFields(body);
     if (typeof fields === 'string') return refuse(codes.badRequest, fields);
     Object.assign(entry.row, fields.row, { UPDATED_BY: user.login.USER_GUID, UPDATED_ON: nowText() });

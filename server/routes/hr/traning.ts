@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { text } from '../../body';
 import { isDay, toDay } from '../../dates';
 import { codes, done, fail, ok, refuse } from '../../envelope';
-import { inOrder } from '../../records';
+import { inOrder, same } from '../../records';
 import { TRAINING_KEYS, type TrainingEntry } from '../../seed/trainings';
 import type { State } from '../../state';
 
@@ -65,10 +65,6 @@ function recordFor(state: State, training: TrainingEntry, userGuid: string) {
     USER_NAME: null,
     DONE_ON: format(start, MOMENT),
   });
-}
-
-function same(a: string | null, b: string | null): boolean {
-  return a !== null && b !== null && a.toLowerCase() === b.toLowerCase();
 }
 
 /** The department's trainings, each user's one-time interest answer, and feedback once per attendee. */

@@ -3,8 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { format } from 'date-fns';
 import { text } from '../../body';
 import { parseDay } from '../../dates';
-import { inOrder } from '../../records';
-import { roles } from '../../seed/ids';
+import { inOrder, same } from '../../records';
 import {
   CATEGORIES,
   INDENT_KEYS,
@@ -19,10 +18,6 @@ import type { State, User } from '../../state';
 // The purchase server's shapes: lists carry one status object, writes a flat status.
 const status = (CODE: string, MESSAGE: string) => ({ CODE, MESSAGE });
 const list = <T>(data: T[]) => ({ data, response: status('200', 'Success') });
-
-function same(a: string | null | undefined, b: string | null | undefined): boolean {
-  return typeof a === 'string' && typeof b === 'string' && a.toLowerCase() === b.toLowerCase();
-}
 
 const nameOf = (user: User) => `${user.login.F_NAME ?? ''} ${user.login.L_NAME ?? ''}`.trim();
 const isCount = (value: string | null): value is string => value !== null && /^\d{1,5}$/.test(value);
@@ -160,12 +155,9 @@ export function register(app: FastifyInstance, state: State): void {
     const header = readHeader(state, body);
     if (typeof header === 'string') return status('400', header);
     const { user, approver, deptId } = header;
-    const mayChange =
-      same(indent.record.CREATED_BY, user.login.USER_GUID) ||
-      same(indent.record.APPROVAL_FOR, user.login.USER_GUID) ||
-      same(user.login.ROLE_ID, roles.ceo) ||
-      same(user.login.ROLE_ID, roles.md);
-    if (!mayChange) return status('401', 'You are not allowed to make changes');
+    // A new request is edited by the one who is to approve it, and by nobody else.
+    if (!same(indent.record.APPROVAL_FOR, user.login.USER_GUID))
+      return status('401', 'You are not allowed to make changes');
     if (!same(indent.record.APPROVAL_STATUS, 'new')) return status('409', 'This request is no longer new');
     const lines = readLines(body);
     if (typeof lines === 'string') return status('400', lines);

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { text } from '../../body';
+import { same } from '../../records';
 import { parseYearMonth } from '../../dates';
 import { roles } from '../../seed/ids';
 import type { State } from '../../state';
@@ -8,10 +9,6 @@ import type { State } from '../../state';
 const status = (CODE: string, MESSAGE: string) => ({ CODE, MESSAGE });
 const list = <T>(data: T[]) => ({ data, response: status('200', 'Success') });
 const refusedList = (code: string, message: string) => ({ data: [], response: status(code, message) });
-
-function same(a: string | null | undefined, b: string | null | undefined): boolean {
-  return typeof a === 'string' && typeof b === 'string' && a.toLowerCase() === b.toLowerCase();
-}
 
 /** Whether the role sees every indent. */
 function seesAll(roleId: string | null | undefined): boolean {

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { text } from '../../body';
+import { same } from '../../records';
 import { roles } from '../../seed/ids';
 import type { InvoiceLine } from '../../seed/indents';
 import type { State, User } from '../../state';
@@ -10,10 +11,6 @@ const status = (CODE: string, MESSAGE: string) => ({ CODE, MESSAGE });
 const wrapped = (code: string, message: string) => ({ response: status(code, message) });
 
 const WHOLE = /^\d+$/;
-
-function same(a: string | null | undefined, b: string | null | undefined): boolean {
-  return typeof a === 'string' && typeof b === 'string' && a.toLowerCase() === b.toLowerCase();
-}
 
 function isObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);

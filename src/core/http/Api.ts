@@ -5,6 +5,7 @@ import axios, {
   type AxiosProgressEvent,
   type AxiosRequestTransformer,
   type AxiosResponseTransformer,
+  type InternalAxiosRequestConfig,
 } from 'axios';
 import { config } from '../config';
 import {
@@ -127,7 +128,7 @@ export class AppInterceptors {
   onError = (error: unknown): Promise<never> => Promise.reject(AppInterceptors.map(error));
 
   static map(error: unknown): unknown {
-    if (axios.isCancel(error)) return error;
+    if (axios.isCancel(error) || error instanceof UnsendablePathValueError) return error;
     const failure = error instanceof AxiosError ? error : undefined;
     const request = failure?.config;
     if (failure?.code === AxiosError.ETIMEDOUT) return new DeadlineExceededException(request);
@@ -155,6 +156,16 @@ export class AppInterceptors {
   }
 }
 
+/**
+ * Nothing goes out to a path with a "." or ".." segment: the request would reach another,
+ * shorter path than the one it names. It fails, unsent, with the value in its message.
+ */
+function refuseFoldedPaths(request: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+  const folded = foldedSegmentOf(request.url ?? '');
+  if (folded !== null) throw new UnsendablePathValueError(dotsOf(folded));
+  return request;
+}
+
 function buildClient(baseURL: string, overrides: ClientOverrides): AxiosInstance {
   const timeout = overrides.timeoutMs ?? config.httpTimeoutMs;
   const client = axios.create({
@@ -169,6 +180,7 @@ function buildClient(baseURL: string, overrides: ClientOverrides): AxiosInstance
     // Time-outs arrive as ETIMEDOUT rather than the ambiguous ECONNABORTED.
     transitional: { silentJSONParsing: true, forcedJSONParsing: false, clarifyTimeoutError: true },
   });
+  client.interceptors.request.use(refuseFoldedPaths);
   client.interceptors.response.use(undefined, new AppInterceptors().onError);
   return client;
 }
@@ -218,9 +230,41 @@ export function hrUrl(path: string): string {
 }
 
 /**
+ * A request whose path holds a segment of "." or "..": every URL parser folds such a segment
+ * away, whether written plainly or percent-encoded, so the request would reach a shorter path.
+ */
+export class UnsendablePathValueError extends Error {
+  constructor(readonly value: string) {
+    super(`"${value}" cannot be sent to the server`);
+    this.name = 'UnsendablePathValueError';
+  }
+}
+
+function isDots(text: string): boolean {
+  return text === '.' || text === '..';
+}
+
+/** A written path segment as a URL parser reads it when it looks for "." and "..". */
+function dotsOf(segment: string): string {
+  return segment.replace(/%2e/gi, '.');
+}
+
+/** Whether a value can travel as one path segment: anything but "." and "..". */
+export function isSendablePathValue(value: unknown): boolean {
+  return !isDots(String(value ?? null));
+}
+
+/** The first segment of a URL's path that a URL parser would fold away, or null. */
+export function foldedSegmentOf(url: string): string | null {
+  const path = url.split(/[?#]/, 1)[0];
+  return path.split('/').find((segment) => isDots(dotsOf(segment))) ?? null;
+}
+
+/**
  * A service path with each value put in as one encoded path segment, so that
  * no value from a record or a form can change which operation is called. A
- * missing value becomes the text "null", as the servers expect.
+ * missing value becomes the text "null", as the servers expect. No encoding
+ * keeps "." or ".." a segment; the clients refuse to send such a path.
  */
 export function servicePath(strings: TemplateStringsArray, ...values: unknown[]): string {
   return strings.reduce(

@@ -68,6 +68,9 @@ export function isSuccess(reply: { response?: { CODE?: string }[] }): boolean {
   return firstStatus(reply).CODE === '200';
 }
 
+/** What a reply that is not a 200 (or carries no readable status) is told to the user with. */
+export const NO_DATA_FROM_SERVER = 'No data from server';
+
 /** The text a failure shows the user: a typed HTTP error's message, or the error's own text. */
 export function failureText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);

@@ -48,6 +48,17 @@ export const capacitorDeviceService: DeviceService = {
   },
 };
 
+/**
+ * The kind of client, as the HR server records it with a push token: one fixed text per kind of
+ * app, so the server can tell a phone's native token from a browser's.
+ */
+export type ClientKind = 'android' | 'ios' | 'web';
+
+export function clientKind(): ClientKind {
+  const platform = Capacitor.getPlatform();
+  return platform === 'android' || platform === 'ios' ? platform : 'web';
+}
+
 let current: DeviceService | null = null;
 
 /** The device of the platform the app runs on (or the one set for tests). */

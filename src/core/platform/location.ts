@@ -109,6 +109,20 @@ function isServiceOff(error: unknown): boolean {
   return code === 'OS-PLUG-GLOC-0007' || /not enabled/i.test(message ?? '');
 }
 
+/**
+ * Opens one of the phone's settings pages; resolves once the user is back in the app. Android has a
+ * page for the location service and one for the app (its permissions, precise location among them).
+ * iOS lets an app open only its own page, which holds its location permission and precision.
+ */
+async function openSettingsPage(page: 'location' | 'app'): Promise<void> {
+  const { NativeSettings, AndroidSettings, IOSSettings } = await import('capacitor-native-settings');
+  const { status } = await NativeSettings.open({
+    optionAndroid: page === 'location' ? AndroidSettings.Location : AndroidSettings.ApplicationDetails,
+    optionIOS: IOSSettings.App,
+  });
+  if (!status) throw new Error(`The ${page} settings page could not be opened`);
+}
+
 /** Capacitor's native location services. */
 export const nativeLocationService: LocationService = {
   async isLocationServiceEnabled() {
@@ -145,8 +159,8 @@ export const nativeLocationService: LocationService = {
       return false;
     }
   },
-  openLocationSettings: () => unavailable('The location settings page'),
-  openAppSettings: () => unavailable("The app's settings page"),
+  openLocationSettings: () => openSettingsPage('location'),
+  openAppSettings: () => openSettingsPage('app'),
   async getLocationAccuracy() {
     const status = await Geolocation.checkPermissions();
     return status.location === 'granted' ? 'precise' : 'reduced';

@@ -8,19 +8,33 @@ import { PushNotificationService, type NotificationRouter } from './PushNotifica
 import { registerServiceWorker } from './serviceWorker';
 import type { PushMessage } from './types';
 
+/** What start-up's set-up runs: each settles when its part is set up or has failed. */
+export interface PushAndRemoteSetUp {
+  /** Push handling: the foreground listeners, the tap routing and the background handler. */
+  push: Promise<void>;
+  /** The remote setting's fetch and activation, which may take up to its time-out. */
+  remote: Promise<void>;
+}
+
 /**
- * Firebase (or its stand-in), the remote setting and push handling, set up at
- * start in this order. Any failure is left to the caller's guard and skips the
- * rest, so a failed remote fetch also leaves push handling unset for the run.
+ * Firebase (or its stand-in), then push handling and the remote setting side by side: the
+ * listeners do not wait for the remote fetch, so a message that arrives meanwhile is shown and
+ * the notification that opened the app is routed at once. A failure of one part leaves the other.
  */
-export async function setUpPushAndRemote(routeToPages: NotificationRouter): Promise<void> {
+export function setUpPushAndRemote(routeToPages: NotificationRouter): PushAndRemoteSetUp {
   // The worker also keeps the app shell, so its registration does not wait for the rest.
   void registerServiceWorker().catch(() => {});
-  const services = await firebaseServices();
-  await services.initializeApp();
-  await new FirebaseRemoteConfigService().initialize();
-  await new PushNotificationService(services, routeToPages).setupInteractedMessage();
-  await services.registerBackgroundHandler();
+  const ready = (async () => {
+    const services = await firebaseServices();
+    await services.initializeApp();
+    return services;
+  })();
+  const remote = ready.then(() => new FirebaseRemoteConfigService().initialize());
+  const push = ready.then(async (services) => {
+    await new PushNotificationService(services, routeToPages).setupInteractedMessage();
+    await services.registerBackgroundHandler();
+  });
+  return { push, remote };
 }
 
 /**

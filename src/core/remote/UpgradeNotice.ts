@@ -59,13 +59,13 @@ function wholeNumber(text: string | null | undefined): number | undefined {
 }
 
 /**
- * Whether the notice names a newer build than the installed one. When either
- * build number is not a whole number the two cannot be compared: the step
- * stops there and offers no notice.
+ * Whether the notice names a newer build than the installed one. Without a build number (no
+ * package information) the installed build counts as 0. When either build number is there but
+ * not a whole number the two cannot be compared: the step stops there and offers no notice.
  */
 export function offersUpgrade(notice: UpgradeNotice | null, buildNumber: string | null | undefined): boolean {
   const newest = notice?.version_code;
   if (newest === undefined || !Number.isSafeInteger(newest)) return false;
-  const installed = wholeNumber(buildNumber);
+  const installed = buildNumber === undefined || buildNumber === null ? 0 : wholeNumber(buildNumber);
   return installed !== undefined && newest > installed;
 }

@@ -11,6 +11,7 @@ import { textOrNull as text } from '../../core/rules/textOrNull';
 import { ChangeNotifier } from '../../core/state/ChangeNotifier';
 import { FetchState } from '../../ui/FetchState';
 import { showCustomToast, showToast } from '../../ui/toasts';
+import { twoDigits } from '../../core/rules/texts';
 
 /** The filter value and picker entry that keep everyone. */
 export const ALL = 'All';
@@ -19,8 +20,6 @@ export const ALL = 'All';
 export function personMonthLabelOf(month: number, year: number): string {
   return format(new Date(year, month - 1, 1), 'MMM') + ' ' + String(year);
 }
-
-const twoDigits = (month: number) => String(month).padStart(2, '0');
 
 /** "All", then each distinct value (ignoring case) in the form met first; missing values are left out. */
 function entriesOf(values: (string | undefined)[]): SearchEntry[] {

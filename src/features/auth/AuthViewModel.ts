@@ -4,6 +4,7 @@ import { ChangeNotifier } from '../../core/state/ChangeNotifier';
 import { NavigationService } from '../../ui/nav/NavigationService';
 import { Api, hrUrl } from '../../core/http/Api';
 import { failureText, firstStatus, replyObject } from '../../core/http/envelope';
+import { NO_DATA_FROM_SERVER } from '../../core/http/envelope';
 import { deviceService } from '../../core/platform/device';
 import { SharedPreferencesUtils } from '../../core/prefs/SharedPreferencesUtils';
 import { LoginBeanEntity } from '../../core/records/LoginBeanEntity';
@@ -56,7 +57,7 @@ export class AuthViewModel extends ChangeNotifier {
    */
   private async handleSessionReply(reply: AxiosResponse, refusalToast: 'inApp' | 'plain'): Promise<boolean> {
     if (reply.status !== 200) {
-      showCustomToast('No data from server');
+      showCustomToast(NO_DATA_FROM_SERVER);
       return false;
     }
     const entity = LoginBeanEntity.fromJson(replyObject(reply));

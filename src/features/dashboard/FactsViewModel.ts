@@ -2,7 +2,7 @@ import { format } from 'date-fns';
 import { ChangeNotifier } from '../../core/state/ChangeNotifier';
 import { Api, hrUrl, servicePath } from '../../core/http/Api';
 import { config } from '../../core/config';
-import { failureText, replyObject } from '../../core/http/envelope';
+import { failureText, NO_DATA_FROM_SERVER, replyObject } from '../../core/http/envelope';
 import { SharedPreferencesUtils } from '../../core/prefs/SharedPreferencesUtils';
 import { CalendarRes, type Events } from '../../core/records/CalendarRes';
 import type { LoginBeanEntity } from '../../core/records/LoginBeanEntity';
@@ -48,7 +48,7 @@ export class FactsViewModel extends ChangeNotifier {
     try {
       const reply = await this.httpClient.get(hrUrl(config.factPath + servicePath`/${this.userGuid}`));
       if (reply.status !== 200) {
-        showPlainToast('No data from server');
+        showPlainToast(NO_DATA_FROM_SERVER);
         return false;
       }
       const res = FactsRes.fromJson(replyObject(reply));
@@ -76,7 +76,7 @@ export class FactsViewModel extends ChangeNotifier {
         hrUrl(servicePath`EOD.SVC/getalleodofuser/${this.userGuid}/${from}/${to}`),
       );
       if (reply.status !== 200) {
-        showPlainToast('No data from server');
+        showPlainToast(NO_DATA_FROM_SERVER);
         return false;
       }
       const res = EodRes.fromJson(replyObject(reply));
@@ -103,7 +103,7 @@ export class FactsViewModel extends ChangeNotifier {
       );
       if (reply.status !== 200) {
         this.calendarEvents = [];
-        showPlainToast('No data from server');
+        showPlainToast(NO_DATA_FROM_SERVER);
         return false;
       }
       const res = CalendarRes.fromJson(replyObject(reply));

@@ -99,3 +99,23 @@ describe('a position that cannot be read', () => {
     failing.mockRestore();
   });
 });
+
+describe('a position fetch that starts while "Clock In" squeezes', () => {
+  it('gives the button back, and the next tap clocks in', async () => {
+    await openHome();
+    const vm = readViewModel(MainViewModel);
+    await waitFor(() => expect(vm.isClockedIn).toBe(null));
+    const button = () => screen.getByRole('button', { name: /Clock In|Please wait/ });
+    await act(async () => fireEvent.click(button()));
+    // A resume (or a pull) starts a fetch 100 ms into the squeeze; it ends a second later.
+    await act(() => new Promise((done) => setTimeout(done, 100)));
+    act(() => vm.triggerLoadingForFetchingLatLong());
+    await act(() => new Promise((done) => setTimeout(done, 1000)));
+    act(() => vm.revertLoadingForFetchingLatLong());
+    await waitFor(() => expect(button().textContent).toBe('Clock In'));
+    expect(button().getAttribute('aria-busy')).toBe('false');
+    expect(clockCalls()).toEqual([]);
+    await act(async () => fireEvent.click(button()));
+    await waitFor(() => expect(clockCalls()).toHaveLength(1));
+  });
+});

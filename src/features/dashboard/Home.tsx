@@ -1,6 +1,7 @@
 import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import { format } from 'date-fns';
 import { debugLog } from '../../core/debugLog';
+import { decimalText } from '../../core/rules/texts';
 import { onAppResumed } from '../../core/platform/device';
 import { type AppPosition, locationService } from '../../core/platform/location';
 import { SharedPreferencesUtils } from '../../core/prefs/SharedPreferencesUtils';
@@ -13,6 +14,7 @@ import { ContentFrame, useIsPlainFrame } from '../../ui/PageFrame';
 import { afterPaint } from '../../ui/afterPaint';
 import { startBeforeShell, takeOverFromBeforeShell } from '../../ui/handOver';
 import { RoundedLoadingButton } from '../../ui/RoundedLoadingButton';
+import { retryingImport, SCREEN_LOAD_FAILED_TEXT } from '../../ui/screenLoad';
 import { Palette, Scheme } from '../../ui/scheme';
 import { handleLocationPermission } from '../../ui/locationGate';
 import { Spinner } from '../../ui/Spinner';
@@ -33,6 +35,11 @@ export function isFestive(now: Date = new Date()): boolean {
 const FestiveBanner = lazy(async () => ({ default: (await import('./Festive')).FestiveBanner }));
 const FestiveCorner = lazy(async () => ({ default: (await import('./Festive')).FestiveCorner }));
 
+// The sheets carry the toolkit's modal: they load when first shown, not with the dashboard. A
+// failed download is fetched again at the next try.
+const loadEodSheet = retryingImport(() => import('./EodSheet'));
+const loadFactSheet = retryingImport(() => import('./FactSheet'));
+
 const PUSH_TOKEN_DELAY_MS = 1000;
 // The deeper brand blue: the white labels on the brand's own blue fall short of 4.5:1.
 const CLOCK_BLUE = Palette.darkBlue;
@@ -51,11 +58,6 @@ export function clockButtons(
   if (isClockedIn === true && isClockedOut === false) return { clockIn: false, clockOut: true };
   if (isClockedIn === true && isClockedOut === true) return { clockIn: true, clockOut: false };
   return { clockIn: false, clockOut: false };
-}
-
-/** The payroll-day sum as shown: its shortest decimal form with at least one decimal. */
-function realText(value: number): string {
-  return Number.isInteger(value) ? value.toFixed(1) : String(value);
 }
 
 /** What the dashboard's start keeps: the position for the clock buttons, and the KRA load. */
@@ -87,7 +89,7 @@ function MonthTiles({ vm }: { vm: MainViewModel }) {
     ['Week off', t(row?.WEEKLY_OF)],
     ['Absent/LOP', t(row?.ABSENT)],
     ['Partial Day', t(row?.PARTIAL_DAY)],
-    ['Payroll Days', realText(vm.payrollDays)],
+    ['Payroll Days', decimalText(vm.payrollDays)],
   ];
   return (
     <ul className="home-tiles" aria-label="This month" tabIndex={0}>
@@ -312,8 +314,15 @@ export function Home() {
     } catch {
       return;
     }
-    // The sheets carry the toolkit's modal: they load when first shown, not with the dashboard.
-    const { eodLines, showFactDialog } = await import('./FactSheet');
+    let sheet: typeof import('./FactSheet');
+    try {
+      sheet = await loadFactSheet();
+    } catch (error) {
+      debugLog('fact sheet not loaded', String(error));
+      showPlainToast(SCREEN_LOAD_FAILED_TEXT);
+      return;
+    }
+    const { eodLines, showFactDialog } = sheet;
     await facts.getFact();
     await facts.getEodOfLastWorkingDay();
     const yesterday = new Date();
@@ -333,7 +342,11 @@ export function Home() {
   };
 
   const clockIn = async () => {
-    if (vm.isFetchingLatLong) return;
+    // Every way out that sends nothing gives the button back, so the next tap is taken.
+    if (vm.isFetchingLatLong) {
+      vm.clockInButtonController.reset();
+      return;
+    }
     const position = currentPosition.current;
     if (!position) {
       void _getCurrentPosition();
@@ -352,7 +365,10 @@ export function Home() {
   };
 
   const clockOut = () => {
-    if (vm.isFetchingLatLong) return;
+    if (vm.isFetchingLatLong) {
+      vm.clockOutButtonController.reset();
+      return;
+    }
     const position = currentPosition.current;
     if (!position) {
       void _getCurrentPosition();
@@ -365,7 +381,14 @@ export function Home() {
       vm.clockOutButtonController.reset();
       return;
     }
-    void import('./EodSheet').then(({ showEodDialog }) => showEodDialog(userGuid, position));
+    void loadEodSheet().then(
+      ({ showEodDialog }) => showEodDialog(userGuid, position),
+      (error: unknown) => {
+        debugLog('end-of-day sheet not loaded', String(error));
+        showPlainToast(SCREEN_LOAD_FAILED_TEXT);
+        vm.clockOutButtonController.reset();
+      },
+    );
   };
 
   if (userRead.state !== 'read') {

@@ -193,3 +193,33 @@ describe('getSingleAttendanceList', () => {
     expect([vm.eodFromDate, vm.eodToDate]).toEqual(['2027-03-01', '2027-03-31']);
   });
 });
+
+describe("a page's start", () => {
+  it("the person page drops the previous person's entries before it reads anything", async () => {
+    storeSignedIn('tl1');
+    const vm = new EODViewModel();
+    const [first, second] = [demoUser('employee'), demoUser('tl1')];
+    vm.selectedPerson = new AttendancePerson({ USER_GUID: first.guid, NAME: first.firstName });
+    await vm.startPersonPage();
+    expect(vm.eodEntries.length).toBeGreaterThan(0);
+
+    vm.selectedPerson = new AttendancePerson({ USER_GUID: second.guid, NAME: second.firstName });
+    const started = vm.startPersonPage();
+    expect(vm.eodEntries).toEqual([]);
+    expect(vm.eodState).toBe(FetchState.loading);
+    await started;
+    expect(standin.received('getalleodofuser').at(-1)?.url).toContain(second.guid);
+  });
+
+  it("the team page drops the previous visit's list before it reads anything", async () => {
+    storeSignedIn('tl1');
+    const vm = new EODViewModel();
+    await vm.startTeamPage();
+    expect(vm.filteredTeamList.length).toBeGreaterThan(0);
+    const started = vm.startTeamPage();
+    expect([vm.teamList, vm.filteredTeamList]).toEqual([[], []]);
+    expect(vm.teamState).toBe(FetchState.loading);
+    await started;
+    expect(vm.filteredTeamList.length).toBeGreaterThan(0);
+  });
+});

@@ -134,6 +134,18 @@ export class EODViewModel extends ChangeNotifier {
     this.selectedReporting = ALL;
   }
 
+  /**
+   * The team page's start: cleared before anything is awaited, so the page never draws the
+   * previous visit's list, then the stored user and the team's report.
+   */
+  async startTeamPage(now: Date = new Date()): Promise<void> {
+    this.openTeamPage(now);
+    this.teamState = FetchState.loading;
+    this.notifyListeners();
+    await this.getUserData();
+    await this.getMyTeamMemberList();
+  }
+
   /** Loads the team's report of `teamMonth`; every failure is told and leaves an empty list. */
   async getMyTeamMemberList(): Promise<void> {
     const session = this.session;
@@ -211,6 +223,18 @@ export class EODViewModel extends ChangeNotifier {
       ({ from: this.eodFromDate, to: this.eodToDate } = monthRange(this.eodYear, this.eodMonth));
     }
     this.eodEntries = [];
+  }
+
+  /**
+   * The person page's start: cleared before anything is awaited, so the person chosen never
+   * stands above the previous person's entries, then the stored user and the entries.
+   */
+  async startPersonPage(now: Date = new Date()): Promise<void> {
+    this.openPersonPage(now);
+    this.eodState = FetchState.loading;
+    this.notifyListeners();
+    await this.getUserData();
+    await this.getSingleAttendanceList();
   }
 
   /** Loads the selected person's entries of `eodFromDate` to `eodToDate`, newest first. */

@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect } from 'react';
+import { lazy, Suspense, useLayoutEffect } from 'react';
 import { IonPage } from '@ionic/react';
 import type { SearchEntry } from '../../core/records/SearchEntry';
 import { readViewModel, useViewModel } from '../../core/state/registry';
@@ -18,16 +18,9 @@ export function EodReportingPage() {
   const vm = useViewModel(EODViewModel);
   const { menuId, contentId } = useDrawerIds();
 
-  useEffect(() => {
-    const eod = readViewModel(EODViewModel);
-    const frame = requestAnimationFrame(() => {
-      void (async () => {
-        await eod.getUserData();
-        eod.openTeamPage();
-        void eod.getMyTeamMemberList();
-      })();
-    });
-    return () => cancelAnimationFrame(frame);
+  // Before the first frame: the page never draws what the previous visit left.
+  useLayoutEffect(() => {
+    void readViewModel(EODViewModel).startTeamPage();
   }, []);
 
   // The searchable list loads when a filter is first opened, not with the page.

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useLayoutEffect } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import { readViewModel, useViewModel } from '../../core/state/registry';
 import { getAppBarWithoutName } from '../../ui/appBars';
@@ -35,16 +35,9 @@ export function MyEodPage() {
   const vm = useViewModel(EODViewModel);
   const { menuId, contentId } = useDrawerIds();
 
-  useEffect(() => {
-    const eod = readViewModel(EODViewModel);
-    const frame = requestAnimationFrame(() => {
-      void (async () => {
-        await eod.getUserData();
-        eod.openPersonPage();
-        void eod.getSingleAttendanceList();
-      })();
-    });
-    return () => cancelAnimationFrame(frame);
+  // Before the first frame: the page never draws what the previous visit left.
+  useLayoutEffect(() => {
+    void readViewModel(EODViewModel).startPersonPage();
   }, []);
 
   const chooseMonth = async () => {

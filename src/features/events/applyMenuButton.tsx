@@ -36,6 +36,8 @@ function MenuPopover({
       {...presence}
       event={event}
       className={nothing ? 'events-menu events-menu--nothing' : 'events-menu'}
+      // The popover marks itself modal, which only a dialog may be.
+      htmlAttributes={{ role: 'dialog' }}
       aria-label="Apply"
     >
       <IonList lines="none" className="events-menu__list">

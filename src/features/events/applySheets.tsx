@@ -16,6 +16,7 @@ import {
   endAfterStart,
   OUTDOOR_TIME,
   REGULARIZATION_TIME,
+  shiftCrossesMidnight,
   shiftToRegularization,
   timeOfText,
   timeText,
@@ -220,10 +221,20 @@ function timeField(
   });
 }
 
-/** The start and end fields of a time-span sheet, with the end-after-start check. */
-function useTimeSpan(pattern: string, startFirst: string, initial: { start: string; end: string }) {
+/**
+ * The start and end fields of a time-span sheet, with the end-after-start
+ * check. On a night shift an end before the start lies on the next day.
+ */
+function useTimeSpan(
+  vm: MainViewModel,
+  pattern: string,
+  startFirst: string,
+  initial: { start: string; end: string },
+) {
   const [start] = useState(() => new TextEditingController(initial.start));
   const [end] = useState(() => new TextEditingController(initial.end));
+  const overnight = shiftCrossesMidnight(vm.shiftStartTime, vm.shiftEndTime);
+  const inOrder = () => endAfterStart(start.text, end.text, pattern, overnight);
   const fields = (
     <>
       {timeField('Start Time', start, pattern, (at) => {
@@ -236,7 +247,7 @@ function useTimeSpan(pattern: string, startFirst: string, initial: { start: stri
         }
         void selectTime(at, (picked) => {
           end.text = timeText(picked, pattern);
-          if (!endAfterStart(start.text, end.text, pattern)) {
+          if (!inOrder()) {
             showCustomToast(END_BEFORE_START);
             end.clear();
           }
@@ -250,14 +261,14 @@ function useTimeSpan(pattern: string, startFirst: string, initial: { start: stri
       ? 'Please choose Start Time'
       : end.text === ''
         ? 'Please choose End Time'
-        : !endAfterStart(start.text, end.text, pattern)
+        : !inOrder()
           ? END_BEFORE_START
           : null;
   return { start, end, fields, check };
 }
 
 function RegularizationSheet({ day, vm, link, close }: SheetProps) {
-  const span = useTimeSpan(REGULARIZATION_TIME, 'Choose start time first', {
+  const span = useTimeSpan(vm, REGULARIZATION_TIME, 'Choose start time first', {
     start: shiftToRegularization(vm.shiftStartTime),
     end: shiftToRegularization(vm.shiftEndTime),
   });
@@ -288,7 +299,7 @@ function RegularizationSheet({ day, vm, link, close }: SheetProps) {
 
 function OutdoorMeetingSheet({ day, vm, link, close }: SheetProps) {
   const [meetings] = useState(() => new TextEditingController());
-  const span = useTimeSpan(OUTDOOR_TIME, 'Choose Start Time first', { start: '', end: '' });
+  const span = useTimeSpan(vm, OUTDOOR_TIME, 'Choose Start Time first', { start: '', end: '' });
   const [remark] = useState(() => new TextEditingController());
   const { controller, sending, submit } = useRequestSubmit({ vm, link, close, reload: true });
   useControllerText(meetings);

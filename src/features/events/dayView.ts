@@ -2,7 +2,7 @@ import { format } from 'date-fns';
 import type { LoginBeanData } from '../../core/records/LoginBeanEntity';
 import { Constants } from '../../core/rules/Constants';
 import { daysInMonth, type QuibEventModel } from '../../ui/quibCalendar';
-import { argb, Scheme } from '../../ui/scheme';
+import { Scheme } from '../../ui/scheme';
 
 /** What an apply sheet knows of the day view it was opened from. */
 export interface DayViewLink {
@@ -36,8 +36,9 @@ export function requestDayText(day: Date): string {
 export function headingColor(events: readonly QuibEventModel[] | undefined): string {
   const title = events?.[0]?.eventTitle.toLowerCase() ?? '';
   if (title.includes('applied')) return Scheme.onPrimary;
-  if (title.includes('absent') || title.includes('forgot')) return argb(0xfff44336);
-  if (title.includes('weekly off')) return argb(0xff9c27b0);
+  // Red and purple in the shade of each theme that keeps the heading readable on the card.
+  if (title.includes('absent') || title.includes('forgot')) return 'var(--app-red-text)';
+  if (title.includes('weekly off')) return 'var(--events-purple-text)';
   return Scheme.onPrimary;
 }
 

@@ -1,7 +1,7 @@
 import { IonModal } from '@ionic/react';
 import { close as closeIcon, timerOutline } from 'ionicons/icons';
 import { format } from 'date-fns';
-import { useEffect, useRef, useState, type KeyboardEvent, type PointerEvent } from 'react';
+import { useEffect, useRef, useState, type KeyboardEvent, type MouseEvent, type PointerEvent } from 'react';
 import type { BookedSlot } from '../../core/records/UserBookedSlotsRes';
 import { Constants } from '../../core/rules/Constants';
 import { useViewModel } from '../../core/state/registry';
@@ -25,6 +25,8 @@ import {
 
 /** How far a swipe must move to change the card. */
 const SWIPE_PX = 40;
+/** A pointer that moved further than this swiped; it did not tap. */
+const TAP_SLOP_PX = 10;
 
 function DayCard({
   date,
@@ -124,6 +126,7 @@ function DayView({
   const currentRef = useRef(current);
   const shown = useRef(true);
   const pointerStart = useRef<number | null>(null);
+  const swiped = useRef(false);
   const slotRight = hasSlotRight(vm.user);
   const lateEarlyOnlyDesignation = isLateEarlyOnlyDesignation(vm.userData);
   const dateOf = (index: number) => new Date(year, month - 1, index + 1);
@@ -165,12 +168,14 @@ function DayView({
 
   const onPointerDown = (event: PointerEvent) => {
     pointerStart.current = event.clientX;
+    swiped.current = false;
   };
   const onPointerUp = (event: PointerEvent) => {
     const start = pointerStart.current;
     pointerStart.current = null;
     if (start === null) return;
     const dx = event.clientX - start;
+    swiped.current = Math.abs(dx) > TAP_SLOP_PX;
     if (dx <= -SWIPE_PX) go(1);
     else if (dx >= SWIPE_PX) go(-1);
   };
@@ -179,12 +184,32 @@ function DayView({
     else if (event.key === 'ArrowLeft') go(-1);
   };
 
+  // The dialog fills the screen and draws its own dark surround, so a tap that
+  // lands on no card (and ends no swipe) is a tap outside and closes it.
+  const onFrameClick = (event: MouseEvent) => {
+    if (swiped.current) {
+      swiped.current = false;
+      return;
+    }
+    const frame = event.currentTarget;
+    const onCard = Array.from(frame.querySelectorAll('.events-card, .events-day-view__close')).some((box) => {
+      const r = box.getBoundingClientRect();
+      return (
+        event.clientX >= r.left &&
+        event.clientX <= r.right &&
+        event.clientY >= r.top &&
+        event.clientY <= r.bottom
+      );
+    });
+    if (!onCard) close();
+  };
+
   // Only the card in view and its two neighbours are drawn.
   const window = [-1, 0, 1].map((offset) => ({ offset, index: wrapDay(current, offset, days) }));
 
   return (
     <IonModal {...presence} className="events-day-view" {...name}>
-      <div className="events-day-view__frame">
+      <div className="events-day-view__frame" onClick={onFrameClick}>
         <button type="button" className="events-day-view__close" aria-label="Close" onClick={close}>
           <Icon icon={closeIcon} />
         </button>
@@ -206,7 +231,8 @@ function DayView({
                   ? 'events-day-view__slide events-day-view__slide--current'
                   : 'events-day-view__slide'
               }
-              style={{ transform: `translateX(${offset * 82}%) scale(${offset === 0 ? 1 : 0.95})` }}
+              // A neighbour stands a whole card away, so it peeks at the side without overlapping the card in view.
+              style={{ transform: `translateX(${offset * 100}%) scale(${offset === 0 ? 1 : 0.95})` }}
               aria-hidden={offset === 0 ? undefined : true}
               inert={offset === 0 ? undefined : true}
             >

@@ -23,9 +23,23 @@ export function shiftToRegularization(shift: string): string {
   return time === null ? '' : format(new Date(2000, 0, 1, time.hour, time.minute), REGULARIZATION_TIME);
 }
 
-/** Whether the end lies after the start, to the minute; false when either is unreadable. */
-export function endAfterStart(start: string, end: string, pattern: string): boolean {
+/** Whether a shift "HH:mm:ss" to "HH:mm:ss" ends on the day after it starts (a night shift). */
+export function shiftCrossesMidnight(shiftStart: string, shiftEnd: string): boolean {
+  const a = timeOfText(shiftStart, OUTDOOR_TIME);
+  const b = timeOfText(shiftEnd, OUTDOOR_TIME);
+  return a !== null && b !== null && minutesOf(b) < minutesOf(a);
+}
+
+const minutesOf = (time: TimeOfDay) => time.hour * 60 + time.minute;
+
+/**
+ * Whether the end lies after the start, to the minute; false when either is
+ * unreadable. On a night shift (`overnight`) an end earlier in the day than
+ * the start is on the next day, as the shift's own end is.
+ */
+export function endAfterStart(start: string, end: string, pattern: string, overnight = false): boolean {
   const a = timeOfText(start, pattern);
   const b = timeOfText(end, pattern);
-  return a !== null && b !== null && b.hour * 60 + b.minute > a.hour * 60 + a.minute;
+  if (a === null || b === null) return false;
+  return minutesOf(b) > minutesOf(a) || (overnight && minutesOf(b) < minutesOf(a));
 }

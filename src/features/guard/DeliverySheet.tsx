@@ -11,12 +11,7 @@ import { Palette } from '../../ui/scheme';
 import { showSearchModelList } from '../../ui/searchList';
 import { TextEditingController } from '../../ui/TextEditingController';
 import { showToast, showWarningToast } from '../../ui/toasts';
-import type { GuardViewModel } from './GuardViewModel';
-
-/** Whether a company is the "other" entry, whose name the guard types. */
-export function isOtherCompany(name: string): boolean {
-  return name.toLowerCase().includes('other');
-}
+import { isOtherCompany, type GuardViewModel } from './GuardViewModel';
 
 /** The first missing value of a delivery, as the guard is told it; null when nothing is missing. */
 export function deliveryCheck(entry: {

@@ -151,24 +151,36 @@ export function GuardLogs() {
   // The term and the page the pager is at; a reply to an earlier term is dropped.
   const pager = useRef({ term: '', generation: 0, nextKey: 0 as number | null, busy: false, shown: true });
 
-  const _fetchPage = useCallback(async (pageKey: number) => {
+  /**
+   * Loads from `firstKey` on. A page whose rows are all out adds nothing to the list, and a list
+   * that did not change never reaches its end again, so the next page follows at once until a
+   * page brings a row or the server's rows end.
+   */
+  const _fetchPage = useCallback(async (firstKey: number) => {
     const state = pager.current;
     const generation = state.generation;
     state.busy = true;
     setLoadState('loading');
-    const page = await readViewModel(GuardViewModel).getGuardLogs(String(pageKey), state.term);
-    if (!state.shown || generation !== state.generation) return;
-    state.busy = false;
-    if (page.failed) {
-      // The rows loaded so far stay; the same page can be asked for again.
-      state.nextKey = pageKey;
-      setLoadState('error');
-      return;
+    for (let pageKey = firstKey; ;) {
+      const page = await readViewModel(GuardViewModel).getGuardLogs(String(pageKey), state.term);
+      if (!state.shown || generation !== state.generation) return;
+      if (page.failed) {
+        // The rows loaded so far stay; the same page can be asked for again.
+        state.busy = false;
+        state.nextKey = pageKey;
+        setLoadState('error');
+        return;
+      }
+      // The next page starts after every row the server sent, those already out included.
+      state.nextKey = page.serverCount >= GUARD_LOG_PAGE_SIZE ? pageKey + page.serverCount : null;
+      if (page.rows.length > 0 || state.nextKey === null) {
+        state.busy = false;
+        setRows((before) => [...before, ...page.rows]);
+        setLoadState(state.nextKey === null ? 'end' : 'more');
+        return;
+      }
+      pageKey = state.nextKey;
     }
-    setRows((before) => [...before, ...page.rows]);
-    // The next page starts after every row the server sent, those already out included.
-    state.nextKey = page.serverCount >= GUARD_LOG_PAGE_SIZE ? pageKey + page.serverCount : null;
-    setLoadState(state.nextKey === null ? 'end' : 'more');
   }, []);
 
   const _updateSearchTerm = (text: string) => {

@@ -90,6 +90,26 @@ describe('getGuardLogs', () => {
     expect(red).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    ['"."', '.'],
+    ['".."', '..'],
+  ])('takes a search for %s, which no path can carry, as one that matches nothing', async (_c, term) => {
+    const { vm } = await guardViewModel();
+    expect(await vm.getGuardLogs('0', term)).toEqual({ rows: [], serverCount: 0, failed: false });
+    expect(standin.received('get_visitor_app_list')).toHaveLength(0);
+    expect(red).not.toHaveBeenCalled();
+  });
+
+  it.each(['...', '.a', '%2E%2E'])('sends the search %j as one segment', async (term) => {
+    const { vm } = await guardViewModel();
+    const page = await vm.getGuardLogs('0', term);
+    expect(page.failed).toBe(false);
+    const [sent] = standin.received('get_visitor_app_list');
+    expect(sent.url).toBe(
+      `/api/Visitor.svc/get_Visitor_App_List/all/${hub.id}/20/0/${encodeURIComponent(term)}`,
+    );
+  });
+
   it('shows the typed failure text of a 500', async () => {
     const { vm } = await guardViewModel();
     standin.state.addFault({ path: 'get_visitor_app_list', status: 500, times: 1 });
@@ -251,11 +271,45 @@ describe('writes', () => {
     const other = standin.state.visitorDesk.visits.find(
       (v) => v.record.VISITOR_TYPE === 'delivery' && v.employeeGuid !== demoUser('employee').guid,
     )!;
-    expect(await vm.acceptRejectDelivery(String(mine.record.VISITOR_ID), '1')).toBe(true);
+    expect(await vm.acceptRejectDelivery(String(mine.record.VISITOR_ID), '1')).toBe('recorded');
     expect(mine.record.APPROVAl_STATUS_NAME).toBe('Accepted');
     expect(green).toHaveBeenCalledWith(expect.not.stringContaining('.'));
-    expect(await vm.acceptRejectDelivery(String(other.record.VISITOR_ID), '1')).toBe(false);
+    expect(await vm.acceptRejectDelivery(String(other.record.VISITOR_ID), '1')).toBe('refused');
     expect(red).toHaveBeenCalledTimes(1);
+    // Answered already: refused for good, with the server's words.
+    expect(await vm.acceptRejectDelivery(String(mine.record.VISITOR_ID), '2')).toBe('settled');
+    expect(red).toHaveBeenLastCalledWith('The delivery was already accepted');
+    expect(mine.record.APPROVAl_STATUS_NAME).toBe('Accepted');
+  });
+
+  it.each([
+    [
+      'a 500',
+      () => standin.state.addFault({ path: 'update_visitor_approval', status: 500, times: 1 }),
+      'refused',
+    ],
+    [
+      'an unreadable reply',
+      () => standin.state.addFault({ path: 'update_visitor_approval', malformed: true, times: 1 }),
+      'refused',
+    ],
+    ['an unknown delivery', () => {}, 'refused'],
+    [
+      '"already" in another CODE',
+      () => canned('update_visitor_approval', { CODE: '400', MESSAGE: 'Already Answered' }),
+      'settled',
+    ],
+    [
+      'a CODE "409"',
+      () => canned('update_visitor_approval', { CODE: '409', MESSAGE: 'Conflict' }),
+      'settled',
+    ],
+  ])('an answer meeting %s is %s', async (_case, spoil, outcome) => {
+    const { vm } = await guardViewModel();
+    spoil();
+    expect(await vm.acceptRejectDelivery('no-such-delivery', '1')).toBe(outcome);
+    expect(red).toHaveBeenCalledTimes(1);
+    expect(green).not.toHaveBeenCalled();
   });
 
   it('sends the push token with USER_GUID null before any record is loaded', async () => {
@@ -267,6 +321,38 @@ describe('writes', () => {
       DEVICE_TYPE: 'web',
     });
     expect(red).not.toHaveBeenCalled();
+  });
+});
+
+describe('a value no path can carry', () => {
+  type Vm = GuardViewModel;
+  const calls: [string, (vm: Vm, value: string) => Promise<unknown>, unknown][] = [
+    ['the out time', (vm, id) => vm.swipeOutTheVisitor(id), false],
+    ['the pass-code check', (vm, code) => vm.verifyPassword(code), null],
+    ['the badge (visit)', (vm, id) => vm.assignBatchID(id, 'b'), false],
+    ['the badge (badge id)', (vm, id) => vm.assignBatchID('v', id), false],
+    ['the answer', (vm, id) => vm.acceptRejectDelivery(id, '1'), 'refused'],
+  ];
+  it.each(calls.flatMap(([name, call, failed]) => ['.', '..'].map((v) => [name, v, call, failed] as const)))(
+    '%s with %j asks nothing and says why',
+    async (_name, value, call, failed) => {
+      const { vm } = await guardViewModel();
+      expect(await call(vm, value)).toBe(failed);
+      expect(standin.received('Visitor.svc')).toHaveLength(0);
+      expect(red).toHaveBeenCalledWith(`"${value}" cannot be sent to the server`);
+    },
+  );
+
+  it.each(['.', '..'])('a hub id %j loads no picker list and no log page', async (HUB_GUID) => {
+    storeSignedIn('guard', { HUB_GUID });
+    const vm = new GuardViewModel();
+    await vm.getUserData();
+    await vm.getBatchIdLists();
+    await vm.getEmployeeList();
+    expect((await vm.getGuardLogs('0', '')).failed).toBe(true);
+    expect(vm.badgeFetchState).toBe(FetchState.noData);
+    expect(standin.received('Visitor.svc')).toHaveLength(0);
+    expect(red).toHaveBeenCalledTimes(3);
   });
 });
 

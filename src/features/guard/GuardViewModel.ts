@@ -1,6 +1,6 @@
 import type { AxiosResponse } from 'axios';
 import { ChangeNotifier } from '../../core/state/ChangeNotifier';
-import { Api, hrUrl, servicePath } from '../../core/http/Api';
+import { Api, hrUrl, isSendablePathValue, servicePath } from '../../core/http/Api';
 import { failureText, firstStatus, replyObject } from '../../core/http/envelope';
 import { fileNameOf, type AppPhoto } from '../../core/platform/camera';
 import { SharedPreferencesUtils } from '../../core/prefs/SharedPreferencesUtils';
@@ -31,6 +31,18 @@ export interface GuardLogsPage {
   serverCount: number;
   /** The page could not be loaded (the toast has told why); an empty page that did load is not a failure. */
   failed: boolean;
+}
+
+/**
+ * How the server took an employee's answer to a delivery: recorded; refused for good (it was
+ * answered already, so asking again cannot change anything); or refused for now (a failure
+ * that another try may get past).
+ */
+export type DeliveryAnswerOutcome = 'recorded' | 'settled' | 'refused';
+
+/** Whether a delivery company is the "other" entry, whose name the guard types. */
+export function isOtherCompany(name: string): boolean {
+  return name.toLowerCase().includes('other');
 }
 
 /** A reply of another status than 200 shows its status text. */
@@ -98,9 +110,11 @@ export class GuardViewModel extends ChangeNotifier {
 
   /**
    * One page of the hub's log from `offset`, for the search text as typed. The
-   * rows already marked out are dropped; `serverCount` says how many the server sent.
+   * rows already marked out are dropped; `serverCount` says how many the server sent. A search
+   * that cannot be sent as a path segment ("." or "..") matches nothing and asks nothing.
    */
   async getGuardLogs(offset: string, search: string): Promise<GuardLogsPage> {
+    if (!isSendablePathValue(search)) return { rows: [], serverCount: 0, failed: false };
     const failed: GuardLogsPage = { rows: [], serverCount: 0, failed: true };
     try {
       const reply = await this.httpClient.get(
@@ -207,31 +221,35 @@ export class GuardViewModel extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** A flat status reply: the toast and whether CODE was "200". */
-  private async statusCall(
-    path: string,
-    judge: (res: AssingBatchCodeRes) => boolean = (res) => {
-      const done = res.CODE === '200';
-      (done ? showSuccessToast : showCustomToast)(text(res.MESSAGE));
-      return done;
-    },
-  ): Promise<boolean> {
+  /**
+   * A flat status reply: the judged outcome, whose toast `judge` shows; `failed` after another
+   * status or a failure, with its toast.
+   */
+  private async statusCall<T>(path: string, judge: (res: AssingBatchCodeRes) => T, failed: T): Promise<T> {
     try {
       const reply = await this.httpClient.get(hrUrl(path));
       if (isOtherStatus(reply)) {
         showCustomToast(reply.statusText);
-        return false;
+        return failed;
       }
       return judge(AssingBatchCodeRes.fromJson(replyObject(reply)));
     } catch (error) {
       showCustomToast(failureText(error));
-      return false;
+      return failed;
     }
   }
 
   /** Marks the visitor out; true when the server did. */
   swipeOutTheVisitor(visitorId: string): Promise<boolean> {
-    return this.statusCall(servicePath`Visitor.svc/update_Out_Time/${visitorId}`);
+    return this.statusCall(
+      servicePath`Visitor.svc/update_Out_Time/${visitorId}`,
+      (res) => {
+        const done = res.CODE === '200';
+        (done ? showSuccessToast : showCustomToast)(text(res.MESSAGE));
+        return done;
+      },
+      false,
+    );
   }
 
   /** The visitor whose pass code this is, or null (the toast has told why). */
@@ -273,6 +291,7 @@ export class GuardViewModel extends ChangeNotifier {
         (assigned ? showSuccessToast : showCustomToast)(message);
         return assigned;
       },
+      false,
     );
   }
 
@@ -309,16 +328,24 @@ export class GuardViewModel extends ChangeNotifier {
     }
   }
 
-  /** The employee's answer to a delivery ("1" accept, "2" reject, "3" leave at the gate). */
-  acceptRejectDelivery(visitorId: string, decision: string): Promise<boolean> {
-    return this.statusCall(
+  /**
+   * The employee's answer to a delivery ("1" accept, "2" reject, "3" leave at the gate). The
+   * server's "already answered" (CODE "409", or a message saying "already") is settled: the
+   * delivery has its answer, and asking again would only be refused again.
+   */
+  acceptRejectDelivery(visitorId: string, decision: string): Promise<DeliveryAnswerOutcome> {
+    return this.statusCall<DeliveryAnswerOutcome>(
       servicePath`Visitor.svc/update_Visitor_Approval_Status/${visitorId}/${decision}/${this.userGuid}`,
       (res) => {
-        const done = res.CODE === '200';
-        if (done) showSuccessToast(text(res.MESSAGE).replaceAll('.', ' '));
-        else showCustomToast(text(res.MESSAGE));
-        return done;
+        const message = text(res.MESSAGE);
+        if (res.CODE === '200') {
+          showSuccessToast(message.replaceAll('.', ' '));
+          return 'recorded';
+        }
+        showCustomToast(message);
+        return res.CODE === '409' || message.toLowerCase().includes('already') ? 'settled' : 'refused';
       },
+      'refused',
     );
   }
 }

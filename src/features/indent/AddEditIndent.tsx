@@ -18,6 +18,7 @@ import { showCustomToast, showSuccessToast, showWarningToast } from '../../ui/to
 import { firstRowError, isDuplicateProduct, isIncomplete } from './indentRowChecks';
 import type { IndentRowModel } from './IndentRowModel';
 import { IndentViewModel } from './IndentViewModel';
+import { useFollowingController } from './followingController';
 import './AddEditIndent.css';
 
 const TEXT_LIMIT = 500;
@@ -28,15 +29,6 @@ const selfApproving = (roleName: string) => {
   const role = roleName.toLowerCase();
   return role === 'ceo' || role === 'md';
 };
-
-/** A field's controller that follows the row's value; what is being typed stays until it is stored. */
-function useRowText(value: string): TextEditingController {
-  const [controller] = useState(() => new TextEditingController(value));
-  useEffect(() => {
-    controller.text = value;
-  }, [controller, value]);
-  return controller;
-}
 
 /** Stable keys for the rows, so that a removed row takes its fields with it. */
 const rowKeys = new WeakMap<IndentRowModel, number>();
@@ -89,12 +81,12 @@ interface RowCardProps {
 
 function RowCard({ row, index, onRemove, onChooseCategory, onChooseProduct }: RowCardProps) {
   const vm = useViewModel(IndentViewModel);
-  const category = useRowText(row.categoryName);
-  const product = useRowText(row.productName);
-  const packagingUnit = useRowText(row.packagingUnit);
-  const quantity = useRowText(row.quantity);
-  const stockBalance = useRowText(row.stockBalance);
-  const comment = useRowText(row.comment ?? '');
+  const category = useFollowingController(row.categoryName);
+  const product = useFollowingController(row.productName);
+  const packagingUnit = useFollowingController(row.packagingUnit);
+  const quantity = useFollowingController(row.quantity);
+  const stockBalance = useFollowingController(row.stockBalance);
+  const comment = useFollowingController(row.comment ?? '');
   const expanded = row.isExpanded === true;
   const editable = vm.isEditable;
 

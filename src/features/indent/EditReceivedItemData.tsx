@@ -13,24 +13,12 @@ import { RoundedLoadingButton } from '../../ui/RoundedLoadingButton';
 import { RoundedLoadingButtonController } from '../../ui/RoundedLoadingButtonController';
 import { Palette } from '../../ui/scheme';
 import { resizeTextSingleLine } from '../../ui/text';
-import { TextEditingController } from '../../ui/TextEditingController';
 import { showCustomToast } from '../../ui/toasts';
 import type { PURCHASEORDERINVOICE } from './IndentRecords';
 import { IndentViewModel } from './IndentViewModel';
 import { canReceive, canUpdate, firstReceivedError } from './receivedChecks';
+import { useFollowingController } from './followingController';
 import './EditReceivedItemData.css';
-
-/**
- * A field's controller that follows `text` whenever the line's value changes, and otherwise
- * keeps what is being typed, so that no redraw throws an unfinished entry away.
- */
-function useFollowingController(text: string): TextEditingController {
-  const [controller] = useState(() => new TextEditingController(text));
-  useEffect(() => {
-    controller.text = text;
-  }, [controller, text]);
-  return controller;
-}
 
 function ReadOnlyField({ label, value, mandatory }: { label: string; value: string; mandatory: boolean }) {
   const controller = useFollowingController(value);

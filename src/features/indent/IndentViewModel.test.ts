@@ -247,9 +247,9 @@ describe('changing an open indent', () => {
     expect(standin.received('update_record')).toHaveLength(0);
   });
 
-  it('is refused for someone neither raiser nor approver', async () => {
+  it.each(['tl1', 'tl2'] as const)('is refused for %s, who does not approve it', async (key) => {
     const { vm } = await opened();
-    storeSignedIn('tl2', { HUB_GUID: HUB });
+    storeSignedIn(key, { HUB_GUID: HUB });
     await vm.getUserData();
     expect(await vm.updatePurchaseRequest()).toBe(false);
     expect(toastsDouble.showCustomToast).toHaveBeenCalledWith('You are not allowed to make changes');

@@ -3,6 +3,7 @@ import type { AxiosInstance } from 'axios';
 import { ChangeNotifier } from '../../core/state/ChangeNotifier';
 import { Api, hrUrl, PurchaseApi, servicePath } from '../../core/http/Api';
 import { failureText, replyObject } from '../../core/http/envelope';
+import { NO_DATA_FROM_SERVER } from '../../core/http/envelope';
 import { SharedPreferencesUtils } from '../../core/prefs/SharedPreferencesUtils';
 import { StateRes } from '../../core/records/dropdowns';
 import type { LoginBeanData, LoginBeanEntity } from '../../core/records/LoginBeanEntity';
@@ -25,8 +26,6 @@ import {
   ViewProductInfoRes,
 } from './IndentRecords';
 import { IndentRowModel } from './IndentRowModel';
-
-const NO_DATA_FROM_SERVER = 'No data from server';
 
 /** The department list of each role that has one. */
 const DEPARTMENT_PATHS: Record<string, (userGuid: string) => string> = {

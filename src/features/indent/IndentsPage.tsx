@@ -186,6 +186,8 @@ export function IndentsPage() {
       model.selectedYear = format(now, 'yyyy');
       model.monthYearLabel = format(now, 'MMM yyyy');
       model.selectedFilter = NEW_FILTER();
+      // The search field opens empty and hidden: a search of an earlier visit must not narrow the list.
+      model.searchText = '';
       void model.getDeptDropdown();
       void model.getIndents();
     })();

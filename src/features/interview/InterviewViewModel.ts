@@ -1,14 +1,13 @@
 import { ChangeNotifier } from '../../core/state/ChangeNotifier';
 import { Api, hrUrl, servicePath } from '../../core/http/Api';
 import { failureText, replyObject } from '../../core/http/envelope';
+import { NO_DATA_FROM_SERVER } from '../../core/http/envelope';
 import { SharedPreferencesUtils } from '../../core/prefs/SharedPreferencesUtils';
 import type { LoginBeanEntity } from '../../core/records/LoginBeanEntity';
 import { FetchState } from '../../ui/FetchState';
 import { showCustomToast, showPlainToast, showSuccessToast } from '../../ui/toasts';
 import { type Interview, InterviewRes, QAndAModel } from './InterviewRes';
 import { averageOf, CRITERIA, updateBody } from './interviewRules';
-
-const NO_DATA_FROM_SERVER = 'No data from server';
 
 /** The interviewer's rounds and the ratings of the status form. */
 export class InterviewViewModel extends ChangeNotifier {

@@ -18,6 +18,7 @@ import { startBeforeShell, takeOverFromBeforeShell } from '../../ui/handOver';
 import { MainViewModel } from './MainViewModel';
 import { useDrawerIds, wishDrawerOpen } from './drawerIds';
 import './MainScreen.css';
+import { twoDigits } from '../../core/rules/texts';
 
 /** Members of this department, and this one user, also get the "Task List" tab. */
 export const TASK_DEPT_ID = config.taskDepartmentId;
@@ -74,10 +75,6 @@ export function preloadMainScreenParts(): Promise<unknown> {
   return Promise.all([loadDrawer(), mainDialogs()]);
 }
 
-function twoDigits(value: number): string {
-  return String(value).padStart(2, '0');
-}
-
 /**
  * The employee's shell: the app bar, the drawer and the bottom tabs. Starts the
  * session loads, tells about a newer version and greets today's birthdays.
@@ -98,6 +95,7 @@ export function MainScreen() {
     else if (takeOverFromBeforeShell<boolean>('main', current)) return stopWatching;
     let mounted = true;
     let upgradeTimer: ReturnType<typeof setTimeout> | undefined;
+    let stopStoreVersion = () => {};
     // Before the shell, the work outlives its drawing: it ends with the session instead.
     const stillHere = () => session.sessionId === current && (plain || mounted);
     // The loads start once the first frame is on the screen.
@@ -125,6 +123,13 @@ export function MainScreen() {
             }),
           UPGRADE_CHECK_DELAY_MS,
         );
+        // The store-version prompt is apart from the notice above: it offers the newer build itself.
+        void import('./storeVersion').then(({ watchStoreVersion }) => {
+          if (!stillHere()) return;
+          stopStoreVersion = watchStoreVersion(() => {
+            if (stillHere()) void mainDialogs().then((dialogs) => dialogs.showStoreVersionDialog());
+          });
+        });
         const birthdays = await session.getBirthdays();
         if (stillHere() && birthdays.length > 0) (await mainDialogs()).showBirthdaysDialog(birthdays);
       })();
@@ -135,6 +140,7 @@ export function MainScreen() {
       if (plain) return;
       cancelStart();
       clearTimeout(upgradeTimer);
+      stopStoreVersion();
     };
   }, [plain]);
 

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { format } from 'date-fns';
+import { Capacitor } from '@capacitor/core';
 import { NavigationService } from '../../ui/nav/NavigationService';
 import { registry } from '../../core/state/registry';
 import { demoUser } from '../../../server/seed';
@@ -185,6 +186,23 @@ describe('updateToken', () => {
     expect(Object.keys(sent.body as object)).toEqual(['MORVANTE_FIREBASE_TOKEN', 'USER_GUID', 'DEVICE_TYPE']);
     expect(sent.body).toMatchObject({ MORVANTE_FIREBASE_TOKEN: 'token-1', USER_GUID: userGuid });
   });
+
+  it.each([
+    ['android', 'android'],
+    ['ios', 'ios'],
+    ['web', 'web'],
+    // Any other shell is told apart from the phones' native tokens the same way as a browser.
+    ['electron', 'web'],
+  ])('names the client kind of the %s platform as %j', async (platform, kind) => {
+    const spy = vi.spyOn(Capacitor, 'getPlatform').mockReturnValue(platform);
+    try {
+      const { vm } = await signedInViewModel('employee');
+      await vm.updateToken('token-1');
+      expect(standin.received('update_token').at(-1)?.body).toMatchObject({ DEVICE_TYPE: kind });
+    } finally {
+      spy.mockRestore();
+    }
+  });
 });
 
 it('appends one reload suffix to the picture per call', async () => {
@@ -196,18 +214,18 @@ it('appends one reload suffix to the picture per call', async () => {
 });
 
 describe('logout', () => {
-  it('sends the position and the user, and reports success', async () => {
+  it('sends the position written as the clock calls write it, and the user, and reports success', async () => {
     const { vm } = await signedInViewModel('employee');
-    expect(await vm.logout('12.9716', '77.5946')).toBe(true);
+    expect(await vm.logout({ latitude: 19, longitude: 72.8 })).toBe(true);
     const [sent] = standin.received('user_one_device_logout');
-    expect(sent.body).toEqual({ LAT: '12.9716', LONG: '77.5946', USER_GUID: demoUser('employee').guid });
+    expect(sent.body).toEqual({ LAT: '19.0', LONG: '72.8', USER_GUID: demoUser('employee').guid });
     expect(Object.keys(sent.body as object)).toEqual(['LAT', 'LONG', 'USER_GUID']);
     expect(toastsDouble.showSuccessToast).toHaveBeenCalledWith('Logout successful !');
   });
 
   it('shows the refusal in the in-app error toast', async () => {
     const { vm } = freshViewModel();
-    expect(await vm.logout('1', '2')).toBe(false);
+    expect(await vm.logout({ latitude: 1, longitude: 2 })).toBe(false);
     expect(standin.received('user_one_device_logout')[0].body).toMatchObject({ USER_GUID: 'null' });
     expect(toastsDouble.showLongToast).toHaveBeenCalledWith('User not found', true);
   });
@@ -219,7 +237,7 @@ describe('logout', () => {
   ])('shows %s and stays signed in', async (_case, spoil, text) => {
     const { vm } = await signedInViewModel('employee');
     fault('user_one_device_logout', spoil);
-    expect(await vm.logout('1', '2')).toBe(false);
+    expect(await vm.logout({ latitude: 1, longitude: 2 })).toBe(false);
     expect(toastsDouble.showCustomToast).toHaveBeenCalledWith(text);
     expect(toastsDouble.showSuccessToast).not.toHaveBeenCalled();
   });

@@ -4,8 +4,15 @@ import { NavigationService } from '../../ui/nav/NavigationService';
 import { registry } from '../../core/state/registry';
 import { debugLog } from '../../core/debugLog';
 import { Api, hrUrl, servicePath } from '../../core/http/Api';
-import { failureText, firstStatus, GlobalRes, replyObject } from '../../core/http/envelope';
+import {
+  failureText,
+  firstStatus,
+  GlobalRes,
+  NO_DATA_FROM_SERVER,
+  replyObject,
+} from '../../core/http/envelope';
 import { discardBackgroundMessage } from '../../core/push/backgroundStore';
+import { clientKind } from '../../core/platform/device';
 import { PrefKeys, prefs, SharedPreferencesUtils } from '../../core/prefs/SharedPreferencesUtils';
 import type { ClockInResData } from '../../core/records/ClockInResEntity';
 import type { CityItem } from '../../core/records/dropdowns';
@@ -41,6 +48,7 @@ import * as roomBooking from './rooms';
 import * as applications from './applications';
 import * as visitors from './visitors';
 import type { AddVisitorRes, MyVisitor } from '../../core/records/VisitorRes';
+import { coordinatesOf, twoDigits } from '../../core/rules/texts';
 
 // The events tab and the fact of the day group calendar events by day the same way.
 export { groupEventsByDay } from './calendarDays';
@@ -53,9 +61,6 @@ export { isLateEarlyOnlyDesignation } from './designation';
 // The tutorial pages that `tutorialList` holds.
 export { TModel } from './notices';
 export type { NoticeLoad } from './notices';
-
-/** The client kind the HR server records with a push token. */
-export const DEVICE_TYPE = 'web';
 
 /**
  * Tells the HR server the device's push token for the signed-in user (JSON
@@ -71,7 +76,7 @@ export async function sendPushToken(
   const body = {
     MORVANTE_FIREBASE_TOKEN: token,
     USER_GUID: data === undefined ? null : String(data[0]?.USER_GUID ?? null),
-    DEVICE_TYPE,
+    DEVICE_TYPE: clientKind(),
   };
   try {
     await client.post(hrUrl('User.svc/update_token'), body);
@@ -83,10 +88,6 @@ export async function sendPushToken(
 /** The text a failure shows: a typed HTTP error's message is already the user's text. */
 /** The in-app toast: the message drawn over the current screen, in the error or the neutral colouring. */
 export type InAppToast = (message: string, isError: boolean) => void;
-
-function twoDigits(value: number): string {
-  return String(value).padStart(2, '0');
-}
 
 /**
  * Ends the session on this phone: the stored session goes, "/login" becomes
@@ -348,7 +349,7 @@ export class MainViewModel extends ChangeNotifier {
       if (session !== this.session) return;
       if (reply.status !== 200) {
         this.profileDetails = null;
-        showCustomToast('No data from server');
+        showCustomToast(NO_DATA_FROM_SERVER);
       } else {
         const res = ProfileRes.fromJson(replyObject(reply));
         if (res.response !== undefined && firstStatus(res).CODE === '200') {
@@ -554,7 +555,7 @@ export class MainViewModel extends ChangeNotifier {
     try {
       const reply = await this.httpClient.post(hrUrl(path), body);
       if (reply.status !== 200) {
-        showPlainToast('No data from server');
+        showPlainToast(NO_DATA_FROM_SERVER);
         return false;
       }
       const res = GlobalRes.fromJson(replyObject(reply));
@@ -573,12 +574,12 @@ export class MainViewModel extends ChangeNotifier {
   // ---- sign-out ----
 
   /** The single-device sign-out with the phone's position; true when the server signed the device out. */
-  async logout(lat: string, long: string): Promise<boolean> {
-    const body = { LAT: lat, LONG: long, USER_GUID: String(this.user?.USER_GUID ?? null) };
+  async logout(position: dashboard.ClockPosition): Promise<boolean> {
+    const body = { ...coordinatesOf(position), USER_GUID: String(this.user?.USER_GUID ?? null) };
     try {
       const reply = await this.httpClient.post(hrUrl('User.svc/User_One_Device_Logout'), body);
       if (reply.status !== 200) {
-        showCustomToast('No data from server');
+        showCustomToast(NO_DATA_FROM_SERVER);
         return false;
       }
       const res = GlobalRes.fromJson(replyObject(reply));

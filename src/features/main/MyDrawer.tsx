@@ -1,4 +1,3 @@
-import { config } from '../../core/config';
 import { AttendancePerson } from '../../core/records/AttendancePerson';
 import { useEffect, useRef } from 'react';
 import { IonButton, IonMenu } from '@ionic/react';
@@ -37,16 +36,9 @@ import { openDrawer } from '../../ui/appBars';
 import { takeDrawerWish } from './drawerIds';
 import { AttendanceVM } from '../attendance/AttendanceVM';
 import { EODViewModel } from '../eod/EODViewModel';
+import { isLateEarlyOnlyDesignation } from './designation';
 import { endLocalSession, MainViewModel } from './MainViewModel';
 import './MyDrawer.css';
-
-/** Holders of this designation request late logins and early outs only, no weekly offs. */
-export const SPECIAL_DESIGNATION_ID = config.lateEarlyDesignationId;
-
-export function hasSpecialDesignation(userData: LoginBeanEntity | null): boolean {
-  const designation = userData?.data?.[0]?.DESIGNATION_ID;
-  return designation !== undefined && designation.toLowerCase() === SPECIAL_DESIGNATION_ID.toLowerCase();
-}
 
 /** The signed-in user as the attendance and EOD pages take a person; a missing value reads "null". */
 export function userPersonRecord(userData: LoginBeanEntity | null): AttendancePerson {
@@ -165,7 +157,7 @@ export function MyDrawer({ menuId, contentId }: { menuId: string; contentId: str
             onTap: open('/attendanceReg'),
           } as Entry,
           {
-            text: hasSpecialDesignation(vm.userData)
+            text: isLateEarlyOnlyDesignation(vm.userData)
               ? 'Late Login/Early Out'
               : 'Weekly off/Late Login/Early Out',
             icon: calendar,
@@ -243,7 +235,7 @@ export function MyDrawer({ menuId, contentId }: { menuId: string; contentId: str
       showCustomToast("Couldn't get your current position, Please try again!");
       return;
     }
-    const signedOut = await vm.logout(String(position.latitude), String(position.longitude));
+    const signedOut = await vm.logout(position);
     loader.close();
     if (!signedOut) return;
     vm.bottomBarIndex = 0;

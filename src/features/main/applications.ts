@@ -1,6 +1,12 @@
 import type { AxiosInstance } from 'axios';
 import { hrUrl } from '../../core/http/Api';
-import { failureText, firstStatus, GlobalRes, replyObject } from '../../core/http/envelope';
+import {
+  failureText,
+  firstStatus,
+  GlobalRes,
+  NO_DATA_FROM_SERVER,
+  replyObject,
+} from '../../core/http/envelope';
 import type { LoginBeanData } from '../../core/records/LoginBeanEntity';
 import { showCustomToast, showPlainToast, showSuccessToast, showToast } from '../../ui/toasts';
 
@@ -26,7 +32,7 @@ async function apply(
   try {
     const reply = await state.httpClient.post(hrUrl(path), body);
     if (reply.status !== 200) {
-      showPlainToast('No data from server');
+      showPlainToast(NO_DATA_FROM_SERVER);
       return false;
     }
     const status = firstStatus(GlobalRes.fromJson(replyObject(reply)));

@@ -1,11 +1,12 @@
 import type { AxiosInstance } from 'axios';
 import { debugLog } from '../../core/debugLog';
 import { hrUrl } from '../../core/http/Api';
-import { failureText, replyObject } from '../../core/http/envelope';
+import { failureText, NO_DATA_FROM_SERVER, replyObject } from '../../core/http/envelope';
 import { SharedPreferencesUtils } from '../../core/prefs/SharedPreferencesUtils';
 import type { Json } from '../../core/records/fields';
 import { type BdItem, BirthdaysInfoRes } from '../../core/records/BirthdaysInfoRes';
 import { type AnniversaryItem, WorkAnnniversaryRes } from '../../core/records/WorkAnnniversaryRes';
+import { MONTH_ABBREVIATIONS } from '../../core/rules/texts';
 
 /** The session fields the birthday and anniversary loads fill, and what they load with. */
 export interface CelebrationLists {
@@ -19,10 +20,6 @@ export interface CelebrationLists {
   notifyListeners(): void;
 }
 
-// English month abbreviations, as the lists write their dates. Spelled out rather than formatted,
-// so that the session view model does not load a date library's locale.
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
-
 /** The days after tomorrow that the "next days" lists cover. */
 const UPCOMING_OFFSETS = [2, 3, 4, 5] as const;
 
@@ -33,7 +30,7 @@ const UPCOMING_OFFSETS = [2, 3, 4, 5] as const;
  */
 export function dayText(now: Date, offset: number): string {
   const day = new Date(now.getFullYear(), now.getMonth(), now.getDate() + offset);
-  return `${String(day.getDate()).padStart(2, '0')} ${MONTHS[day.getMonth()]}`;
+  return `${String(day.getDate()).padStart(2, '0')} ${MONTH_ABBREVIATIONS[day.getMonth()]}`;
 }
 
 /** Today as the shown-greeting preference stores it ("dd MMM yyyy"). */
@@ -120,12 +117,12 @@ async function fetchList<T>(
   try {
     const reply = await client.get(hrUrl(path));
     if (reply.status !== 200) {
-      onFailure?.('No data from server');
+      onFailure?.(NO_DATA_FROM_SERVER);
       return undefined;
     }
     const res = parse(replyObject(reply));
     if (res.response?.[0]?.CODE !== '200') {
-      onFailure?.(res.response?.[0]?.MESSAGE ?? 'No data from server');
+      onFailure?.(res.response?.[0]?.MESSAGE ?? NO_DATA_FROM_SERVER);
       return undefined;
     }
     return res.data ?? [];

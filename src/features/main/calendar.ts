@@ -1,6 +1,11 @@
 import type { AxiosInstance } from 'axios';
 import { hrUrl, servicePath } from '../../core/http/Api';
-import { failureText, firstStatus, replyObject } from '../../core/http/envelope';
+import {
+  failureText,
+  firstStatus,
+  NO_DATA_FROM_SERVER as NO_DATA,
+  replyObject,
+} from '../../core/http/envelope';
 import { CalendarRes, type Events } from '../../core/records/CalendarRes';
 import { type DashboardCount, DashboardCountRes } from '../../core/records/DashboardCountRes';
 import { ShiftRes } from '../../core/records/dropdowns';
@@ -38,8 +43,6 @@ export interface CalendarState {
   loadRuns: { events: number; counts: number; holidays: number };
   notifyListeners(): void;
 }
-
-const NO_DATA = 'No data from server';
 
 /** Loads the shown month's calendar events; the month goes into the path as given. */
 export async function getEvents(state: CalendarState, year: string, month: string): Promise<void> {

@@ -2,7 +2,7 @@ import type { AxiosInstance } from 'axios';
 import { config } from '../../core/config';
 import { debugLog } from '../../core/debugLog';
 import { hrUrl, servicePath } from '../../core/http/Api';
-import { failureText, firstStatus, replyObject } from '../../core/http/envelope';
+import { failureText, firstStatus, NO_DATA_FROM_SERVER, replyObject } from '../../core/http/envelope';
 import { type ClockInResData, ClockInResEntity } from '../../core/records/ClockInResEntity';
 import { DashboardCount, DashboardCountRes } from '../../core/records/DashboardCountRes';
 import type { LoginBeanEntity } from '../../core/records/LoginBeanEntity';
@@ -11,7 +11,7 @@ import type { RoundedLoadingButtonController } from '../../ui/RoundedLoadingButt
 import { showPlainToast, showSuccessToast } from '../../ui/toasts';
 import { KRARes, type KraKey } from '../../core/records/KRARes';
 import type { ProfileData } from './ProfileRes';
-import { MONTH_NAMES } from '../../ui/quibCalendar';
+import { coordinatesOf, MONTH_NAMES } from '../../core/rules/texts';
 
 /** How long a clock button shows its done or failed mark before its label returns. */
 export const CLOCK_RESET_MS = 2000;
@@ -50,10 +50,7 @@ export interface DashboardState {
   notifyListeners(): void;
 }
 
-/** A real number in its shortest decimal form, whole numbers with ".0" (19 gives "19.0"). */
-export function decimalText(value: number): string {
-  return Number.isInteger(value) ? value.toFixed(1) : String(value);
-}
+export { decimalText } from '../../core/rules/texts';
 
 const REAL = /^\s*[-+]?(\d+\.?\d*|\.\d+)([eE][-+]?\d+)?\s*$/;
 
@@ -70,8 +67,7 @@ function later(run: () => void): void {
 function clockBody(userGuid: string, position: ClockPosition | null | undefined) {
   return {
     USER_GUID: userGuid,
-    LAT: position ? decimalText(position.latitude) : null,
-    LONG: position ? decimalText(position.longitude) : null,
+    ...(position ? coordinatesOf(position) : { LAT: null, LONG: null }),
   };
 }
 
@@ -142,7 +138,7 @@ export async function clockOutUser(
     if (reply.status !== 200) {
       controller.error();
       later(() => controller.reset());
-      showPlainToast('No data from server');
+      showPlainToast(NO_DATA_FROM_SERVER);
       return false;
     }
     const json = replyObject(reply);
@@ -206,7 +202,7 @@ export async function getDailyHoursV2(state: DashboardState): Promise<void> {
       hrUrl(servicePath`Daily_In_Out.svc/Daily_Clock_In_Out_Time/${state.userData?.data?.[0]?.USER_GUID}`),
     );
     if (reply.status !== 200) {
-      failed('No data from server');
+      failed(NO_DATA_FROM_SERVER);
     } else {
       const res = ClockInResEntity.fromJson(replyObject(reply));
       if (res.response === undefined) throw new TypeError('The reply has no status list');
@@ -305,7 +301,7 @@ export async function getDashboardCountForDB(state: DashboardState, now: Date = 
     );
     if (reply.status !== 200) {
       zero();
-      showPlainToast('No data from server');
+      showPlainToast(NO_DATA_FROM_SERVER);
     } else {
       const res = DashboardCountRes.fromJson(replyObject(reply));
       if (res.data !== undefined && res.data.length > 0) {

@@ -7,7 +7,7 @@ import { NavigationService } from '../../ui/nav/NavigationService';
 import { handleAppUpgradeDialog, releaseNotes, showBirthdaysDialog } from './mainDialogs';
 import { hasTaskTab, TASK_DEPT_ID, TASK_USER_GUID } from './MainScreen';
 import { MainViewModel } from './MainViewModel';
-import { hasSpecialDesignation, SPECIAL_DESIGNATION_ID, userPersonRecord } from './MyDrawer';
+import { userPersonRecord } from './MyDrawer';
 import { LoginBeanEntity } from '../../core/records/LoginBeanEntity';
 import { BdItem } from '../../core/records/BirthdaysInfoRes';
 
@@ -105,13 +105,6 @@ describe('who gets what', () => {
     ['another department', { DEPT_ID: 'd-1', USER_GUID: 'u-1' }, false],
   ])('the "Task List" tab for %s: %s', (_case, user, expected) => {
     expect(hasTaskTab(sessionWith(user))).toBe(expected);
-  });
-
-  it('the special designation, whatever its case; nobody without a record', () => {
-    expect(
-      hasSpecialDesignation(sessionWith({ DESIGNATION_ID: SPECIAL_DESIGNATION_ID.toUpperCase() }).userData),
-    ).toBe(true);
-    expect(hasSpecialDesignation(null)).toBe(false);
   });
 
   it('the person record of the attendance and EOD pages reads "null" for missing values', () => {

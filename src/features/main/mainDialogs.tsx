@@ -4,7 +4,7 @@ import { Icon } from '../../ui/Icon';
 import { format } from 'date-fns';
 import { NavigationService } from '../../ui/nav/NavigationService';
 import { SharedPreferencesUtils } from '../../core/prefs/SharedPreferencesUtils';
-import { AppDialog } from '../../ui/AppDialog';
+import { AppDialog, DialogAction } from '../../ui/AppDialog';
 import { releaseNotes, showUpgradeNotice } from '../../ui/upgradeDialog';
 import type { BdItem } from '../../core/records/BirthdaysInfoRes';
 import './MainScreen.css';
@@ -62,6 +62,34 @@ export function showBirthdaysDialog(list: readonly BdItem[]): void {
           </Fragment>
         ))}
       </ul>
+    </AppDialog>
+  ));
+}
+
+/** Offers the newer build the app's page now starts: "Update" reloads into it, "Later" keeps this one. */
+export function showStoreVersionDialog(reload: () => void = () => window.location.reload()): void {
+  void NavigationService.showOverlay<void>('dialog', (close) => (
+    <AppDialog
+      look="material"
+      dismissOnBackdrop
+      close={close}
+      className="main-store-version"
+      title="Update available"
+      actions={
+        <>
+          <DialogAction onClick={() => close()}>Later</DialogAction>
+          <DialogAction
+            onClick={() => {
+              close();
+              reload();
+            }}
+          >
+            Update
+          </DialogAction>
+        </>
+      }
+    >
+      <p className="main-store-version__text">A newer version of the app is ready. Update now to use it.</p>
     </AppDialog>
   ));
 }

@@ -1,7 +1,7 @@
 import type { AxiosInstance } from 'axios';
 import { debugLog } from '../../core/debugLog';
 import { hrUrl, servicePath } from '../../core/http/Api';
-import { failureText, replyObject } from '../../core/http/envelope';
+import { failureText, NO_DATA_FROM_SERVER, replyObject } from '../../core/http/envelope';
 import { PrefKeys, prefs, SharedPreferencesUtils } from '../../core/prefs/SharedPreferencesUtils';
 import { AnnouncementRes, type NotificationCount } from '../../core/records/AnnouncementRes';
 import type { LoginBeanData } from '../../core/records/LoginBeanEntity';
@@ -70,7 +70,7 @@ export async function getAnnoucements(lists: NoticeLists): Promise<NoticeLoad> {
       lists.announcements = [];
       lists.unreadAnnouncementCount = '0';
       lists.announcementsMonth = key;
-      showPlainToast('No data from server');
+      showPlainToast(NO_DATA_FROM_SERVER);
       lists.notifyListeners();
       return { loaded: false };
     }
@@ -104,7 +104,7 @@ export async function getPolicies(lists: NoticeLists): Promise<NoticeLoad> {
   try {
     const reply = await lists.httpClient.get(hrUrl('policy.svc/Get_Policy_Details'));
     if (reply.status !== 200) {
-      showPlainToast('No data from server');
+      showPlainToast(NO_DATA_FROM_SERVER);
       lists.notifyListeners();
       return { loaded: false };
     }

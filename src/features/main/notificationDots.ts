@@ -7,6 +7,7 @@ import { LeavesRes, type LeaveData } from '../../core/records/LeavesRes';
 import { OutdoorRes, type OutdoorItem } from '../../core/records/OutdoorRes';
 import { RegRes, type RegData } from '../../core/records/RegRes';
 import { WeeklyoffRes, type WeeklyItem } from '../../core/records/WeeklyoffRes';
+import { MONTH_ABBREVIATIONS } from '../../core/rules/texts';
 
 /** What the dot tests read of a request. */
 export interface RequestFacts {
@@ -23,13 +24,9 @@ export function isPendingOfOthers(item: RequestFacts, me: string | undefined): b
   return pending && someoneElses;
 }
 
-// English month abbreviations, as the request lists write their dates. Spelled out here rather
-// than formatted, so that the first screen does not load a date library's locale.
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
-
 /** The current month as the request lists write it inside their dates ("MMM yyyy"), e.g. "Nov 2024". */
 export function currentMonthText(now: Date = new Date()): string {
-  return `${MONTHS[now.getMonth()]} ${String(now.getFullYear()).padStart(4, '0')}`;
+  return `${MONTH_ABBREVIATIONS[now.getMonth()]} ${String(now.getFullYear()).padStart(4, '0')}`;
 }
 
 export function isOfMonth(item: RequestFacts, monthText: string): boolean {

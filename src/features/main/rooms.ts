@@ -1,6 +1,12 @@
 import type { AxiosInstance } from 'axios';
 import { hrUrl, servicePath } from '../../core/http/Api';
-import { failureText, firstStatus, GlobalRes, replyObject } from '../../core/http/envelope';
+import {
+  failureText,
+  firstStatus,
+  GlobalRes,
+  NO_DATA_FROM_SERVER,
+  replyObject,
+} from '../../core/http/envelope';
 import { CityItem, CityRes } from '../../core/records/dropdowns';
 import type { LoginBeanData } from '../../core/records/LoginBeanEntity';
 import type { SearchEntry } from '../../core/records/SearchEntry';
@@ -85,7 +91,7 @@ async function slotCall(state: RoomsState, path: string, body: Record<string, st
   try {
     const reply = await state.httpClient.post(hrUrl(path), body);
     if (reply.status !== 200) {
-      showCustomToast('No data from server');
+      showCustomToast(NO_DATA_FROM_SERVER);
       return false;
     }
     const status = firstStatus(GlobalRes.fromJson(replyObject(reply)));

@@ -198,6 +198,25 @@ describe('acceptRejectDelivery', () => {
   });
 });
 
+describe('a value no path can carry', () => {
+  it.each(['.', '..'])('an answer for the delivery %j asks nothing and says why', async (id) => {
+    const { vm } = await signedIn();
+    expect(await vm.acceptRejectDelivery(id, '1')).toBe(false);
+    expect(standin.received('visitor.svc')).toEqual([]);
+    expect(red).toHaveBeenCalledWith(`"${id}" cannot be sent to the server`);
+  });
+
+  it.each(['.', '..'])('a hub %j loads no list and says why', async (HUB_GUID) => {
+    storeSignedIn('employee', { HUB_GUID });
+    const vm = new MainViewModel();
+    await vm.getUserData();
+    await vm.getMyVisitors(true);
+    expect(standin.received('visitor.svc')).toEqual([]);
+    expect(vm.visitorsState).toBe(FetchState.noData);
+    expect(dark).toHaveBeenCalledWith(`"${HUB_GUID}" cannot be sent to the server`);
+  });
+});
+
 describe('addVisitor', () => {
   const fields = ['VISITING_DATE', 'VISITING_TIME', 'USER_ID', 'VISITOR_NAME', 'HUB_GUID'];
 

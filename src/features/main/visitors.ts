@@ -1,6 +1,6 @@
 import type { AxiosInstance } from 'axios';
 import { hrUrl, servicePath } from '../../core/http/Api';
-import { failureText, firstStatus, replyObject } from '../../core/http/envelope';
+import { failureText, firstStatus, NO_DATA_FROM_SERVER, replyObject } from '../../core/http/envelope';
 import type { LoginBeanEntity } from '../../core/records/LoginBeanEntity';
 import {
   AddVisitorRes,
@@ -75,7 +75,7 @@ export async function getMyVisitors(state: VisitorsState, showLoading: boolean):
     );
     if (load !== state.visitorLoad) return;
     if (reply.status !== 200) {
-      showPlainToast('No data from server');
+      showPlainToast(NO_DATA_FROM_SERVER);
     } else {
       const res = MyVisitorsRes.fromJson(replyObject(reply));
       // A refusal by CODE is how the server answers an empty list: nothing to tell.
@@ -118,7 +118,7 @@ export async function addVisitor(
   try {
     const reply = await state.httpClient.post(hrUrl('Visitor.svc/insert_Visitor_Record'), form);
     if (reply.status !== 200) {
-      showPlainToast('No data from server');
+      showPlainToast(NO_DATA_FROM_SERVER);
       return null;
     }
     const res = AddVisitorRes.fromJson(replyObject(reply));

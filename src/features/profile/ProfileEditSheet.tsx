@@ -3,7 +3,7 @@ import { calendarOutline, callOutline, mailOutline } from 'ionicons/icons';
 import { format, isValid, parse } from 'date-fns';
 import { Constants } from '../../core/rules/Constants';
 import { BottomSheet } from '../../ui/BottomSheet';
-import { digitsOnly, type TextInputFormatter } from '../../ui/fieldChecks';
+import { digitsOnly } from '../../ui/fieldChecks';
 import { textFormField } from '../../ui/fields';
 import { Icon } from '../../ui/Icon';
 import { NavigationService } from '../../ui/nav/NavigationService';
@@ -20,7 +20,6 @@ const MOBILE_LENGTH = 10;
 const EMAIL_MAX_LENGTH = 2000;
 /** The date wheel needs a first year; nobody on the payroll was born before it. */
 const EARLIEST_BIRTH_DATE = new Date(1900, 0, 1);
-const atMostTen: TextInputFormatter = (text) => text.slice(0, MOBILE_LENGTH);
 
 /** The first failed check of the edit sheet, in order; null when all pass. */
 export function editCheck(mobile: string, dob: string, email: string): string | null {
@@ -69,8 +68,8 @@ function ProfileEditSheet({ vm, close }: { vm: ProfileViewModel; close: () => vo
           enabled: true,
           label: 'Mobile Number',
           keyboardType: 'number',
-          // Capped after the letters are dropped: a cap on the raw text would cut digits of a pasted number.
-          inputFormatters: [digitsOnly, atMostTen],
+          maxLength: MOBILE_LENGTH,
+          inputFormatters: [digitsOnly],
           suffixIcon: <Icon icon={callOutline} />,
         })}
         {textFormField({

@@ -7,6 +7,7 @@ import {
   employeeTypeOf,
   employeeTypeTable,
   matchShift,
+  PROFILE_MISSING,
   ProfileViewModel,
   UPLOAD_SETTLE_MS,
 } from './ProfileViewModel';
@@ -147,11 +148,14 @@ describe('loads', () => {
 });
 
 describe('editProfileDetails', () => {
-  it('sends nothing without a profile record', async () => {
+  it('sends nothing without a profile record and says why in red', async () => {
     const vm = await loaded();
     vm.profileData = undefined;
+    vi.clearAllMocks();
     expect(await vm.editProfileDetails('a@b.co', '9876543210', '05 Mar 1990')).toBe(false);
     expect(standin.received('update_user')).toEqual([]);
+    expect(toastsDouble.showCustomToast).toHaveBeenCalledWith(PROFILE_MISSING);
+    expect(toastsDouble.showSuccessToast).not.toHaveBeenCalled();
   });
 
   it('saves, tells in green and reloads the profile and the shift, not the onboarding record', async () => {

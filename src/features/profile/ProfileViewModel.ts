@@ -2,6 +2,7 @@ import { ChangeNotifier } from '../../core/state/ChangeNotifier';
 import { Api, hrUrl, servicePath } from '../../core/http/Api';
 import { config } from '../../core/config';
 import { failureText, firstStatus, GlobalRes, replyObject } from '../../core/http/envelope';
+import { NO_DATA_FROM_SERVER } from '../../core/http/envelope';
 import { fileNameOf, type AppPhoto } from '../../core/platform/camera';
 import { SharedPreferencesUtils } from '../../core/prefs/SharedPreferencesUtils';
 import { ShiftRes } from '../../core/records/dropdowns';
@@ -27,6 +28,9 @@ export type { ProfileData } from '../main/MainViewModel';
 
 /** How long the loader stays up after an accepted picture, before the profile reloads. */
 export const UPLOAD_SETTLE_MS = 1000;
+
+/** Why an edit is refused while the profile record has not loaded. */
+export const PROFILE_MISSING = 'Profile details are not loaded, please try again later.';
 
 /** The employee types, in the order the type is matched; `text` is what `empType` takes. */
 export function employeeTypeTable(): SearchEntry[] {
@@ -119,7 +123,7 @@ export class ProfileViewModel extends ChangeNotifier {
       if (session !== this.session) return;
       if (reply.status !== 200) {
         this.profileData = undefined;
-        showCustomToast('No data from server');
+        showCustomToast(NO_DATA_FROM_SERVER);
       } else {
         const res = ProfileRes.fromJson(replyObject(reply));
         const status = firstStatus(res);
@@ -146,7 +150,7 @@ export class ProfileViewModel extends ChangeNotifier {
       if (session !== this.session) return;
       if (reply.status !== 200) {
         this.shiftTime = '';
-        showCustomToast('No data from server');
+        showCustomToast(NO_DATA_FROM_SERVER);
       } else {
         const res = ShiftRes.fromJson(replyObject(reply));
         const status = firstStatus(res);
@@ -175,7 +179,7 @@ export class ProfileViewModel extends ChangeNotifier {
       );
       if (session !== this.session) return;
       if (reply.status !== 200) {
-        showCustomToast('No data from server');
+        showCustomToast(NO_DATA_FROM_SERVER);
         this.onboardingData = undefined;
       } else {
         const res = OnboardingRes.fromJson(replyObject(reply));
@@ -204,7 +208,11 @@ export class ProfileViewModel extends ChangeNotifier {
    */
   async editProfileDetails(email: string, mobile: string, dob: string): Promise<boolean> {
     const profile = this.profileData;
-    if (profile === undefined) return false;
+    // Without the record the edit would blank every field it does not change.
+    if (profile === undefined) {
+      showCustomToast(PROFILE_MISSING);
+      return false;
+    }
     const user = this.user;
     const body = {
       DEPT: user?.DEPT_ID ?? null,
@@ -228,7 +236,7 @@ export class ProfileViewModel extends ChangeNotifier {
     try {
       const reply = await this.httpClient.post(hrUrl('User.svc/Update_User'), JSON.stringify(body));
       if (reply.status !== 200) {
-        showCustomToast('No data from server');
+        showCustomToast(NO_DATA_FROM_SERVER);
         return false;
       }
       const status = firstStatus(GlobalRes.fromJson(replyObject(reply)));
@@ -260,7 +268,7 @@ export class ProfileViewModel extends ChangeNotifier {
       });
       if (reply.status !== 200) {
         // Over HTTP/2 a browser gives no status text.
-        showCustomToast(reply.statusText || 'No data from server');
+        showCustomToast(reply.statusText || NO_DATA_FROM_SERVER);
         loader.close();
         return false;
       }

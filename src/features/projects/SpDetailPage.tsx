@@ -10,6 +10,7 @@ import { ProgressDisplay, SpHeader, SpRow } from './spParts';
 import type { SpTask, SpTimeline } from './SpRes';
 import { taskStatusTone } from './spRules';
 import { SpViewModel } from './SpViewModel';
+import { TimelineTrack } from '../../ui/TimelineTrack';
 import { lazyVirtuoso } from '../../ui/lazyList';
 import './projects.css';
 
@@ -52,11 +53,8 @@ function TaskCard({ task, index, count }: { task: SpTask; index: number; count: 
 function TimelineRow({ entry, first, last }: { entry: SpTimeline; first: boolean; last: boolean }) {
   return (
     <div className="sp-step">
-      <div className="sp-step__track" aria-hidden="true">
-        {!first && !last && <span className="sp-step__line sp-step__line--above" />}
-        {!last && <span className="sp-step__line sp-step__line--below" />}
-        <span className="sp-step__dot" />
-      </div>
+      {/* The last row draws no line at all. */}
+      <TimelineTrack above={!first && !last} below={!last} />
       <div className="sp-step__body">
         <SpRow label="Name : " value={entry.NAME} />
         <SpRow label="Comments : " value={entry.COMMENTS} className="sp-step__comments" />
@@ -73,15 +71,14 @@ export function SpDetailPage() {
 
   useEffect(() => {
     const model = readViewModel(SpViewModel);
-    model.getUserData().then(
-      () => {
-        void model.getMembers();
-        void model.getSPTasks();
-        void model.getSPTimeline();
-        void sheets();
-      },
-      () => {},
-    );
+    // The project's lists need no user; a write without one says why.
+    const load = () => {
+      void model.getMembers();
+      void model.getSPTasks();
+      void model.getSPTimeline();
+      void sheets();
+    };
+    model.getUserData().then(load, load);
   }, []);
 
   const project = vm.selectedProject;

@@ -5,7 +5,7 @@ import { FetchState } from '../../ui/FetchState';
 import { demoUser } from '../../../server/seed';
 import { memoryPrefs, startStandin, storeSignedIn, toastsDouble } from '../../test/sessionTestSupport';
 import { SpRes } from './SpRes';
-import { SpViewModel } from './SpViewModel';
+import { NO_PROJECT, NO_USER, SpViewModel } from './SpViewModel';
 
 vi.mock(
   '@capacitor/preferences',
@@ -119,11 +119,32 @@ describe('reads', () => {
     expect(toastsDouble.showCustomToast).toHaveBeenCalledWith(text);
   });
 
-  it('sends nothing without a stored user', async () => {
+  it('sends nothing without a stored user, and says why instead of loading for good', async () => {
     const vm = new SpViewModel();
     await expect(vm.getUserData()).rejects.toThrow();
     await vm.getProjects();
+    expect(vm.projectsState).toBe(FetchState.noData);
     expect(await vm.addSP('n', '01-Mar-2026', '02-Mar-2026', 'o', 'Number', '1')).toBe(false);
+    expect(toastsDouble.showCustomToast.mock.calls).toEqual([[NO_USER], [NO_USER]]);
+    expect(standin.state.requests).toEqual([]);
+  });
+
+  it('forgets the user before when the stored one is gone', async () => {
+    const { vm } = await withProjects();
+    memoryPrefs.clear();
+    await expect(vm.getUserData()).rejects.toThrow();
+    await vm.getProjects();
+    expect(vm.projectsState).toBe(FetchState.noData);
+    expect(standin.state.requests).toEqual([]);
+  });
+
+  it.each([
+    ['an update', (vm: SpViewModel) => vm.updateSP('c', 'Success', '5')],
+    ['a new task', (vm: SpViewModel) => vm.addSPTask('Number', 'n', '02-Mar-2026', '01-Mar-2026')],
+  ])('sends %s for no project when none is open, and says why', async (_what, write) => {
+    const { vm } = await withProjects();
+    expect(await write(vm)).toBe(false);
+    expect(toastsDouble.showCustomToast).toHaveBeenCalledWith(NO_PROJECT);
     expect(standin.state.requests).toEqual([]);
   });
 });

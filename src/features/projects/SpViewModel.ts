@@ -2,6 +2,8 @@ import type { AxiosInstance } from 'axios';
 import { ChangeNotifier } from '../../core/state/ChangeNotifier';
 import { Api, hrUrl, servicePath } from '../../core/http/Api';
 import { failureText, firstStatus, GlobalRes, replyObject, type ListReply } from '../../core/http/envelope';
+import { NO_DATA_FROM_SERVER as NO_DATA } from '../../core/http/envelope';
+import { NO_STORED_USER } from '../../core/rules/texts';
 import type { Json, ToJson } from '../../core/records/fields';
 import { SharedPreferencesUtils } from '../../core/prefs/SharedPreferencesUtils';
 import type { LoginBeanEntity } from '../../core/records/LoginBeanEntity';
@@ -28,7 +30,10 @@ export const SP_PATHS = {
   insertTask: 'Special_Project.svc/insert_special_project_task',
 } as const;
 
-const NO_DATA = 'No data from server';
+export { NO_STORED_USER as NO_USER } from '../../core/rules/texts';
+
+/** Why nothing is sent: no project is open. */
+export const NO_PROJECT = 'Open a project first';
 
 /** What one list read gave: its records, or the text of its failure. */
 type ReadOutcome<T> = { list: T[]; failure: string | null };
@@ -86,9 +91,28 @@ export class SpViewModel extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** Reads the stored user; fails when nobody is signed in. */
+  /** Reads the stored user; fails when nobody is signed in, and then holds no user. */
   async getUserData(): Promise<void> {
-    this.userData = await new SharedPreferencesUtils().getUserData();
+    try {
+      this.userData = await new SharedPreferencesUtils().getUserData();
+    } catch (error) {
+      this.userData = null;
+      throw error;
+    }
+  }
+
+  /** The signed-in user a request is sent for; with nobody stored, a red toast says why nothing is. */
+  private get sender() {
+    const user = this.user;
+    if (!user) showCustomToast(NO_STORED_USER);
+    return user;
+  }
+
+  /** The opened project a write is for; with none open, a red toast says why nothing is sent. */
+  private get openProject() {
+    const project = this.selectedProject;
+    if (!project) showCustomToast(NO_PROJECT);
+    return project;
   }
 
   private async read<T extends ToJson>(
@@ -108,9 +132,15 @@ export class SpViewModel extends ChangeNotifier {
   }
 
   async getProjects(): Promise<void> {
-    const user = this.user;
-    if (!user) return;
     const load = ++this.loads.projects;
+    const user = this.sender;
+    if (!user) {
+      // Nothing to ask for: the list says so rather than wait.
+      this.projects = [];
+      this.projectsState = FetchState.noData;
+      this.notifyListeners();
+      return;
+    }
     const { list, failure } = await this.read(
       SP_PATHS.projects + servicePath`/${user.USER_GUID}`,
       SpRes.fromJson,
@@ -202,7 +232,7 @@ export class SpViewModel extends ChangeNotifier {
     metric: string,
     numberValue: string,
   ): Promise<boolean> {
-    const user = this.user;
+    const user = this.sender;
     if (!user) return false;
     return this.write(SP_PATHS.insert, {
       SP_CREATED_BY: user.USER_GUID ?? '',
@@ -218,7 +248,7 @@ export class SpViewModel extends ChangeNotifier {
 
   /** Records a step of the opened project; on success its record and timeline reload in the background. */
   async updateSP(comments: string, status: string, progress: string): Promise<boolean> {
-    const project = this.selectedProject;
+    const project = this.openProject;
     if (!project) return false;
     const done = await this.write(SP_PATHS.update, {
       COMMENTS: comments,
@@ -236,8 +266,8 @@ export class SpViewModel extends ChangeNotifier {
 
   /** Adds a task to the opened project, owned by the signed-in user; on success the tasks reload. */
   async addSPTask(metric: string, name: string, endDate: string, startDate: string): Promise<boolean> {
-    const project = this.selectedProject;
-    const user = this.user;
+    const project = this.openProject;
+    const user = project && this.sender;
     if (!project || !user) return false;
     const done = await this.write(SP_PATHS.insertTask, {
       CREATED_BY: project.SP_CREATED_BY ?? '',

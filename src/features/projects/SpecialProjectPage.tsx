@@ -51,15 +51,13 @@ export function SpecialProjectPage() {
 
   useEffect(() => {
     const model = readViewModel(SpViewModel);
-    model.getUserData().then(
-      () => {
-        void model.getProjects();
-        // Ready before the first tap on the add button.
-        void sheets();
-      },
-      // Nobody is signed in: nothing to load.
-      () => {},
-    );
+    const load = () => {
+      // With nobody signed in the list says why and shows "No data".
+      void model.getProjects();
+      // Ready before the first tap on the add button.
+      void sheets();
+    };
+    model.getUserData().then(load, load);
   }, []);
 
   let body;

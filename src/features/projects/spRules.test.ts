@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import {
   endPickerOpening,
-  isAboveRange,
   numberValueToSend,
   parseSpDate,
   progressKind,
   progressLabel,
   progressPercent,
+  progressRefusal,
   showsProgressBar,
   taskStatusTone,
 } from './spRules';
@@ -51,13 +51,16 @@ describe('update sheet', () => {
     expect(progressKind(metric)).toBe(kind);
   });
 
+  const refused = 'Please enter progress from 0 to 100';
   it.each([
-    ['100', false],
-    ['0250', true],
-    ['101', true],
-    ['Yes', false],
-  ])('%j lies above the range: %s', (text, above) => {
-    expect(isAboveRange(text)).toBe(above);
+    ['percentage', '100', null],
+    ['percentage', '0250', refused],
+    ['percentage', '101', refused],
+    ['number', '250', null],
+    ['number', '0250', null],
+    ['yesNo', 'Yes', null],
+  ] as const)('a %s progress of %j is refused with %j', (kind, text, refusal) => {
+    expect(progressRefusal(kind, text)).toBe(refusal);
   });
 
   it.each([

@@ -58,8 +58,16 @@ export function numberValueToSend(metric: string, numberValue: string): string {
 }
 
 /** Whether a typed progress lies above the range its label offers. */
-export function isAboveRange(progress: string): boolean {
+function isAboveRange(progress: string): boolean {
   return /^\d+$/.test(progress) && Number(progress) > 100;
+}
+
+/**
+ * Why a typed progress is refused, or null. A share cannot pass 100; a number of things can, so
+ * a Number project takes what was typed.
+ */
+export function progressRefusal(kind: ProgressKind, progress: string): string | null {
+  return kind === 'percentage' && isAboveRange(progress) ? 'Please enter progress from 0 to 100' : null;
 }
 
 /** The filled share of the track in percent, from the floor to the whole track. */

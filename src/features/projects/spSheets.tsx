@@ -18,11 +18,11 @@ import { showCustomToast, showWarningToast } from '../../ui/toasts';
 import {
   dayOnly,
   endPickerOpening,
-  isAboveRange,
   numberValueToSend,
   parseSpDate,
   PROGRESS_LABELS,
   progressKind,
+  progressRefusal,
   SP_DATE,
 } from './spRules';
 import { SpViewModel } from './SpViewModel';
@@ -221,7 +221,7 @@ function UpdateSPSheet({ close }: { close: () => void }) {
           [comments.text, 'Please enter comments'],
           [status.text, 'Please choose status'],
           [progress.text, 'Please enter progress'],
-        ]) ?? (kind !== 'yesNo' && isAboveRange(progress.text) ? 'Please enter progress from 0 to 100' : null)
+        ]) ?? progressRefusal(kind, progress.text)
       }
       send={() => vm.updateSP(comments.text, status.text, progress.text)}
     >

@@ -51,7 +51,6 @@ export const QUALIFICATIONS = [
   'Other',
 ];
 
-const atMostThree: TextInputFormatter = (text) => text.slice(0, 3);
 const decimal: TextInputFormatter = (text) => text.replace(/[^\d.]/g, '');
 
 /** Whether the replacement may stay empty: a "CP" position re-hired. */
@@ -378,7 +377,8 @@ export function AddRequisitionPage() {
             enabled: true,
             label: 'No of openings',
             keyboardType: 'number',
-            inputFormatters: [digitsOnly, atMostThree],
+            maxLength: 3,
+            inputFormatters: [digitsOnly],
           })}
           {textFormField({
             textController: skills,

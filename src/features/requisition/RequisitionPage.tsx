@@ -1,15 +1,16 @@
 import { useEffect } from 'react';
 import { IonPage } from '@ionic/react';
-import { Virtuoso } from 'react-virtuoso';
 import { add, arrowBack, calendarOutline } from 'ionicons/icons';
 import { parse } from 'date-fns';
 import { readViewModel, useViewModel } from '../../core/state/registry';
-import { AppBarWithoutNameDrawer } from '../../ui/appBars';
+import { AppBarWithoutName } from '../../ui/appBars';
 import { FetchState } from '../../ui/FetchState';
 import { Icon } from '../../ui/Icon';
 import { BigShimmer } from '../../ui/loader';
 import { NavigationService } from '../../ui/nav/NavigationService';
 import { resizedReadMoreText } from '../../ui/text';
+import { VirtualList } from '../../ui/VirtualList';
+import { MyDrawer, useDrawerIds } from '../main/MyDrawer';
 import { badgeColor } from './badges';
 import { canDecide, type RequisitionItem, RequisitionViewModel } from './RequisitionViewModel';
 import './RequisitionPage.css';
@@ -91,6 +92,7 @@ function openAddRequisition(): void {
  */
 export function RequisitionPage() {
   const vm = useViewModel(RequisitionViewModel);
+  const { menuId, contentId } = useDrawerIds();
 
   useEffect(() => {
     let shown = true;
@@ -111,7 +113,7 @@ export function RequisitionPage() {
   else if (vm.fetchState === FetchState.noData) content = <p className="requisition-page__nodata">No data</p>;
   else
     content = (
-      <Virtuoso
+      <VirtualList
         className="requisition-page__list"
         data={vm.filteredRequisitions}
         computeItemKey={(i, item) => `${i}:${item.REQ_ID ?? ''}`}
@@ -121,8 +123,9 @@ export function RequisitionPage() {
 
   return (
     <IonPage>
-      <AppBarWithoutNameDrawer />
-      <div className="requisition-page">
+      <MyDrawer menuId={menuId} contentId={contentId} />
+      <div id={contentId} className="ion-page requisition-page">
+        <AppBarWithoutName menuId={menuId} />
         <div className="requisition-page__header">
           <button
             type="button"

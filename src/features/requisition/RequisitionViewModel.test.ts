@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { demoUser } from '../../../server/seed';
+import { SearchEntry } from '../../core/records/SearchEntry';
 import { registry } from '../../core/state/registry';
 import { FetchState } from '../../ui/FetchState';
 import { memoryPrefs, startStandin, storeSignedIn, toastsDouble } from '../../test/sessionTestSupport';
@@ -145,6 +146,26 @@ describe('the list', () => {
     expect(vm.selectedFilter.id).toBe('approved');
     expect(vm.filteredRequisitions).toEqual([]);
     expect(vm.fetchState).toBe(FetchState.noData);
+  });
+
+  it('follows the filter: "All" over a month loaded empty under a filter shows its list again', async () => {
+    const vm = await signedIn('pl1');
+    await vm.getRequisitionApprovals();
+    const all = vm.statusFilters.find((c) => c.id === 'all')!;
+    vm.filterByStatus(vm.statusFilters.find((c) => c.id === 'approved')!);
+    // Last month has requisitions, none of them approved.
+    vm.updateDates(new Date(2024, 1, 10));
+    await vi.waitUntil(() => vm.fetchState !== FetchState.loading);
+    expect(vm.fetchState).toBe(FetchState.noData);
+
+    vm.filterByStatus(all);
+    expect(vm.filteredRequisitions.length).toBeGreaterThan(0);
+    expect(vm.fetchState).toBe(FetchState.hasData);
+
+    // A filter that leaves nothing from a shown list: the empty list, not "No data".
+    vm.filterByStatus(new SearchEntry({ id: 'approved', text: 'approved' }));
+    expect(vm.filteredRequisitions).toEqual([]);
+    expect(vm.fetchState).toBe(FetchState.hasData);
   });
 
   it('records an approval by the role that decides, and the server refuses another role', async () => {

@@ -228,6 +228,10 @@ export class RequisitionViewModel extends ChangeNotifier {
     this.selectedFilter = entry;
     this.filteredRequisitions =
       entry.id === 'all' ? [...this.requisitions] : withStatus(this.requisitions, entry.id);
+    // A list shown again has data; a filter that leaves nothing shows the empty list, and
+    // "No data" stays for a month that loaded empty.
+    if (this.fetchState !== FetchState.loading && this.filteredRequisitions.length > 0)
+      this.fetchState = FetchState.hasData;
     this.notifyListeners();
   }
 

@@ -8,6 +8,7 @@ import { TextFormTinyField } from '../../ui/fields';
 import { Icon } from '../../ui/Icon';
 import { NavigationService } from '../../ui/nav/NavigationService';
 import { RoundedLoadingButton } from '../../ui/RoundedLoadingButton';
+import { Palette } from '../../ui/scheme';
 import { ButtonState, RoundedLoadingButtonController } from '../../ui/RoundedLoadingButtonController';
 import { showSearchModelList } from '../../ui/searchList';
 import { TextEditingController } from '../../ui/TextEditingController';
@@ -159,7 +160,12 @@ export function AddNewBugPage() {
             keyboardType="multiline"
           />
           <div className="task-form__button">
-            <RoundedLoadingButton controller={button} onTap={() => void submit()} width={200}>
+            <RoundedLoadingButton
+              controller={button}
+              onTap={() => void submit()}
+              width={200}
+              color={Palette.darkBlue}
+            >
               Submit Bug
             </RoundedLoadingButton>
           </div>

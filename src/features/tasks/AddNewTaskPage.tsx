@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { IonCheckbox, IonContent, IonPage } from '@ionic/react';
 import { caretDownOutline, refreshOutline, timeOutline } from 'ionicons/icons';
 import { format } from 'date-fns';
@@ -10,12 +10,13 @@ import { TextFormTinyField } from '../../ui/fields';
 import { Icon } from '../../ui/Icon';
 import { NavigationService } from '../../ui/nav/NavigationService';
 import { RoundedLoadingButton } from '../../ui/RoundedLoadingButton';
-import { ButtonState, RoundedLoadingButtonController } from '../../ui/RoundedLoadingButtonController';
+import { Palette } from '../../ui/scheme';
+import { RoundedLoadingButtonController } from '../../ui/RoundedLoadingButtonController';
 import { showSearchModelList } from '../../ui/searchList';
 import { TextEditingController } from '../../ui/TextEditingController';
 import { showToast, showWarningToast } from '../../ui/toasts';
 import { usePageClosedSignal } from './pageClosed';
-import { TaskListViewModel } from './TaskListViewModel';
+import { sameText, TaskListViewModel } from './TaskListViewModel';
 import { listToFormTime, TASK_FORM_PATTERN } from './taskTimes';
 import { dropdownEntries, fixedEntries, pickEnd, pickStart, todayAt } from './taskFormParts';
 import './TaskForms.css';
@@ -55,6 +56,7 @@ export function AddNewTaskPage() {
   const description = useField();
   const [qcRequired, setQcRequired] = useState(false);
   const [button] = useState(() => new RoundedLoadingButtonController());
+  const sending = useRef(false);
 
   useEffect(() => {
     let shown = true;
@@ -71,10 +73,9 @@ export function AddNewTaskPage() {
       return;
     }
     project.text = edit.projectName;
-    void model.getModule().then(() => {
+    void model.getModule(() => {
       if (!shown) return;
-      const wanted = model.selectedModuleId.toLowerCase();
-      const found = model.moduleList.find((m) => (m.id ?? '').toLowerCase() === wanted);
+      const found = model.moduleList.find((m) => sameText(m.id, model.selectedModuleId));
       if (found) module.text = found.text ?? '';
     });
     taskName.text = edit.taskName;
@@ -108,9 +109,8 @@ export function AddNewTaskPage() {
         // A module of the previous project would misfile the task.
         vm.selectedModuleId = '';
         module.text = '';
-        void vm.getModule().then(() => {
-          if (vm.selectedProjectId !== entry.id) return;
-          const none = vm.moduleList.find((m) => (m.text ?? '').toLowerCase() === 'n/a');
+        void vm.getModule(() => {
+          const none = vm.moduleList.find((m) => sameText(m.text, 'n/a'));
           if (none) {
             vm.selectedModuleId = none.id ?? '';
             module.text = none.text ?? '';
@@ -147,8 +147,19 @@ export function AddNewTaskPage() {
   };
 
   const submit = async () => {
+    if (sending.current) return;
+    if (project.text === '') {
+      showWarningToast('Choose project name');
+      return;
+    }
+    // The task is filed by its module: Submit waits for the chosen project's modules.
+    sending.current = true;
+    if (vm.modulesPending) {
+      button.start();
+      await vm.modulesSettled();
+    }
     const checks: [boolean, string][] = [
-      [project.text === '', 'Choose project name'],
+      [vm.moduleMissing, 'Choose module name'],
       [taskName.text === '', 'Enter Task name'],
       [taskType.text === '', 'Choose Task Type'],
       [status.text === '', 'Choose Status'],
@@ -158,11 +169,11 @@ export function AddNewTaskPage() {
     ];
     const failed = checks.find(([fails]) => fails);
     if (failed) {
+      sending.current = false;
+      button.reset();
       showWarningToast(failed[1]);
       return;
     }
-    if (button.currentState === ButtonState.loading) return;
-    button.start();
     const tStart = qcRequired ? qcStart.text : null;
     const tEnd = qcRequired ? qcEnd.text : null;
     const edit = vm.taskEditModel;
@@ -196,6 +207,7 @@ export function AddNewTaskPage() {
             impact.text,
             impacted.text,
           );
+    sending.current = false;
     button.reset();
     if (done) NavigationService.pop();
   };
@@ -238,7 +250,6 @@ export function AddNewTaskPage() {
               module,
               (id) => (vm.selectedModuleId = id),
             ),
-            false,
           )}
           <TextFormTinyField
             textController={taskName}
@@ -364,7 +375,12 @@ export function AddNewTaskPage() {
             textInputAction="enter"
           />
           <div className="task-form__button">
-            <RoundedLoadingButton controller={button} onTap={() => void submit()} width={200}>
+            <RoundedLoadingButton
+              controller={button}
+              onTap={() => void submit()}
+              width={200}
+              color={Palette.darkBlue}
+            >
               Submit
             </RoundedLoadingButton>
           </div>

@@ -46,7 +46,7 @@ import { TextEditingController } from '../../ui/TextEditingController';
 import type { TaskItem } from './NewTaskListRes';
 import { whenPageCloses } from './pageClosed';
 import { onActionIcon, openStatusPicker, openTimeline, showDescModal } from './taskActions';
-import { TaskListViewModel } from './TaskListViewModel';
+import { sameText, TaskListViewModel } from './TaskListViewModel';
 import { DAY_PATTERN } from './taskTimes';
 import './TaskListPage.css';
 
@@ -115,20 +115,16 @@ export function customRangeText(from: Date, to: Date): string {
   return 'Custom Range - ' + format(from, 'dd-MMM-yyyy') + ' to ' + format(to, 'dd-MMM-yyyy');
 }
 
-function same(a: string | undefined, b: string): boolean {
-  return a !== undefined && a.toLowerCase() === b.toLowerCase();
-}
-
 /** Which date rows a card shows: the card's own role sets, apart from the tracker's permission. */
 export function cardDates(vm: TaskListViewModel, item: TaskItem): { start: string; end: string } {
   const user = vm.userData?.data?.[0];
   const designation = user?.DESIGNATION_ID;
   const role = user?.ROLE_ID;
   const adminLike =
-    same(designation, config.tasks.adminDesignation) ||
-    same(role, config.tasks.cardAdminRole) ||
-    same(role, config.roles.tl1);
-  const testerLike = config.tasks.testerDesignations.some((id) => same(designation, id));
+    sameText(designation, config.tasks.adminDesignation) ||
+    sameText(role, config.tasks.cardAdminRole) ||
+    sameText(role, config.roles.tl1);
+  const testerLike = config.tasks.testerDesignations.some((id) => sameText(designation, id));
   return {
     start: (testerLike && !adminLike ? item.TSTART_TIME : item.DSTART_TIME) ?? '',
     end: (adminLike || testerLike ? item.TEND_TIME : item.DEND_TIME) ?? '',

@@ -5,7 +5,7 @@ import { demoUser } from '../../../server/seed';
 import { memoryPrefs, startStandin, storeSignedIn, toastsDouble } from '../../test/sessionTestSupport';
 import { FetchState } from '../../ui/FetchState';
 import { GetProjectListRes, PROJECT_DATA_KEYS } from './GetProjectListRes';
-import { TaskListViewModel } from './TaskListViewModel';
+import { NO_USER, TaskListViewModel } from './TaskListViewModel';
 import { bodyTime, impactTime, LIST_PATTERN, listToFormTime, taskBodyTime } from './taskTimes';
 
 vi.mock(
@@ -270,6 +270,19 @@ describe('status changes', () => {
     expect(other?.STATUS).toBe('Testing In Progress');
   });
 
+  it('puts the status back and says why when there is no stored user to send it for', async () => {
+    const vm = await signedIn();
+    await vm.getTaskList();
+    const row = vm.taskList.find((t) => t.TID === 'T0001' && t.BID === '')!;
+    const before = row.STATUS!;
+    vm.userData = null;
+    row.STATUS = 'Live';
+    expect(await vm.updateStatus('T0001', 'Live', before)).toBe(false);
+    expect(row.STATUS).toBe(before);
+    expect(toastsDouble.showCustomToast).toHaveBeenCalledWith(NO_USER);
+    expect(paths('update_task_status')).toEqual([]);
+  });
+
   it('uses the bug id for a bug row', async () => {
     const vm = await signedIn('taskTester');
     await vm.getTaskList();
@@ -277,6 +290,59 @@ describe('status changes', () => {
     expect(bug.BID).toMatch(/^B/);
     expect(await vm.updateStatus(bug.BID!, 'Live', bug.STATUS!)).toBe(true);
     expect(standin.state.tasks.items.find((e) => e.row.BID === bug.BID)?.row.STATUS).toBe('Live');
+  });
+});
+
+describe('the modules of the chosen project', () => {
+  const projectId = (index: number) => standin.state.tasks.projects[index].id;
+  const modules = (list: { id: string; text: string }[]) => ({
+    data: list,
+    response: [{ CODE: '200', MESSAGE: 'ok' }],
+  });
+
+  it('are waited for to the latest load, whose arrival has chosen its module by then', async () => {
+    const vm = await signedIn('taskLead');
+    standin.state.addFault({ path: 'get_model_list_dropdown', delayMs: 300, times: 2 });
+    vm.selectedProjectId = projectId(0);
+    void vm.getModule(() => (vm.selectedModuleId = 'from the overtaken load'));
+    vm.selectedProjectId = projectId(1);
+    void vm.getModule(() => (vm.selectedModuleId = vm.moduleList[0].id ?? ''));
+    expect(vm.modulesPending).toBe(true);
+    expect(vm.moduleMissing).toBe(true);
+    await vm.modulesSettled();
+    expect(vm.modulesPending).toBe(false);
+    expect(vm.moduleList.map((m) => m.text)).toEqual(['Stock', 'n/a']);
+    expect(vm.selectedModuleId).toBe(vm.moduleList[0].id);
+    expect(vm.moduleMissing).toBe(false);
+  });
+
+  it.each([
+    [
+      'modules and none chosen',
+      () => canned('get_model_list_dropdown', modules([{ id: 'm1', text: 'Core' }])),
+      '',
+      true,
+    ],
+    [
+      'modules and one chosen',
+      () => canned('get_model_list_dropdown', modules([{ id: 'm1', text: 'Core' }])),
+      'm1',
+      false,
+    ],
+    ['no modules at all', () => canned('get_model_list_dropdown', modules([])), '', false],
+    [
+      'modules that failed to load',
+      () => standin.state.addFault({ path: 'get_model_list_dropdown', status: 500, times: 1 }),
+      '',
+      true,
+    ],
+  ])('a project with %s lacks its module: %s', async (_case, answer, chosen, missing) => {
+    const vm = await signedIn('taskLead');
+    answer();
+    vm.selectedProjectId = projectId(0);
+    await vm.getModule();
+    vm.selectedModuleId = chosen;
+    expect(vm.moduleMissing).toBe(missing);
   });
 });
 

@@ -3,6 +3,8 @@ import { format } from 'date-fns';
 import { config } from '../../core/config';
 import { Api, hrUrl, servicePath } from '../../core/http/Api';
 import { failureText, firstStatus, replyObject } from '../../core/http/envelope';
+import { NO_DATA_FROM_SERVER as NO_DATA } from '../../core/http/envelope';
+import { NO_STORED_USER } from '../../core/rules/texts';
 import type { Json } from '../../core/records/fields';
 import { StateRes, type StateItem } from '../../core/records/dropdowns';
 import type { LoginBeanEntity } from '../../core/records/LoginBeanEntity';
@@ -33,12 +35,13 @@ export const STATUS_LIST = [
 
 export type TaskPermission = 'tester' | 'admin' | 'devs';
 
-const NO_DATA = 'No data from server';
+export { NO_STORED_USER as NO_USER } from '../../core/rules/texts';
 
 /** What one request came to: the parsed reply on CODE "200", else the text the user is shown. */
 type Outcome<R> = { ok: true; res: R; message: string } | { ok: false; message: string };
 
-function same(a: string | undefined, b: string): boolean {
+/** Whole texts compared without regard to case; a missing text matches nothing. */
+export function sameText(a: string | undefined, b: string): boolean {
   return a !== undefined && a.toLowerCase() === b.toLowerCase();
 }
 
@@ -93,12 +96,19 @@ export class TaskListViewModel extends ChangeNotifier {
   private session = 0;
   /** The latest load of each dropdown, by its path. */
   private readonly dropdownLoads = new Map<string, number>();
+  /** The latest module load, and whether `moduleList` holds its answer. */
+  private moduleLoad: Promise<void> = Promise.resolve();
+  private settledLoad = this.moduleLoad;
+  private modulesKnown = true;
 
   /** Sign-out and the account check: back to the state of a new instance. */
   reset(): void {
     this.session++;
     this.listLoad++;
     this.dropdownLoads.clear();
+    this.moduleLoad = Promise.resolve();
+    this.settledLoad = this.moduleLoad;
+    this.modulesKnown = true;
     this.userData = null;
     this.fetchState = FetchState.idle;
     this.taskList = [];
@@ -138,6 +148,13 @@ export class TaskListViewModel extends ChangeNotifier {
     return this.user?.USER_GUID;
   }
 
+  /** The id a write is sent for; with nobody stored, a red toast says why nothing is sent. */
+  private get writerGuid(): string | undefined {
+    const userGuid = this.userGuid;
+    if (userGuid === undefined) showCustomToast(NO_STORED_USER);
+    return userGuid;
+  }
+
   /** Reads the stored login record; with none stored the tracker stays without a user. */
   async getUserData(): Promise<void> {
     const session = this.session;
@@ -154,8 +171,8 @@ export class TaskListViewModel extends ChangeNotifier {
 
   /** The user's tracker role: the designations are tested before the lead roles. */
   getSelectablePermission(): TaskPermission {
-    const designation = this.user?.DESIGNATION_ID?.toUpperCase();
-    const role = this.user?.ROLE_ID?.toUpperCase();
+    const designation = this.user?.DESIGNATION_ID;
+    const role = this.user?.ROLE_ID;
     const tasks = config.tasks;
     const steps: [string | undefined, string, TaskPermission][] = [
       [designation, tasks.testerDesignations[0], 'tester'],
@@ -165,7 +182,7 @@ export class TaskListViewModel extends ChangeNotifier {
       [role, config.roles.tl1, 'admin'],
     ];
     for (const [value, wanted, permission] of steps) {
-      if (value !== undefined && value === wanted.toUpperCase()) return permission;
+      if (sameText(value, wanted)) return permission;
     }
     return 'devs';
   }
@@ -243,7 +260,7 @@ export class TaskListViewModel extends ChangeNotifier {
     ];
     let shown = [...this.taskList];
     for (const [filter, valueOf] of filters) {
-      if (!isAll(filter)) shown = shown.filter((item) => same(valueOf(item), filter));
+      if (!isAll(filter)) shown = shown.filter((item) => sameText(valueOf(item), filter));
     }
     this.filteredTaskList = shown;
     this.fetchState = shown.length > 0 ? FetchState.hasData : FetchState.noData;
@@ -276,8 +293,11 @@ export class TaskListViewModel extends ChangeNotifier {
    * shows its previous status again.
    */
   async updateStatus(id: string, status: string, previous: string, _index?: number): Promise<boolean> {
-    const userGuid = this.userGuid;
-    if (userGuid === undefined) return false;
+    const userGuid = this.writerGuid;
+    if (userGuid === undefined) {
+      this.revertStatus(previous, id);
+      return false;
+    }
     const outcome = await this.call(
       this.get(servicePath`Projects.svc/Update_Task_Status/${id}/${status}/${userGuid}`),
       StateRes.fromJson,
@@ -325,13 +345,13 @@ export class TaskListViewModel extends ChangeNotifier {
   }
 
   async cancelItem(id: string): Promise<boolean> {
-    const userGuid = this.userGuid;
+    const userGuid = this.writerGuid;
     if (userGuid === undefined) return false;
     return this.write(this.get(servicePath`Projects.svc/Cancelled_Task/${id}/${userGuid}`), { reload: true });
   }
 
   async addComment(id: string, comment: string): Promise<boolean> {
-    const userGuid = this.userGuid;
+    const userGuid = this.writerGuid;
     if (userGuid === undefined) return false;
     return this.write(
       this.post('Projects.svc/Add_Comment', { TID: id, COMMENT: comment, UPDATED_BY: userGuid }),
@@ -369,7 +389,7 @@ export class TaskListViewModel extends ChangeNotifier {
     impactCurrentProcessTime: string,
     impactedTime: string,
   ): Promise<boolean> {
-    const userGuid = this.userGuid;
+    const userGuid = this.writerGuid;
     if (userGuid === undefined) return false;
     const body = this.body(() => ({
       MID: this.selectedModuleId,
@@ -407,7 +427,7 @@ export class TaskListViewModel extends ChangeNotifier {
     points: string,
     description: string,
   ): Promise<boolean> {
-    const userGuid = this.userGuid;
+    const userGuid = this.writerGuid;
     if (userGuid === undefined) return false;
     const body = this.body(() => ({
       TID: tid,
@@ -437,7 +457,7 @@ export class TaskListViewModel extends ChangeNotifier {
     start: string,
     end: string,
   ): Promise<boolean> {
-    const userGuid = this.userGuid;
+    const userGuid = this.writerGuid;
     if (userGuid === undefined) return false;
     const body = this.body(() => ({
       TID: this.bugTaskId,
@@ -462,7 +482,7 @@ export class TaskListViewModel extends ChangeNotifier {
     start: string,
     end: string,
   ): Promise<boolean> {
-    const userGuid = this.userGuid;
+    const userGuid = this.writerGuid;
     if (userGuid === undefined) return false;
     const body = this.body(() => ({
       TID: bugId,
@@ -478,56 +498,97 @@ export class TaskListViewModel extends ChangeNotifier {
     return this.write(this.post('Projects.svc/Update_Bug', body), { reload: true });
   }
 
-  /** One dropdown or project load: emptied first, filled from the latest reply, a red toast on failure. */
+  /**
+   * One dropdown or project load: emptied first, filled from the latest reply, a red toast on
+   * failure. Answers whether the list now holds what the server gave (false after a failure,
+   * and for a load that a later one or a reset has overtaken).
+   */
   private async loadList<T>(
     path: string,
     parse: (json: Json) => { data?: T[]; response?: { CODE?: string; MESSAGE?: string }[] },
     assign: (list: T[]) => void,
-  ): Promise<void> {
+  ): Promise<boolean> {
     const key = path.split('/').slice(0, 2).join('/');
     const load = (this.dropdownLoads.get(key) ?? 0) + 1;
     this.dropdownLoads.set(key, load);
     const session = this.session;
     assign([]);
     const outcome = await this.call(this.get(path), parse);
-    if (session !== this.session || load !== this.dropdownLoads.get(key)) return;
+    if (session !== this.session || load !== this.dropdownLoads.get(key)) return false;
     if (outcome.ok) assign(outcome.res.data ?? []);
     else showCustomToast(outcome.message);
     this.notifyListeners();
+    return outcome.ok;
   }
 
-  getProjectList(): Promise<void> {
-    return this.loadList('Projects.svc/Get_Project_List', GetProjectListRes.fromJson, (list) => {
+  async getProjectList(): Promise<void> {
+    await this.loadList('Projects.svc/Get_Project_List', GetProjectListRes.fromJson, (list) => {
       this.projectList = list;
     });
   }
 
-  getProjectsDropdown(): Promise<void> {
-    return this.loadList('Projects.svc/Get_Project_List_Dropdown', StateRes.fromJson, (list) => {
+  async getProjectsDropdown(): Promise<void> {
+    await this.loadList('Projects.svc/Get_Project_List_Dropdown', StateRes.fromJson, (list) => {
       this.projectsDropdown = list;
     });
   }
 
-  getDevsDropdown(): Promise<void> {
-    return this.loadList('Projects.svc/Get_Developer_User_List_Dropdown', StateRes.fromJson, (list) => {
+  async getDevsDropdown(): Promise<void> {
+    await this.loadList('Projects.svc/Get_Developer_User_List_Dropdown', StateRes.fromJson, (list) => {
       this.devsDropdown = list;
     });
   }
 
-  getTesterDropdown(): Promise<void> {
-    return this.loadList('Projects.svc/Get_Tester_User_List_Dropdown', StateRes.fromJson, (list) => {
+  async getTesterDropdown(): Promise<void> {
+    await this.loadList('Projects.svc/Get_Tester_User_List_Dropdown', StateRes.fromJson, (list) => {
       this.testerDropdown = list;
     });
   }
 
-  /** The modules of `selectedProjectId`; an empty id asks for ".../Get_Model_List_Dropdown/". */
-  getModule(): Promise<void> {
-    return this.loadList(
+  /**
+   * The modules of `selectedProjectId`; an empty id asks for ".../Get_Model_List_Dropdown/".
+   * `arrived` runs once the list is in, unless a later load has overtaken this one; until then
+   * (and until `arrived` has run) `modulesSettled` waits.
+   */
+  getModule(arrived?: () => void): Promise<void> {
+    const load = this.loadList(
       servicePath`Projects.svc/Get_Model_List_Dropdown/${this.selectedProjectId}`,
       StateRes.fromJson,
       (list) => {
         this.moduleList = list;
       },
-    );
+    ).then((loaded) => {
+      if (this.moduleLoad !== load) return;
+      this.settledLoad = load;
+      this.modulesKnown = loaded;
+      if (loaded) arrived?.();
+    });
+    this.moduleLoad = load;
+    this.modulesKnown = false;
+    return load;
+  }
+
+  /** Whether a module load has not answered yet. */
+  get modulesPending(): boolean {
+    return this.moduleLoad !== this.settledLoad;
+  }
+
+  /** Waits until the latest module load has answered, also one started while waiting. */
+  async modulesSettled(): Promise<void> {
+    let load: Promise<void>;
+    do {
+      load = this.moduleLoad;
+      await load;
+    } while (load !== this.moduleLoad);
+  }
+
+  /**
+   * Whether the chosen project still lacks its module: the task is filed by its module alone, so
+   * without one it would be saved without its project. A project whose modules could not be
+   * loaded counts as having some.
+   */
+  get moduleMissing(): boolean {
+    if (this.selectedProjectId === '' || this.selectedModuleId !== '') return false;
+    return !this.modulesKnown || this.moduleList.length > 0;
   }
 }

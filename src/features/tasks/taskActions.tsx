@@ -12,9 +12,11 @@ import { showLoaderDialog } from '../../ui/loader';
 import { NavigationService } from '../../ui/nav/NavigationService';
 import { useOverlayPresence } from '../../ui/overlayPresence';
 import { RoundedLoadingButton } from '../../ui/RoundedLoadingButton';
+import { Palette } from '../../ui/scheme';
 import { ButtonState, RoundedLoadingButtonController } from '../../ui/RoundedLoadingButtonController';
 import { showSearchModelList } from '../../ui/searchList';
 import { TextEditingController } from '../../ui/TextEditingController';
+import { TimelineTrack } from '../../ui/TimelineTrack';
 import { showCustomToast } from '../../ui/toasts';
 import { BugEditModel } from './BugEditModel';
 import { isBug, itemId, type TaskItem } from './NewTaskListRes';
@@ -203,7 +205,7 @@ function CommentSheet({ item, close }: { item: TaskItem; close: () => void }) {
         )}
         <CommentField onChanged={setText} />
         <div className="task-sheet__button">
-          <RoundedLoadingButton controller={controller} onTap={() => void submit()}>
+          <RoundedLoadingButton controller={controller} onTap={() => void submit()} color={Palette.darkBlue}>
             Submit
           </RoundedLoadingButton>
         </div>
@@ -273,21 +275,7 @@ export function showTimeline(item: TaskItem): void {
         <ol className="task-timeline__list">
           {steps.map((step, index) => (
             <li key={index} className="task-timeline__step">
-              <span className="task-timeline__rail" aria-hidden="true">
-                <span
-                  className={
-                    index === 0 ? 'task-timeline__line task-timeline__line--none' : 'task-timeline__line'
-                  }
-                />
-                <span className="task-timeline__dot" />
-                <span
-                  className={
-                    index === steps.length - 1
-                      ? 'task-timeline__line task-timeline__line--none'
-                      : 'task-timeline__line'
-                  }
-                />
-              </span>
+              <TimelineTrack above={index > 0} below={index < steps.length - 1} />
               <span className="task-timeline__text">
                 <span className="task-timeline__when">{step.MOVED_ON ?? ''}</span>
                 <span>{'Status : ' + (step.STATUS ?? '')}</span>

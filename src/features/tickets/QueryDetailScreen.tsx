@@ -11,6 +11,7 @@ import { RESOLVED_DETAIL, Row, StatusRow, TicketsHeader } from './ticketParts';
 import { ResizedReadMoreText } from '../../ui/text';
 import { Scheme } from '../../ui/scheme';
 import { lazyVirtuoso } from '../../ui/lazyList';
+import { TimelineTrack } from '../../ui/TimelineTrack';
 import './tickets.css';
 
 const StepList = lazyVirtuoso<Timeline>();
@@ -18,11 +19,8 @@ const StepList = lazyVirtuoso<Timeline>();
 function Step({ step, first, last }: { step: Timeline; first: boolean; last: boolean }) {
   return (
     <div className="tickets-step">
-      <div className="tickets-step__track" aria-hidden="true">
-        {!first && !last && <span className="tickets-step__line tickets-step__line--above" />}
-        {!last && <span className="tickets-step__line tickets-step__line--below" />}
-        <span className="tickets-step__dot" />
-      </div>
+      {/* The last row draws no line at all. */}
+      <TimelineTrack above={!first && !last} below={!last} />
       <div className="tickets-step__body">
         <div className="tickets-step__first">
           <Row label="Name : " value={step.NAME ?? ''} />

@@ -3,6 +3,7 @@ import { format } from 'date-fns';
 import { ChangeNotifier } from '../../core/state/ChangeNotifier';
 import { Api, hrUrl, servicePath } from '../../core/http/Api';
 import { failureText, firstStatus, replyObject } from '../../core/http/envelope';
+import { NO_DATA_FROM_SERVER as NO_DATA } from '../../core/http/envelope';
 import { SharedPreferencesUtils } from '../../core/prefs/SharedPreferencesUtils';
 import { type CityItem, CityRes } from '../../core/records/dropdowns';
 import type { LoginBeanEntity } from '../../core/records/LoginBeanEntity';
@@ -19,7 +20,6 @@ export const QUERY_PATHS = {
   insert: 'query_engine.svc/insertquery',
 } as const;
 
-const NO_DATA = 'No data from server';
 const DAY = 'yyyy-MM-dd';
 
 /** The status filter's entries: the id goes to the server, the text is shown. */

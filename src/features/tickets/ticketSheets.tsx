@@ -15,6 +15,9 @@ import { showCustomToast } from '../../ui/toasts';
 import { dateRangePresets, QueryViewModel } from './QueryViewModel';
 import './tickets.css';
 
+/** How long a refused ticket's Submit shows its error mark before it can be tapped again. */
+const ERROR_MARK_MS = 2000;
+
 const TICKET_TYPES = [
   new SearchEntry({ id: 'Query', text: 'Query' }),
   new SearchEntry({ id: 'Request', text: 'Request' }),
@@ -60,8 +63,9 @@ function InsertSheet({ close }: { close: () => void }) {
       void vm.getMyQueries();
       close();
     } else {
-      // The entries stay for a correction and another try.
-      button.reset();
+      // The entries stay for a correction and another try, once the error mark has shown.
+      button.error();
+      setTimeout(() => button.reset(), ERROR_MARK_MS);
     }
   };
 

@@ -189,7 +189,7 @@ export function FeedbackPage() {
         <div className="feedback-notice__space" />
         <Icon icon={checkmarkCircle} className="feedback-notice__icon" />
         <p className="feedback-notice__title">Thank you !</p>
-        <p>You have already submitted feedback for this training !</p>
+        <p>{vm.feedbackRefusal || 'You have already submitted feedback for this training !'}</p>
         <p>Training Topic:</p>
         <p className="feedback-notice__name">{trainingName}</p>
       </section>

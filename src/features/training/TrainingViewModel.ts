@@ -3,6 +3,7 @@ import type { AxiosResponse } from 'axios';
 import { ChangeNotifier } from '../../core/state/ChangeNotifier';
 import { Api, hrUrl, servicePath } from '../../core/http/Api';
 import { failureText, GlobalRes, replyObject } from '../../core/http/envelope';
+import { NO_DATA_FROM_SERVER } from '../../core/http/envelope';
 import { SharedPreferencesUtils } from '../../core/prefs/SharedPreferencesUtils';
 import type { LoginBeanData } from '../../core/records/LoginBeanEntity';
 import { findFirstDateOfTheMonth, findLastDateOfTheMonth } from '../../core/rules/dateutils';
@@ -11,7 +12,6 @@ import { showCustomToast, showSuccessToast } from '../../ui/toasts';
 import type { TrainData } from './TrainData';
 import { TrainingRes } from './TrainingRes';
 
-const NO_DATA_FROM_SERVER = 'No data from server';
 export const DAY_PATTERN = 'yyyy-MM-dd';
 
 /** The reply's own status text, or ours when the platform gives none. */
@@ -44,6 +44,8 @@ export class TrainingViewModel extends ChangeNotifier {
    * status): the form is not offered, and nobody claimed feedback was given.
    */
   feedbackCheckFailed = false;
+  /** Why the last feedback check refused the form, in the server's words; empty when it gave none. */
+  feedbackRefusal = '';
   /** Whether the last feedback was refused because it had already been given. */
   feedbackAlreadyGiven = false;
   /** The training whose feedback page is open: set by the training list or by notification routing. */
@@ -115,6 +117,7 @@ export class TrainingViewModel extends ChangeNotifier {
     this.notifyListeners();
     let submitted = true;
     let failed = false;
+    let refusal = '';
     try {
       const reply = await this.httpClient.get(
         hrUrl(
@@ -125,7 +128,9 @@ export class TrainingViewModel extends ChangeNotifier {
         showCustomToast(statusText(reply));
         failed = true;
       } else {
-        submitted = TrainingRes.fromJson(replyObject(reply)).response?.[0]?.CODE !== '200';
+        const status = TrainingRes.fromJson(replyObject(reply)).response?.[0];
+        submitted = status?.CODE !== '200';
+        if (submitted) refusal = status?.MESSAGE ?? '';
       }
     } catch (error) {
       showCustomToast(failureText(error));
@@ -133,6 +138,7 @@ export class TrainingViewModel extends ChangeNotifier {
     }
     this.feedbackSubmitted = submitted;
     this.feedbackCheckFailed = failed;
+    this.feedbackRefusal = refusal;
     this.feedbackFetchState = submitted ? FetchState.hasData : FetchState.noData;
     this.notifyListeners();
   }
@@ -200,6 +206,7 @@ export class TrainingViewModel extends ChangeNotifier {
     this.feedbackFetchState = FetchState.loading;
     this.feedbackSubmitted = false;
     this.feedbackCheckFailed = false;
+    this.feedbackRefusal = '';
     this.feedbackAlreadyGiven = false;
     this.selectedTraining = null;
     this.notifyListeners();

@@ -25,7 +25,13 @@ const VERDICTS = {
   rejected: { word: 'Rejected', sentence: " has 'Rejected' the delivery" },
 } as const;
 
-/** The guard's page of an employee's answer to a delivery. */
+/** What the page says of an answer it cannot read (an empty or absent one among them). */
+export const UNKNOWN_ANSWER = "The employee's answer is not known yet";
+
+/**
+ * The guard's page of an employee's answer to a delivery. An answer it cannot read is said to
+ * be not known yet, with no mark: it is no refusal, and an empty page would tell nothing.
+ */
 export function DeliveryApprovalNotificationPage() {
   const data = useRouteArguments<NotificationData>();
   const answer = deliveryAnswer(data?.key_9 ?? 'null');
@@ -47,6 +53,7 @@ export function DeliveryApprovalNotificationPage() {
       <IonContent className="delivery-page__content">
         <div className="delivery-status">
           <p className="delivery-status__name">{'Visitor Name : ' + (data ? data.key_3 : 'null')}</p>
+          {verdict === null && <p className="delivery-status__pending">{UNKNOWN_ANSWER}</p>}
           {verdict && (
             <>
               <IonIcon

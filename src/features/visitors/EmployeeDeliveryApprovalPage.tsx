@@ -7,42 +7,33 @@ import { showLoaderDialog } from '../../ui/loader';
 import { NavigationService } from '../../ui/nav/NavigationService';
 import { networkImage } from '../../ui/networkImage';
 import { useRouteArguments } from '../../ui/nav/useRouteArguments';
-import { GuardViewModel } from '../guard/GuardViewModel';
+import { GuardViewModel, isOtherCompany, type DeliveryAnswerOutcome } from '../guard/GuardViewModel';
 import { DeliveryAnimation, DeliveryPlaceholder } from './deliveryArt';
+import { DELIVERY_DECISIONS, type DeliveryDecision } from './deliveryDecisions';
 import './deliveryPages.css';
 
-/** Whether the delivery company is the "other" entry, drawn as a grey "O". */
-export function isOtherCompany(name: string): boolean {
-  return name.toLowerCase().includes('other');
-}
-
 /**
- * Sends the employee's answer behind the loader. The page closes once the answer is recorded; a
- * refused one leaves it open (its toast says why) for another try. The answer waits for the
- * stored login record, whose user it is sent for.
+ * Sends the employee's answer behind the loader. The page closes once the answer is recorded, or
+ * when the server says the delivery was answered already (its toast says so): nothing left to
+ * ask. Any other refusal or failure leaves it open (its toast says why) for another try. The
+ * answer waits for the stored login record, whose user it is sent for.
  */
 export async function sendAction(
-  decision: '1' | '2' | '3',
+  decision: DeliveryDecision,
   data: NotificationData,
   vm: GuardViewModel,
   userLoad: Promise<void>,
 ): Promise<void> {
   const loader = showLoaderDialog();
-  let recorded = false;
+  let outcome: DeliveryAnswerOutcome = 'refused';
   try {
     await userLoad;
-    recorded = await vm.acceptRejectDelivery(data.key_8, decision);
+    outcome = await vm.acceptRejectDelivery(data.key_8, decision);
   } finally {
     loader.close();
   }
-  if (recorded) NavigationService.pop();
+  if (outcome !== 'refused') NavigationService.pop();
 }
-
-const ANSWERS = [
-  { label: 'Leave at Gate', code: '3', tone: 'gate' },
-  { label: 'Reject', code: '2', tone: 'reject' },
-  { label: 'Accept', code: '1', tone: 'accept' },
-] as const;
 
 /** The employee's full-screen question about a delivery at the gate. */
 export function EmployeeDeliveryApprovalPage() {
@@ -102,7 +93,7 @@ export function EmployeeDeliveryApprovalPage() {
         </div>
         <hr className="delivery-page__divider" />
         <div className="delivery-page__answers">
-          {ANSWERS.map(({ label, code, tone }) => (
+          {DELIVERY_DECISIONS.map(({ label, code, tone }) => (
             <button
               key={code}
               type="button"

@@ -2,17 +2,9 @@ import { IonIcon } from '@ionic/react';
 import { shareSocial } from 'ionicons/icons';
 import type { MyVisitor } from '../../core/records/VisitorRes';
 import { lazyVirtuoso } from '../../ui/lazyList';
+import { DELIVERY_DECISIONS, type DeliveryDecision } from './deliveryDecisions';
 
 const Virtuoso = lazyVirtuoso<MyVisitor>();
-
-export type DeliveryDecision = '1' | '2' | '3';
-
-/** The answers of an undecided delivery, left to right, with their decision codes. */
-const DECISIONS: readonly { label: string; code: DeliveryDecision; tone: string }[] = [
-  { label: 'Leave at Gate', code: '3', tone: 'gate' },
-  { label: 'Reject', code: '2', tone: 'reject' },
-  { label: 'Accept', code: '1', tone: 'accept' },
-];
 
 function typeWord(record: MyVisitor): string {
   return (record.VISITOR_TYPE ?? '').toLowerCase();
@@ -87,7 +79,7 @@ export function VisitorCard({ record, decide, share }: VisitorCardProps) {
       )}
       {kind === 'delivery' && status === '' && (
         <div className="visitor-card__decisions">
-          {DECISIONS.map(({ label, code, tone }) => (
+          {DELIVERY_DECISIONS.map(({ label, code, tone }) => (
             <button
               key={code}
               type="button"

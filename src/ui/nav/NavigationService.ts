@@ -41,6 +41,14 @@ export interface RouteSettings {
  */
 export const OVERLAY_DISMISS_TIMEOUT_MS = 3000;
 
+/** The toolkit's overlay elements that hide the app's view from assistive technology while shown. */
+const TOOLKIT_OVERLAYS = 'ion-modal, ion-alert, ion-popover, ion-action-sheet, ion-loading';
+
+/** A side menu of the toolkit, as its element offers itself. */
+interface DrawerElement extends HTMLElement {
+  close(animated?: boolean): Promise<boolean>;
+}
+
 /**
  * The app-wide navigator. Pages go through Ionic's router; dialogs, sheets,
  * pickers and the loader sit on the overlay stack above them, so `pop` closes the
@@ -72,12 +80,28 @@ class Navigator {
   onRouterWanted: () => void = () => {};
   /** History index of the last root navigation: the browser's Back never goes below it. */
   private rootIndex: number | null = null;
+  /** History index of the entry shown, as last seen: where a step undone goes back to. */
+  private shownIndex: number | null = null;
   private swallowNextPop = false;
+  /** The drawers open now, or opening. */
+  private openDrawers = new Set<DrawerElement>();
 
   constructor() {
-    // Registered before the router's own listener, so a Back below the root is undone before
-    // the router ever sees it.
-    if (typeof window !== 'undefined') window.addEventListener('popstate', this.holdRoot);
+    if (typeof window === 'undefined') return;
+    // Registered before the router's own listener, so a Back below the root, or a Back that
+    // closes a drawer or an overlay, is undone before the router ever sees it.
+    window.addEventListener('popstate', this.holdRoot);
+    document.addEventListener('ionWillOpen', (event) => {
+      if (Navigator.isDrawer(event.target)) this.openDrawers.add(event.target);
+    });
+    for (const type of ['ionWillClose', 'ionDidClose'])
+      document.addEventListener(type, (event) => {
+        if (Navigator.isDrawer(event.target)) this.openDrawers.delete(event.target);
+      });
+  }
+
+  private static isDrawer(target: EventTarget | null): target is DrawerElement {
+    return target instanceof HTMLElement && target.tagName === 'ION-MENU';
   }
 
   /** The browser history entry's state as the router writes it: `{ usr, key, idx }`. */
@@ -107,11 +131,62 @@ class Navigator {
       return;
     }
     const idx = Navigator.historyIndex();
-    if (this.rootIndex === null || idx === null || idx >= this.rootIndex) return;
+    // A step in the history while a drawer or an overlay is open closes that instead: the
+    // page stays, and so does its entry.
+    if (this.closeTopLayer()) {
+      event.stopImmediatePropagation();
+      const back = this.shownIndex !== null && idx !== null ? this.shownIndex - idx : 1;
+      if (back !== 0) {
+        this.swallowNextPop = true;
+        window.history.go(back);
+      }
+      return;
+    }
+    if (this.rootIndex === null || idx === null || idx >= this.rootIndex) {
+      this.shownIndex = idx;
+      return;
+    }
     event.stopImmediatePropagation();
     this.swallowNextPop = true;
     window.history.go(this.rootIndex - idx);
   };
+
+  /** Notes the history entry the router shows once it has written it. */
+  private noteShownEntry(): void {
+    setTimeout(() => (this.shownIndex = Navigator.historyIndex()), 0);
+  }
+
+  /** Closes an open drawer, else the top overlay; false when neither is open. */
+  private closeTopLayer(): boolean {
+    const drawers = [...this.openDrawers].filter((d) => d.isConnected);
+    this.openDrawers = new Set(drawers);
+    if (drawers.length > 0) {
+      // A drawer still sliding open refuses to close: it closes once it is open.
+      const close = (d: DrawerElement) => d.close().catch(() => false);
+      drawers.forEach(
+        (d) =>
+          void close(d).then((closed) => {
+            if (!closed) d.addEventListener('ionDidOpen', () => void close(d), { once: true });
+          }),
+      );
+      return true;
+    }
+    const top = this.overlayList[this.overlayList.length - 1];
+    if (!top) return false;
+    top.close();
+    return true;
+  }
+
+  /**
+   * The user's Back (the phone's back button): closes an open drawer first, then the top
+   * overlay, then the top page. False when there was nothing to close.
+   */
+  back(): boolean {
+    if (this.closeTopLayer()) return true;
+    if (!this.router?.canGoBack()) return false;
+    this.router.goBack();
+    return true;
+  }
 
   /** Called by the binder inside the router once the router exists. */
   bindRouter(router: UseIonRouterResult): void {
@@ -128,6 +203,7 @@ class Navigator {
    */
   bindRouterMounted(): void {
     this.routerMounted = true;
+    this.noteShownEntry();
     setTimeout(() => this.releaseWaiters(), 0);
   }
 
@@ -207,6 +283,7 @@ class Navigator {
       setTimeout(() => (this.rootIndex = Navigator.historyIndex()), 0);
     } else if (how === 'replace') router.push(settings.name, 'forward', 'replace');
     else router.push(settings.name, 'forward', 'push');
+    this.noteShownEntry();
     // The router writes the new history entry at once, except when it gets there by a step
     // back in history; then the page claims the arguments when it first renders.
     const after = Navigator.entryKey();
@@ -344,6 +421,24 @@ class Navigator {
     this.removalTimers.delete(id);
     this.managed.delete(id);
     this.drawnList = this.drawnList.filter((d) => d.entry.id !== id);
+    if (this.drawnList.length === 0) setTimeout(() => this.releaseAppView(), 0);
+  }
+
+  /**
+   * The toolkit hides the app's view from assistive technology while an overlay is shown, and
+   * shows it again only when the overlay it dismisses is the last one it shows: two overlays
+   * dismissed together (a request accepted closes its sheet and the view beneath) leave the
+   * view hidden with nothing open. Once nothing is open, it is shown again here.
+   */
+  private releaseAppView(): void {
+    if (this.drawnList.length > 0 || typeof document === 'undefined') return;
+    const shown = Array.from(document.querySelectorAll(TOOLKIT_OVERLAYS)).some(
+      (el) => !el.classList.contains('overlay-hidden'),
+    );
+    if (shown) return;
+    const root = document.querySelector('ion-app') ?? document.body;
+    root.querySelector('ion-router-outlet, #ion-view-container-root')?.removeAttribute('aria-hidden');
+    document.body.classList.remove('backdrop-no-scroll');
   }
 
   closeAllOverlays(): void {

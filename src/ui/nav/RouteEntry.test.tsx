@@ -73,14 +73,15 @@ function renderApp() {
   );
 }
 
-/** The text of the page of `name` that is shown, not one kept hidden beneath. */
+/** The text of the page of `name` that is shown, not one kept hidden beneath or left invisible. */
 async function shown(name: string): Promise<string> {
   const element = await waitFor(() => {
     const found = screen
       .getAllByTestId(`${name}-args`)
       .find(
         (el) =>
-          !el.closest('.ion-page-hidden') && el.closest('.ion-page')?.getAttribute('aria-hidden') !== 'true',
+          !el.closest('.ion-page-hidden, .ion-page-invisible') &&
+          el.closest('.ion-page')?.getAttribute('aria-hidden') !== 'true',
       );
     if (!found) throw new Error(`no page of ${name} is shown`);
     return found;
@@ -146,5 +147,20 @@ describe('a page and its history entry', () => {
     await waitFor(async () => expect(await shown('/b')).toBe('2'));
     expect(screen.getByTestId('/b-edit').textContent).toBe('/b edits 0');
     expect(starts.get('/b')).toBe(2);
+  });
+
+  it('a root navigation to the page beneath starts it afresh and shows it', async () => {
+    renderApp();
+    expect(await shown('/a')).toBe('none');
+    act(() => screen.getByTestId('/a-edit').click());
+    await push('/b', 1);
+    await waitFor(async () => expect(await shown('/b')).toBe('1'));
+    await act(async () => {
+      NavigationService.pushNamedAndRemoveAll('/a', { n: 2 });
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    });
+    await waitFor(async () => expect(await shown('/a')).toBe('2'));
+    expect(screen.getByTestId('/a-edit').textContent).toBe('/a edits 0');
+    expect(starts.get('/a')).toBe(2);
   });
 });

@@ -1,5 +1,5 @@
-import { createContext, Fragment, useEffect, useRef, useState, type ReactNode } from 'react';
-import { useIonViewDidEnter } from '@ionic/react';
+import { createContext, Fragment, useState, type ReactNode } from 'react';
+import { IonPage, StackContext } from '@ionic/react';
 import { useLocation } from 'react-router-dom';
 import { NavigationService } from './NavigationService';
 
@@ -9,14 +9,18 @@ export interface RouteEntryInfo {
   arguments: unknown;
 }
 
-/** How long a page waits for the router to show it before it starts afresh anyway. */
-const RESTART_AFTER_MS = 400;
-
 export const RouteEntryContext = createContext<RouteEntryInfo | null>(null);
 
 function entryOf(key: string, name: string): RouteEntryInfo {
   return { key, arguments: NavigationService.argumentsOfEntry(key, name) };
 }
+
+/**
+ * What the screen's own page sees of the router's stack: nothing. The router shows and hides
+ * the page element of the route, which lives as long as the route's page does; the screen's page
+ * inside it is a plain box that may be replaced, and must not register itself in its place.
+ */
+const NOT_IN_STACK = { registerIonPage: () => undefined, isInOutlet: () => false };
 
 /**
  * Holds one page of route `name` to the history entry it was opened for. The
@@ -26,6 +30,10 @@ function entryOf(key: string, name: string): RouteEntryInfo {
  * (a new push, or a step back onto an earlier push of it), the page starts
  * afresh for that entry: its first loads run again and it reads that entry's
  * arguments.
+ *
+ * The page element the router shows is this component's, kept across those
+ * restarts: the router reveals a page element when it moves to it, so an
+ * element put in place of one it already showed would stay invisible.
  */
 export function RouteEntry({ name, children }: { name: string; children: ReactNode }) {
   const location = useLocation();
@@ -35,38 +43,23 @@ export function RouteEntry({ name, children }: { name: string; children: ReactNo
     entry: location.pathname === name ? entryOf(location.key, name) : null,
     generation: 0,
   }));
-  const [pending, setPending] = useState<RouteEntryInfo | null>(null);
   let shown = held;
-  if (location.pathname === name && location.key !== held.entry?.key && location.key !== pending?.key) {
-    const entry = entryOf(location.key, name);
-    if (held.entry === null) {
-      // Taking the first entry keeps the page as it is.
-      shown = { entry, generation: held.generation };
-      setHeld(shown);
-    } else {
-      setPending(entry);
-    }
+  if (location.pathname === name && location.key !== held.entry?.key) {
+    // Taking the first entry keeps the page as it is; another entry starts it afresh.
+    shown = {
+      entry: entryOf(location.key, name),
+      generation: held.entry === null ? held.generation : held.generation + 1,
+    };
+    setHeld(shown);
   }
-
-  // Another entry starts the page afresh, but only once the router has shown the page: a page
-  // element replaced while the router moves to it can leave the router showing the page below.
-  const start = useRef<() => void>(() => {});
-  start.current = () => {
-    if (pending === null) return;
-    setHeld((h) => ({ entry: pending, generation: h.generation + 1 }));
-    setPending(null);
-  };
-  useIonViewDidEnter(() => start.current());
-  useEffect(() => {
-    if (pending === null) return;
-    // A page that is on the screen already (the router did not move) gets no "entered" event.
-    const timer = setTimeout(() => start.current(), RESTART_AFTER_MS);
-    return () => clearTimeout(timer);
-  }, [pending]);
 
   return (
     <RouteEntryContext.Provider value={shown.entry}>
-      <Fragment key={shown.generation}>{children}</Fragment>
+      <IonPage>
+        <StackContext.Provider value={NOT_IN_STACK}>
+          <Fragment key={shown.generation}>{children}</Fragment>
+        </StackContext.Provider>
+      </IonPage>
     </RouteEntryContext.Provider>
   );
 }

@@ -1,14 +1,6 @@
 import { FirebaseRemoteConfig } from '@capacitor-firebase/remote-config';
 import type { RemoteConfigClient, RemoteConfigSettings } from '../types';
-
-type Values = Record<string, string>;
-
-function sameValues(a: Values, b: Values): boolean {
-  const keys = Object.keys(a);
-  return (
-    keys.length === Object.keys(b).length && keys.every((key) => Object.hasOwn(b, key) && a[key] === b[key])
-  );
-}
+import { type RemoteValues as Values, sameValues } from './remoteValues';
 
 /** The plugin takes whole seconds; a part of a second rounds up so a short time-out never becomes none. */
 function seconds(millis: number): number {

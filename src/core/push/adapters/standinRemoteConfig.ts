@@ -1,7 +1,8 @@
 import { createStore, get, set, type UseStore } from 'idb-keyval';
 import type { RemoteConfigClient, RemoteConfigSettings } from '../types';
+import { type RemoteValues, sameValues } from './remoteValues';
 
-export type RemoteValues = Record<string, string>;
+export type { RemoteValues };
 
 /** What the client keeps between starts. */
 export interface SavedRemoteConfig {
@@ -35,13 +36,6 @@ const DEFAULT_SETTINGS: RemoteConfigSettings = {
   fetchTimeoutMillis: 60_000,
   minimumFetchIntervalMillis: 12 * 3_600_000,
 };
-
-function sameValues(a: RemoteValues, b: RemoteValues): boolean {
-  const keys = Object.keys(a);
-  return (
-    keys.length === Object.keys(b).length && keys.every((key) => Object.hasOwn(b, key) && a[key] === b[key])
-  );
-}
 
 /**
  * The remote-setting client over the stand-in HR server. Like the real
