@@ -3,7 +3,7 @@ import { IonIcon } from '@ionic/react';
 import { chevronDown, chevronUp } from 'ionicons/icons';
 import type { CommonLeave } from '../../core/records/AllApprovalListRes';
 import type { SearchEntry } from '../../core/records/SearchEntry';
-import { textOrNull as t } from '../../core/rules/textOrNull';
+import { textOrNull as t } from '../../core/rules/texts';
 import { readViewModel, useViewModel } from '../../core/state/registry';
 import { monthLabel } from '../../ui/requestList/monthLabel';
 import { confirmDecision, DecisionButtons, MonthButton } from '../../ui/requestList/RequestListKit';

@@ -1,5 +1,5 @@
 import type { CommonLeave } from '../../core/records/AllApprovalListRes';
-import { textOrNull as t } from '../../core/rules/textOrNull';
+import { textOrNull as t } from '../../core/rules/texts';
 import { registry } from '../../core/state/registry';
 import { showToast, showWarningToast } from '../../ui/toasts';
 import { LeavesViewModel } from '../leaves/LeavesViewModel';

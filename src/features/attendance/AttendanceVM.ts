@@ -7,7 +7,7 @@ import { type AttItem, AttendanceDataRes } from '../../core/records/AttendanceDa
 import { AttendanceListRes, AttendancePerson } from '../../core/records/AttendancePerson';
 import type { LoginBeanData } from '../../core/records/LoginBeanEntity';
 import { SearchEntry } from '../../core/records/SearchEntry';
-import { textOrNull as text } from '../../core/rules/textOrNull';
+import { textOrNull as text } from '../../core/rules/texts';
 import { ChangeNotifier } from '../../core/state/ChangeNotifier';
 import { FetchState } from '../../ui/FetchState';
 import { showCustomToast, showToast } from '../../ui/toasts';

@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import { format } from 'date-fns';
 import type { AttItem } from '../../core/records/AttendanceDataRes';
-import { textOrNull as t } from '../../core/rules/textOrNull';
+import { textOrNull as t } from '../../core/rules/texts';
 import { readViewModel, useViewModel } from '../../core/state/registry';
 import { AppBarWithoutName } from '../../ui/appBars';
 import { FetchState } from '../../ui/FetchState';

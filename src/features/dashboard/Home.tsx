@@ -7,7 +7,7 @@ import { type AppPosition, locationService } from '../../core/platform/location'
 import { SharedPreferencesUtils } from '../../core/prefs/SharedPreferencesUtils';
 import { getMessagingToken } from '../../core/push/firebaseServices';
 import type { LoginBeanEntity } from '../../core/records/LoginBeanEntity';
-import { textOrNull as t } from '../../core/rules/textOrNull';
+import { textOrNull as t } from '../../core/rules/texts';
 import { readViewModel, useViewModel } from '../../core/state/registry';
 import { FetchState } from '../../ui/FetchState';
 import { ContentFrame, useIsPlainFrame } from '../../ui/PageFrame';

@@ -1,5 +1,5 @@
 // The cards of the leaves screen: they load beside it, so its frame paints without waiting.
-import { textOrNull as t } from '../../core/rules/textOrNull';
+import { textOrNull as t } from '../../core/rules/texts';
 import type { LeaveData } from '../../core/records/LeavesRes';
 import { DecisionButtons } from '../../ui/requestList/RequestListKit';
 import { RequestCard } from '../../ui/requestList/RequestListPage';

@@ -2,7 +2,7 @@ import { lazy, Suspense, useRef, useState } from 'react';
 import { IonFab, IonFabButton, IonIcon } from '@ionic/react';
 import { add, close as closeIcon, informationCircleOutline } from 'ionicons/icons';
 import { SearchEntry } from '../../core/records/SearchEntry';
-import { textOrNull as t } from '../../core/rules/textOrNull';
+import { textOrNull as t } from '../../core/rules/texts';
 import { readViewModel, useViewModel } from '../../core/state/registry';
 import { MonthRequestPage, useListOpening } from '../../ui/requestList/RequestListPage';
 import { showCustomToast } from '../../ui/toasts';

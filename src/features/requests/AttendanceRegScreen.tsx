@@ -1,5 +1,5 @@
 import type { RegData } from '../../core/records/RegRes';
-import { textOrNull as t } from '../../core/rules/textOrNull';
+import { textOrNull as t } from '../../core/rules/texts';
 import { readViewModel, useViewModel } from '../../core/state/registry';
 import { DecisionButtons } from '../../ui/requestList/RequestListKit';
 import { MonthRequestPage, RequestCard, useListOpening } from '../../ui/requestList/RequestListPage';

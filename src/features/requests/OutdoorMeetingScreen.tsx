@@ -1,5 +1,5 @@
 import type { OutdoorItem } from '../../core/records/OutdoorRes';
-import { textOrNull as t } from '../../core/rules/textOrNull';
+import { textOrNull as t } from '../../core/rules/texts';
 import { readViewModel, useViewModel } from '../../core/state/registry';
 import { decidedWord } from '../../ui/requestList/RequestListKit';
 import {

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import type { WeeklyItem } from '../../core/records/WeeklyoffRes';
-import { textOrNull as t } from '../../core/rules/textOrNull';
+import { textOrNull as t } from '../../core/rules/texts';
 import { readViewModel, useViewModel } from '../../core/state/registry';
 import { decidedWord } from '../../ui/requestList/RequestListKit';
 import {

@@ -12,7 +12,7 @@ import { AppBarWithoutName } from '../appBars';
 import { FetchState } from '../FetchState';
 import { NavigationService } from '../nav/NavigationService';
 import type { SearchEntry } from '../../core/records/SearchEntry';
-import { textOrNull } from '../../core/rules/textOrNull';
+import { textOrNull } from '../../core/rules/texts';
 import type { MonthRequestList, SignedInList } from './MonthRequestList';
 import {
   DecisionButtons,
