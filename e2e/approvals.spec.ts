@@ -1,6 +1,13 @@
 import { test, expect, type Page } from '@playwright/test';
 import { demoUser, type DemoUserKey } from '../server/seed';
-import { expectNoSeriousA11yViolations, seedPrefsOnce, sessionOf, standin, STANDIN } from './support';
+import {
+  expectNoSeriousA11yViolations,
+  expectSeen,
+  seedPrefsOnce,
+  sessionOf,
+  standin,
+  STANDIN,
+} from './support';
 
 const TODAY = '2025-03-20';
 const riya = demoUser('employee');
@@ -19,12 +26,13 @@ async function start(page: Page, key: DemoUserKey): Promise<void> {
 
 const drawer = (page: Page) => page.locator('ion-menu.my-drawer');
 
-async function openInbox(page: Page): Promise<void> {
+async function openInbox(page: Page, { checkSeen = true } = {}): Promise<void> {
   await page.getByRole('button', { name: 'menu' }).click();
   await drawer(page)
     .getByRole('button', { name: /^All Approvals/ })
     .click();
   await expect(page).toHaveURL(/\/commonApproval$/);
+  if (checkSeen) await expectSeen(page.getByRole('heading', { name: 'All Approvals' }));
   await expect(cards(page).first()).toBeVisible();
 }
 
@@ -196,6 +204,59 @@ test('bulk: select all marks others’ pending requests and decides them one aft
   await expect(page.locator('ion-toast').filter({ hasText: 'successfully for' })).toHaveCount(0);
   await expect(page.getByText('Select All')).toBeVisible();
   await expect(cards(page).locator('input[type="checkbox"]:checked')).toHaveCount(0);
+});
+
+/** One chip is lit, and it names the type of every card shown ("All": any type). */
+async function expectLitChipFilters(page: Page): Promise<void> {
+  const lit = page.getByRole('group', { name: 'Type' }).locator('[aria-pressed="true"]');
+  await expect(lit).toHaveCount(1);
+  const type = await lit.innerText();
+  await expect(cards(page).first()).toBeVisible();
+  if (type !== 'All') {
+    const types = await cards(page).evaluateAll((els) =>
+      els.map((el) => el.textContent?.match(/Type : (.*?)Reason/)?.[1]),
+    );
+    expect(new Set(types)).toEqual(new Set([type]));
+  }
+}
+
+test('the lit chip and the select-all box follow the list after a switch, a decision and a reopening', async ({
+  page,
+}) => {
+  await start(page, 'tl1');
+  await openInbox(page);
+  const lit = page.getByRole('group', { name: 'Type' }).locator('[aria-pressed="true"]');
+  await showType(page, 'Early Out');
+  await expect(lit).toHaveText('Early Out');
+  await expect(cards(page)).toHaveCount(2);
+  // The own month has no early out: the filter and its chip go back to "All" together.
+  await page.getByRole('button', { name: 'View My Requests' }).click();
+  await expect(cardOf(page, 'Karan Mehta', 'Late Login')).toHaveCount(1);
+  await expect(lit).toHaveText('All');
+  await page.getByRole('button', { name: 'Hide My Requests' }).click();
+  await expect(cardOf(page, 'Riya Sharma', 'Weekly Off').first()).toBeVisible();
+  await showType(page, 'Weekly Off');
+  await expect(lit).toHaveText('Weekly Off');
+
+  await showType(page, 'All');
+  await page.getByText('Select All').click();
+  await expect(page.getByText(/^Un-mark selected \(\d+\)$/)).toBeVisible();
+  await cardOf(page, 'Riya Sharma', 'Weekly Off').first().getByRole('button', { name: 'Approve' }).click();
+  await dialog(page).getByRole('button', { name: 'Approve' }).click();
+  await expect(toast(page, 'Weekly Off approved successfully for Riya Sharma')).toHaveCount(1);
+  await expect(page.getByText('Select All', { exact: true })).toBeVisible();
+  await expect(page.getByRole('checkbox', { name: /Select All/ })).not.toBeChecked();
+  await expectLitChipFilters(page);
+
+  await showType(page, 'All');
+  await page.getByText('Select All').click();
+  await expect(page.getByText(/^Un-mark selected \(\d+\)$/)).toBeVisible();
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page).toHaveURL(/\/main$/);
+  await openInbox(page, { checkSeen: false });
+  await expect(page.getByText('Select All', { exact: true })).toBeVisible();
+  await expect(page.getByText(/Un-mark selected/)).toHaveCount(0);
+  await expect(lit).toHaveText('All');
 });
 
 test('nothing markable: "Nothing to select"', async ({ page }) => {

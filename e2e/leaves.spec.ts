@@ -1,6 +1,13 @@
 import { test, expect, type Page } from '@playwright/test';
 import { demoUser, type DemoUserKey } from '../server/seed';
-import { expectNoSeriousA11yViolations, seedPrefsOnce, sessionOf, standin, STANDIN } from './support';
+import {
+  expectNoSeriousA11yViolations,
+  expectSeen,
+  seedPrefsOnce,
+  sessionOf,
+  standin,
+  STANDIN,
+} from './support';
 
 const TODAY = '2025-03-05';
 const riya = demoUser('employee');
@@ -24,6 +31,7 @@ async function openLeaves(page: Page, key: DemoUserKey, prepare?: () => Promise<
     .getByRole('button', { name: /^Leaves/ })
     .click();
   await expect(page).toHaveURL(/\/leaves$/);
+  await expectSeen(page.getByRole('heading', { name: 'Leaves', exact: true }));
 }
 
 const sent = (page: Page, path: string) => standin.requests(page.request, path);
@@ -297,6 +305,118 @@ test('a half day goes without a count', async ({ page }) => {
     LEAVE_TYPE: 'CL',
   });
   expect(await sent(page, 'leaves_applied_count')).toEqual([]);
+});
+
+test('an approver who applies from the team view goes on seeing the team', async ({ page }) => {
+  await openLeaves(page, 'tl1');
+  const riyas = cards(page).filter({ hasText: 'Name : Riya Sharma' });
+  await expect(riyas.getByRole('button', { name: 'Approve' })).toBeVisible();
+  const teamLoads = (await sent(page, 'leave_apply_details_for_reporting_person')).length;
+  await openSheet(page);
+  await chooseType(page, 'CL');
+  await field(page, 'From Date').click();
+  await pickDay(page, '2025-03-25');
+  await field(page, 'To Date').click();
+  await confirmShownDay(page);
+  await sheet(page).getByRole('checkbox', { name: 'Apply for half day?' }).check();
+  await field(page, 'Half Day Type').click();
+  await page.locator('ion-modal.app-search-sheet').getByText('Second Half', { exact: true }).click();
+  await expect(page.locator('ion-modal.app-search-sheet')).toHaveCount(0);
+  await field(page, 'Remark').fill('Dentist');
+  await expect(field(page, 'Remark')).toHaveValue('Dentist');
+  await sheet(page).getByRole('button', { name: 'Submit' }).click();
+  await page.locator('ion-modal.app-dialog').getByRole('button', { name: 'Submit' }).click();
+  await expect(sheet(page)).toHaveCount(0);
+  expect(await sent(page, 'apply_leave')).toHaveLength(1);
+
+  // The team's list came again, the own one was never asked for, and the toggle still tells the truth.
+  await expect
+    .poll(async () => (await sent(page, 'leave_apply_details_for_reporting_person')).length)
+    .toBe(teamLoads + 1);
+  expect(await sent(page, 'leave_apply_deatils/')).toEqual([]);
+  await expect(screen(page).getByText('View My Leaves')).toBeVisible();
+  await expect(riyas.getByText('Approve', { exact: true })).toBeVisible();
+
+  // In the own view, an application reloads the own list.
+  await screen(page).getByText('View My Leaves').click();
+  await expect(cards(page).getByText('Name : ')).toHaveCount(0);
+  const ownLoads = (await sent(page, 'leave_apply_deatils/')).length;
+  await screen(page).locator('ion-fab-button.leaves-add').click();
+  await expect(sheet(page).getByText('Apply Leave')).toBeVisible();
+  await chooseType(page, 'LOP');
+  await field(page, 'From Date').click();
+  await pickDay(page, '2025-03-26');
+  await field(page, 'To Date').click();
+  await confirmShownDay(page);
+  await sheet(page).getByRole('checkbox', { name: 'Apply for half day?' }).check();
+  await field(page, 'Half Day Type').click();
+  await page.locator('ion-modal.app-search-sheet').getByText('First Half', { exact: true }).click();
+  await expect(page.locator('ion-modal.app-search-sheet')).toHaveCount(0);
+  await field(page, 'Remark').fill('Errand');
+  await expect(field(page, 'Remark')).toHaveValue('Errand');
+  await sheet(page).getByRole('button', { name: 'Submit' }).click();
+  await page.locator('ion-modal.app-dialog').getByRole('button', { name: 'Submit' }).click();
+  await expect(sheet(page)).toHaveCount(0);
+  await expect.poll(async () => (await sent(page, 'leave_apply_deatils/')).length).toBe(ownLoads + 1);
+  await expect(screen(page).getByText('Hide My Leaves')).toBeVisible();
+  await expect(cards(page).getByText('Name : ')).toHaveCount(0);
+});
+
+for (const width of [360, 412]) {
+  test(`at ${width} px the sheet's fields stand apart, each tappable`, async ({ page }) => {
+    await page.setViewportSize({ width, height: 800 });
+    await openLeaves(page, 'employee');
+    await openSheet(page);
+    await chooseType(page, 'CL');
+    await field(page, 'From Date').click();
+    await pickDay(page, '2025-03-20');
+    await field(page, 'To Date').click();
+    await confirmShownDay(page);
+    await sheet(page).getByRole('checkbox', { name: 'Apply for half day?' }).check();
+    const boxes = sheet(page).locator('.app-field');
+    await expect(boxes).toHaveCount(6);
+    const frames = await boxes.evaluateAll((els) =>
+      els.map((el) => {
+        const outline = el.querySelector('.app-field__box')!.getBoundingClientRect();
+        const label = el.querySelector('.app-field__label')?.getBoundingClientRect();
+        // The risen label sits on the box's top edge and belongs to the field's frame.
+        const top = Math.min(outline.top, label?.top ?? outline.top);
+        return { top, bottom: outline.bottom, left: outline.left, right: outline.right };
+      }),
+    );
+    for (let i = 1; i < frames.length; i++) {
+      expect(frames[i].top, `field ${i + 1} starts below field ${i}`).toBeGreaterThanOrEqual(
+        frames[i - 1].bottom,
+      );
+    }
+    for (const frame of frames) {
+      expect(frame.left).toBeGreaterThanOrEqual(0);
+      expect(frame.right).toBeLessThanOrEqual(width);
+    }
+    for (let i = 0; i < 6; i++) await expectSeen(boxes.nth(i).locator('input, textarea').first());
+    await expectNoSeriousA11yViolations(page);
+  });
+}
+
+test('"Cancel" in the confirmation closes the sheet too, and it opens again empty', async ({ page }) => {
+  await openLeaves(page, 'employee');
+  await openSheet(page);
+  await chooseType(page, 'CO');
+  await field(page, 'Choose Date').click();
+  await pickDay(page, '2025-03-24');
+  await field(page, 'Remark').fill('Worked on Sunday');
+  await expect(field(page, 'Remark')).toHaveValue('Worked on Sunday');
+  await sheet(page).getByRole('button', { name: 'Submit' }).click();
+  const confirm = page.locator('ion-modal.app-dialog');
+  await expect(confirm.getByText('Submit Comp off Request ?')).toBeVisible();
+  await confirm.getByRole('button', { name: 'Cancel' }).click();
+  await expect(confirm).toHaveCount(0);
+  await expect(sheet(page)).toHaveCount(0);
+  expect(await sent(page, 'apply_leave')).toEqual([]);
+  await screen(page).locator('ion-fab-button.leaves-add').click();
+  await expectSeen(sheet(page).getByText('Apply Leave'));
+  await expect(field(page, 'Leave Type')).toHaveValue('');
+  await expect(sheet(page).getByText('Requested Leave Day (s) : 0')).toBeVisible();
 });
 
 test('a comp off goes without a count', async ({ page }) => {

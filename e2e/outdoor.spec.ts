@@ -1,6 +1,13 @@
 import { test, expect, type Page } from '@playwright/test';
 import { demoUser, type DemoUserKey } from '../server/seed';
-import { expectNoSeriousA11yViolations, seedPrefsOnce, sessionOf, standin, STANDIN } from './support';
+import {
+  expectNoSeriousA11yViolations,
+  expectSeen,
+  seedPrefsOnce,
+  sessionOf,
+  standin,
+  STANDIN,
+} from './support';
 
 const TODAY = '2025-03-20';
 const arjun = demoUser('md');
@@ -19,6 +26,7 @@ async function openOutdoor(page: Page, key: DemoUserKey): Promise<void> {
     .getByRole('button', { name: /^Outdoor Meetings/ })
     .click();
   await expect(page).toHaveURL(/\/outdoorMeet$/);
+  await expectSeen(page.getByRole('heading', { name: 'Outdoor Meetings' }));
 }
 
 const sent = (page: Page, path: string) => standin.requests(page.request, path);
@@ -26,7 +34,7 @@ const cards = (page: Page) => page.locator('article.request-card');
 
 test('the managing director rejects a meeting with its own date and the word as remark', async ({ page }) => {
   await openOutdoor(page, 'md');
-  await expect(page.getByRole('heading', { name: 'Outdoor Meetings' })).toBeVisible();
+  await expectSeen(page.getByRole('heading', { name: 'Outdoor Meetings' }));
   const card = cards(page).filter({ hasText: 'Name: Meera Nair' });
   await expect(card).toHaveCount(1);
   for (const line of [

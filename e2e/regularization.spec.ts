@@ -1,6 +1,13 @@
 import { test, expect, type Page } from '@playwright/test';
 import { demoUser, type DemoUserKey } from '../server/seed';
-import { expectNoSeriousA11yViolations, seedPrefsOnce, sessionOf, standin, STANDIN } from './support';
+import {
+  expectNoSeriousA11yViolations,
+  expectSeen,
+  seedPrefsOnce,
+  sessionOf,
+  standin,
+  STANDIN,
+} from './support';
 
 const TODAY = '2025-03-20';
 const riya = demoUser('employee');
@@ -31,6 +38,7 @@ test('an employee follows her own month: counters, no names, toggle or buttons',
     .getByRole('button', { name: /^Attendance Reg\./ })
     .click();
   await expect(page).toHaveURL(/\/attendanceReg$/);
+  await expectSeen(page.getByRole('heading', { name: 'Attendance Regularization' }));
   await expect(screen(page).getByText('Attendance Regularization')).toBeVisible();
   await expect(screen(page).getByText('Showing : Applied')).toBeVisible();
   await expect(counter(page, 'Applied: ')).toHaveText('Applied: 0');

@@ -1,6 +1,13 @@
 import { test, expect, type Page } from '@playwright/test';
 import { demoUser, type DemoUserKey } from '../server/seed';
-import { expectNoSeriousA11yViolations, seedPrefsOnce, sessionOf, standin, STANDIN } from './support';
+import {
+  expectNoSeriousA11yViolations,
+  expectSeen,
+  seedPrefsOnce,
+  sessionOf,
+  standin,
+  STANDIN,
+} from './support';
 
 const TODAY = '2025-03-20';
 const riya = demoUser('employee');
@@ -34,7 +41,7 @@ const toast = (page: Page, text: string) => page.locator('ion-toast').filter({ h
 test('an employee follows her own requests by month, without decisions', async ({ page }) => {
   await start(page, 'employee');
   await fromDrawer(page, /^Weekly off\/Late Login\/Early Out/, /\/weeklyoff$/);
-  await expect(page.getByRole('heading', { name: 'Weekly off/Late Login/Early Out' })).toBeVisible();
+  await expectSeen(page.getByRole('heading', { name: 'Weekly off/Late Login/Early Out' }));
   await expect(page.getByText('Showing : Applied')).toBeVisible();
   for (const counter of ['Applied: 1', 'Approved: 1', 'Rejected: 1', 'Cancelled: 1'])
     await expect(page.getByText(counter)).toBeVisible();
@@ -68,7 +75,7 @@ test('an employee follows her own requests by month, without decisions', async (
 test('the special designation reads "Late Login/Early Out"', async ({ page }) => {
   await start(page, 'lateEarly');
   await fromDrawer(page, /^Late Login\/Early Out/, /\/weeklyoff$/);
-  await expect(page.getByRole('heading', { name: 'Late Login/Early Out', exact: true })).toBeVisible();
+  await expectSeen(page.getByRole('heading', { name: 'Late Login/Early Out', exact: true }));
 });
 
 test('the managing director approves the chief executive’s weekly off', async ({ page }) => {

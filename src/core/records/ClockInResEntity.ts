@@ -1,6 +1,6 @@
 import { Response } from '../http/envelope';
 import { type Json, listToJson, readRaw, readText, writeJson } from './fields';
-import { jsonConvert } from './JsonConvert';
+import { jsonConvert, registerConverters } from './JsonConvert';
 
 /** The clock calls' reply: the day's in/out rows and the status list. */
 export class ClockInResEntity {
@@ -113,3 +113,17 @@ export class ClockInResResponse extends Response {
     return JSON.stringify(this.toJson());
   }
 }
+
+declare module './JsonConvert' {
+  interface ConvertTypes {
+    ClockInResEntity: ClockInResEntity;
+    ClockInResData: ClockInResData;
+    ClockInResResponse: ClockInResResponse;
+  }
+}
+
+registerConverters({
+  ClockInResEntity: (json) => ClockInResEntity.fromJson(json),
+  ClockInResData: (json) => ClockInResData.fromJson(json),
+  ClockInResResponse: (json) => ClockInResResponse.fromJson(json),
+});

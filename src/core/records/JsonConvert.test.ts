@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { convertFuncMap, jsonConvert } from './JsonConvert';
+import './ClockInResEntity';
 import { LoginBeanData } from './LoginBeanEntity';
 
 afterEach(() => vi.restoreAllMocks());

@@ -3,37 +3,34 @@
 import { parseISO } from 'date-fns/parseISO';
 import { debugLog } from '../debugLog';
 import { asObject, textForm, type Json } from './fields';
-import { ClockInResData, ClockInResEntity, ClockInResResponse } from './ClockInResEntity';
-import { LoginBeanData, LoginBeanEntity, LoginBeanResponse } from './LoginBeanEntity';
 
-/** What each type name converts to. */
-export interface ConvertTypes {
+/**
+ * What each type name converts to. A record module that registers its parsers
+ * adds its own names here (declaration merging), so this module imports no record.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- filled in by the records
+export interface ConvertTypes extends BasicConvertTypes {}
+
+interface BasicConvertTypes {
   String: string;
   int: number;
   double: number;
   bool: boolean;
   DateTime: Date;
   Map: Json;
-  LoginBeanEntity: LoginBeanEntity;
-  LoginBeanData: LoginBeanData;
-  LoginBeanResponse: LoginBeanResponse;
-  ClockInResEntity: ClockInResEntity;
-  ClockInResData: ClockInResData;
-  ClockInResResponse: ClockInResResponse;
 }
 
-/**
- * The record parsers by type name. The records import this module, so each
- * parser is looked up only when called.
- */
-export const convertFuncMap: Readonly<Record<string, (json: Json) => unknown>> = {
-  LoginBeanEntity: (json) => LoginBeanEntity.fromJson(json),
-  LoginBeanData: (json) => LoginBeanData.fromJson(json),
-  LoginBeanResponse: (json) => LoginBeanResponse.fromJson(json),
-  ClockInResEntity: (json) => ClockInResEntity.fromJson(json),
-  ClockInResData: (json) => ClockInResData.fromJson(json),
-  ClockInResResponse: (json) => ClockInResResponse.fromJson(json),
-};
+const parsers: Record<string, (json: Json) => unknown> = {};
+
+/** The record parsers by type name, as the record modules registered them. */
+export const convertFuncMap: Readonly<Record<string, (json: Json) => unknown>> = parsers;
+
+/** Adds a record module's parsers; each one's type name is a key of `ConvertTypes`. */
+export function registerConverters<K extends Exclude<keyof ConvertTypes, keyof BasicConvertTypes>>(entries: {
+  [Name in K]: (json: Json) => ConvertTypes[Name];
+}): void {
+  Object.assign(parsers, entries);
+}
 
 const INTEGER = /^[+-]?\d+$/;
 const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;

@@ -1,6 +1,6 @@
 import { Response } from '../http/envelope';
 import { type Json, listToJson, writeJson } from './fields';
-import { jsonConvert } from './JsonConvert';
+import { jsonConvert, registerConverters } from './JsonConvert';
 
 /** The login reply: the signed-in user's record and the status list. Stored as is under "user". */
 export class LoginBeanEntity {
@@ -84,3 +84,17 @@ export class LoginBeanResponse extends Response {
     return status;
   }
 }
+
+declare module './JsonConvert' {
+  interface ConvertTypes {
+    LoginBeanEntity: LoginBeanEntity;
+    LoginBeanData: LoginBeanData;
+    LoginBeanResponse: LoginBeanResponse;
+  }
+}
+
+registerConverters({
+  LoginBeanEntity: (json) => LoginBeanEntity.fromJson(json),
+  LoginBeanData: (json) => LoginBeanData.fromJson(json),
+  LoginBeanResponse: (json) => LoginBeanResponse.fromJson(json),
+});

@@ -41,3 +41,8 @@ export const MONTH_ABBREVIATIONS = MONTH_NAMES.map((name) => name.slice(0, 3));
 
 /** Why a write does not start: there is no stored user to send it for. */
 export const NO_STORED_USER = 'You are signed out, please sign in again';
+
+/** A record's text as a screen shows or a call sends it: a missing one as "null". */
+export function textOrNull(value: string | null | undefined): string {
+  return String(value ?? null);
+}

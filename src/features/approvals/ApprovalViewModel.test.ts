@@ -149,6 +149,60 @@ describe('marks', () => {
   });
 });
 
+describe('the chip and the select-all box follow the list they stand over', () => {
+  const onlyLeave = {
+    data: [{ APPROVAL_TYPE: 'Leave', ID: '9', STATUS: 'Applied', USER_GUID: 'a', NAME: 'A' }],
+    response: [{ CODE: '200', MESSAGE: 'ok' }],
+  };
+
+  it('a type the reloaded month still has stays lit; one it lacks goes back to "All"', async () => {
+    const vm = await inbox();
+    const earlyOut = vm.typeOptions.find((o) => o.text === 'Early Out')!;
+    vm.typeFilter = earlyOut;
+    vm.getFilteredLeaves({ resetMarkedItems: true });
+    // Another month with the type at another place: the lit chip is still the filter's.
+    const reordered = {
+      data: [
+        onlyLeave.data[0],
+        { APPROVAL_TYPE: 'Early Out', ID: '3', STATUS: 'Applied', USER_GUID: 'a', NAME: 'A' },
+      ],
+      response: onlyLeave.response,
+    };
+    standin.state.addCannedReply({ path: 'get_all_approval_list', status: 200, body: reordered, times: 1 });
+    await vm.getLeaves();
+    expect(vm.typeIndex).toBe(2);
+    expect(vm.typeOptions[vm.typeIndex].text).toBe('Early Out');
+    expect(ids(vm.filteredLeaves)).toEqual(['Early Out:3']);
+
+    standin.state.addCannedReply({ path: 'get_all_approval_list', status: 200, body: onlyLeave, times: 1 });
+    await vm.getLeaves();
+    expect(vm.typeIndex).toBe(0);
+    expect(vm.typeFilter.id).toBe('all');
+    expect(ids(vm.filteredLeaves)).toEqual(['Leave:9']);
+  });
+
+  it('after a reload the marks are gone and so is select-all', async () => {
+    const vm = await inbox();
+    vm.selectAll = true;
+    vm.markUnmarkAll(true);
+    expect(vm.markedCount).toBeGreaterThan(0);
+    await vm.getLeaves();
+    expect(vm.markedCount).toBe(0);
+    expect(vm.selectAll).toBe(false);
+  });
+
+  it('select-all stays on while a mark is left, and goes off with the last box unticked', async () => {
+    const vm = await inbox();
+    vm.selectAll = true;
+    vm.markUnmarkAll(true);
+    const marked = vm.allLeaves.filter((i) => i.isMarked);
+    for (const item of marked.slice(1)) vm.updateMarkedItems(item);
+    expect(vm.selectAll).toBe(true);
+    vm.updateMarkedItems(marked[0]);
+    expect(vm.selectAll).toBe(false);
+  });
+});
+
 describe('decisions by kind', () => {
   const request = (fields: Partial<CommonLeave>) => Object.assign(new CommonLeave(), fields);
 

@@ -1,14 +1,11 @@
-import type { AxiosInstance } from 'axios';
-import { Api, hrUrl, servicePath } from '../../core/http/Api';
+import { hrUrl, servicePath } from '../../core/http/Api';
 import { failureText, firstStatus, replyObject } from '../../core/http/envelope';
-import { SharedPreferencesUtils } from '../../core/prefs/SharedPreferencesUtils';
 import { AllApprovalListRes, type CommonLeave } from '../../core/records/AllApprovalListRes';
-import type { LoginBeanEntity } from '../../core/records/LoginBeanEntity';
 import { SearchEntry } from '../../core/records/SearchEntry';
 import { unique } from '../../core/rules/extensions';
-import { ChangeNotifier } from '../../core/state/ChangeNotifier';
 import { FetchState } from '../../ui/FetchState';
 import { monthLabel } from '../../ui/requestList/monthLabel';
+import { SignedInList } from '../../ui/requestList/MonthRequestList';
 import { showCustomToast, showWarningToast } from '../../ui/toasts';
 
 /** The entry of a filter that keeps everything. */
@@ -57,9 +54,7 @@ function choicesOf(items: CommonLeave[], field: (item: CommonLeave) => string | 
  * or the user's own, with four filters, their choices and the marks of a bulk
  * decision.
  */
-export class ApprovalViewModel extends ChangeNotifier {
-  httpClient: AxiosInstance = Api.instance.client;
-  userData: LoginBeanEntity | null = null;
+export class ApprovalViewModel extends SignedInList {
   month: number;
   year: number;
   dateLabel: string;
@@ -77,11 +72,6 @@ export class ApprovalViewModel extends ChangeNotifier {
   selectAll = false;
   viewMyRequests = false;
 
-  /** Bumped by `reset`, so that a reply for the user before is dropped. */
-  private session = 0;
-  /** Bumped by every load, so that only the latest load's reply is kept. */
-  private listLoad = 0;
-
   constructor() {
     super();
     const now = new Date();
@@ -90,12 +80,8 @@ export class ApprovalViewModel extends ChangeNotifier {
     this.dateLabel = monthLabel(now);
   }
 
-  /** Sign-out and the account check: back to the state of a new instance. */
-  reset(): void {
-    this.session++;
-    this.listLoad++;
+  protected clear(): void {
     const now = new Date();
-    this.userData = null;
     this.month = now.getMonth() + 1;
     this.year = now.getFullYear();
     this.dateLabel = monthLabel(now);
@@ -112,12 +98,6 @@ export class ApprovalViewModel extends ChangeNotifier {
     this.employeeOptions = [];
     this.selectAll = false;
     this.viewMyRequests = false;
-    this.notifyListeners();
-  }
-
-  /** The signed-in user's id, or undefined. */
-  get userGuid(): string | undefined {
-    return this.userData?.data?.[0]?.USER_GUID;
   }
 
   /** The number of marked requests of the whole month, also of those the filters hide. */
@@ -125,11 +105,9 @@ export class ApprovalViewModel extends ChangeNotifier {
     return this.allLeaves.filter((item) => item.isMarked).length;
   }
 
-  /** Reads the stored login record; fails when nobody is signed in. Does not notify. */
-  async getUserData(): Promise<void> {
-    const session = this.session;
-    const stored = await new SharedPreferencesUtils().getUserData();
-    if (session === this.session) this.userData = stored;
+  /** The position of the type filter's chip among `typeOptions`; -1 when the month has no such type. */
+  get typeIndex(): number {
+    return this.typeOptions.findIndex((entry) => entry.id === this.typeFilter.id);
   }
 
   /**
@@ -137,7 +115,7 @@ export class ApprovalViewModel extends ChangeNotifier {
    * filters them. A failed load leaves an empty list, never the month before.
    */
   async getLeaves(): Promise<void> {
-    const load = ++this.listLoad;
+    const current = this.listCall();
     this.fetchState = FetchState.loading;
     this.notifyListeners();
     const me = String(this.userGuid ?? null);
@@ -147,7 +125,7 @@ export class ApprovalViewModel extends ChangeNotifier {
       const reply = await this.httpClient.get(
         hrUrl(servicePath`Master.svc/Get_All_Approval_List//${scope}/${me}/${this.year}/${this.month}`),
       );
-      if (load !== this.listLoad) return;
+      if (!current()) return;
       if (reply.status !== 200) {
         showCustomToast('No data');
       } else {
@@ -155,19 +133,26 @@ export class ApprovalViewModel extends ChangeNotifier {
         if (firstStatus(res).CODE === '200' && (res.data?.length ?? 0) > 0) items = res.data ?? [];
       }
     } catch (error) {
-      if (load !== this.listLoad) return;
+      if (!current()) return;
       showCustomToast(failureText(error));
     }
     this.allLeaves = items;
     this.getFilteredLeaves();
   }
 
-  /** Applies the four filters and the own-requests switch, and rebuilds the choices from the whole month. */
+  /**
+   * Applies the four filters and the own-requests switch, and rebuilds the choices from the whole
+   * month. A type filter that the month no longer offers goes back to "All", so that the lit chip
+   * always names the filter in force; and with no request marked, select-all is off.
+   */
   getFilteredLeaves({ resetMarkedItems = false }: { resetMarkedItems?: boolean } = {}): void {
-    if (resetMarkedItems) {
-      for (const item of this.allLeaves) item.isMarked = false;
-      this.selectAll = false;
-    }
+    if (resetMarkedItems) for (const item of this.allLeaves) item.isMarked = false;
+    if (this.markedCount === 0) this.selectAll = false;
+    this.statusOptions = choicesOf(this.allLeaves, (item) => item.STATUS);
+    this.departmentOptions = choicesOf(this.allLeaves, (item) => item.DEPARTMENT);
+    this.typeOptions = choicesOf(this.allLeaves, (item) => item.APPROVAL_TYPE);
+    this.employeeOptions = choicesOf(this.allLeaves, (item) => item.NAME);
+    if (this.typeIndex < 0) this.typeFilter = allEntry();
     let shown = this.allLeaves;
     if (this.viewMyRequests) shown = shown.filter((item) => item.USER_GUID === this.userGuid);
     if (this.typeFilter.id !== 'all')
@@ -180,10 +165,6 @@ export class ApprovalViewModel extends ChangeNotifier {
       shown = shown.filter((item) => item.NAME === this.employeeFilter.text);
     this.filteredLeaves = shown === this.allLeaves ? [...shown] : shown;
     this.fetchState = this.filteredLeaves.length > 0 ? FetchState.hasData : FetchState.noData;
-    this.statusOptions = choicesOf(this.allLeaves, (item) => item.STATUS);
-    this.departmentOptions = choicesOf(this.allLeaves, (item) => item.DEPARTMENT);
-    this.typeOptions = choicesOf(this.allLeaves, (item) => item.APPROVAL_TYPE);
-    this.employeeOptions = choicesOf(this.allLeaves, (item) => item.NAME);
     this.notifyListeners();
   }
 

@@ -1,4 +1,5 @@
 import type { CommonLeave } from '../../core/records/AllApprovalListRes';
+import { textOrNull as t } from '../../core/rules/texts';
 import { registry } from '../../core/state/registry';
 import { showToast, showWarningToast } from '../../ui/toasts';
 import { LeavesViewModel } from '../leaves/LeavesViewModel';
@@ -6,11 +7,6 @@ import { AttendanceViewModel } from '../requests/AttendanceViewModel';
 import { OutdoorViewModel } from '../requests/OutdoorViewModel';
 import { WeeklyOffViewModel } from '../requests/WeeklyOffViewModel';
 import type { ApprovalViewModel } from './ApprovalViewModel';
-
-/** A text of a request as a decision sends it: a missing one as "null". */
-function t(value: string | undefined): string {
-  return String(value ?? null);
-}
 
 type Decide = (item: CommonLeave, approve: boolean, showToastDialog: boolean) => Promise<boolean>;
 

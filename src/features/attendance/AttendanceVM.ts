@@ -7,6 +7,7 @@ import { type AttItem, AttendanceDataRes } from '../../core/records/AttendanceDa
 import { AttendanceListRes, AttendancePerson } from '../../core/records/AttendancePerson';
 import type { LoginBeanData } from '../../core/records/LoginBeanEntity';
 import { SearchEntry } from '../../core/records/SearchEntry';
+import { textOrNull as text } from '../../core/rules/texts';
 import { ChangeNotifier } from '../../core/state/ChangeNotifier';
 import { FetchState } from '../../ui/FetchState';
 import { showCustomToast, showToast } from '../../ui/toasts';
@@ -35,7 +36,6 @@ const isFilter = (value: string) => value !== '' && value !== ALL;
 
 /** The signed-in user as a person of the attendance pages, as the drawer builds it. */
 export function ownPerson(user: LoginBeanData | undefined): AttendancePerson {
-  const text = (value: string | undefined) => String(value ?? null);
   return new AttendancePerson({
     NAME: `${text(user?.F_NAME)} ${text(user?.L_NAME)}`,
     USER_GUID: text(user?.USER_GUID),

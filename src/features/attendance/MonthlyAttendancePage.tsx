@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import { format } from 'date-fns';
 import type { AttItem } from '../../core/records/AttendanceDataRes';
+import { textOrNull as t } from '../../core/rules/texts';
 import { readViewModel, useViewModel } from '../../core/state/registry';
 import { AppBarWithoutName } from '../../ui/appBars';
 import { FetchState } from '../../ui/FetchState';
@@ -12,7 +13,6 @@ import { AttendanceHeader, AttendanceNoData, dayTone } from './attendanceParts';
 
 function DayCard({ item, number }: { item: AttItem; number: number }) {
   const stat = item.stat ? item.stat : '--';
-  const t = (value: string | undefined) => String(value ?? null);
   return (
     <article className="attendance-card" aria-label={`Day ${number}`}>
       <span className="attendance-card__number">{number}</span>
@@ -70,7 +70,6 @@ export function MonthlyAttendancePage() {
   }, []);
 
   const person = vm.shownPerson;
-  const t = (value: string | undefined) => String(value ?? null);
   const pickMonth = () =>
     void import('../../ui/pickers').then(({ showModalMonthYearPicker }) =>
       showModalMonthYearPicker(

@@ -7,6 +7,7 @@ import { type AppPosition, locationService } from '../../core/platform/location'
 import { SharedPreferencesUtils } from '../../core/prefs/SharedPreferencesUtils';
 import { getMessagingToken } from '../../core/push/firebaseServices';
 import type { LoginBeanEntity } from '../../core/records/LoginBeanEntity';
+import { textOrNull as t } from '../../core/rules/texts';
 import { readViewModel, useViewModel } from '../../core/state/registry';
 import { FetchState } from '../../ui/FetchState';
 import { ContentFrame, useIsPlainFrame } from '../../ui/PageFrame';
@@ -72,7 +73,6 @@ type UserRead =
 
 function MonthTiles({ vm }: { vm: MainViewModel }) {
   const row = vm.homeCounts[0];
-  const t = (value: string | undefined) => String(value ?? null);
   const tiles: [string, string][] = [
     ['Working Days', row?.WORKING_DAY ?? '0'],
     ['Present Days', t(row?.PRESENT_DAYS)],

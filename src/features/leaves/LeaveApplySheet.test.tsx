@@ -23,7 +23,11 @@ async function openSheet(vm: Partial<LeavesViewModel>) {
   renderWithOverlays();
   const isCompOff = { current: false };
   act(() => {
-    showLeaveApplyModal(vm as LeavesViewModel, { leaveTypes: LEAVE_TYPES, isCompOff });
+    showLeaveApplyModal(vm as LeavesViewModel, {
+      leaveTypes: LEAVE_TYPES,
+      isCompOff,
+      reloadList: async () => {},
+    });
   });
   await screen.findByRole('heading', { name: 'Apply Leave' });
   return { isCompOff };

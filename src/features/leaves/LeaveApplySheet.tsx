@@ -17,13 +17,20 @@ import { showSearchModelList } from '../../ui/searchList';
 import { TextEditingController, useControllerText } from '../../ui/TextEditingController';
 import { showCustomToast } from '../../ui/toasts';
 import { MainViewModel } from '../main/MainViewModel';
-import { isDecimal, type LeaveApplication } from './leaveApply';
+import { isDecimal } from './leaveApply';
 import {
   calculateDifference,
-  decimalDays,
+  confirmationKind,
   entitlementDateText,
+  halfDayDays,
+  needsSandwichCount,
   readSheetDate,
+  type Refusal,
+  sendingOf,
+  type SheetInput,
   sheetDateText,
+  submitRefusal,
+  toDateRefusal,
   typeRules,
 } from './leaveSheetRules';
 import type { LeavesViewModel } from './LeavesViewModel';
@@ -46,11 +53,18 @@ function amber(message: string): void {
   showCustomToast(message, { color: AMBER });
 }
 
+function refuse(refusal: Refusal): void {
+  if (refusal.tone === 'amber') amber(refusal.message);
+  else showCustomToast(refusal.message);
+}
+
 /** What the sheet reads of the leaves screen. */
 export interface LeaveScreenState {
   leaveTypes: readonly SearchEntry[];
   /** Set by the sheet while the comp-off entry is chosen; cleared whenever the sheet closes. */
   isCompOff: MutableRefObject<boolean>;
+  /** Reloads the list the screen shows (the own or the team's), as it stands when the sheet closes. */
+  reloadList: () => Promise<void>;
 }
 
 function LeaveApplySheet({
@@ -152,12 +166,10 @@ function LeaveApplySheet({
       const count = calculateDifference(fromText, to);
       setRequestedDays(String(count));
       if (count > 1) setIsHalfDay(false);
-      const balance = Number(balanceText);
-      if (count > balance && !rules.lossOfPay && balance !== 0.5) {
+      const refusal = toDateRefusal(typeText, balanceText, count);
+      if (refusal) {
         fields.to.text = '';
-        amber(
-          `Your request for '${count}' day (s) is greater than your ${typeText} leave balance i.e. '${balanceText}'`,
-        );
+        refuse(refusal);
         setRequestedDays('0');
       }
     });
@@ -170,8 +182,7 @@ function LeaveApplySheet({
       return;
     }
     setIsHalfDay(value);
-    if (value) setRequestedDays('0.5');
-    else setRequestedDays(rules.compOff ? '1' : String(calculateDifference(fromText, toText)));
+    setRequestedDays(halfDayDays(typeText, value, fromText, toText));
   };
 
   const closeSheet = () => {
@@ -179,17 +190,26 @@ function LeaveApplySheet({
     close();
   };
 
-  const send = async () => {
+  const input = (): SheetInput => ({
+    typeText,
+    balanceText: fields.balance.text,
+    fromText,
+    toText,
+    remark: fields.remark.text,
+    isHalfDay,
+    halfDayType: fields.halfDayType.text,
+    isCompOff,
+  });
+
+  const send = async (checked: SheetInput) => {
     sending.current = true;
     submit.start();
     const idle = () => {
       sending.current = false;
       if (shown.current) submit.reset();
     };
-    const halfDay = isHalfDay;
-    const sandwichChecked = !halfDay && !rules.compOff;
-    if (sandwichChecked) {
-      const counted = await vm.getSandwichDetails(fromText, toText);
+    if (needsSandwichCount(checked.typeText, checked.isHalfDay)) {
+      const counted = await vm.getSandwichDetails(checked.fromText, checked.toText);
       // A failed count has shown its own toast; there is no count to compare with.
       if (!counted) return idle();
       if (!isDecimal(vm.sandwichLeaveCount)) {
@@ -207,64 +227,23 @@ function LeaveApplySheet({
         return idle();
       }
     }
-    const viaSpecial = rules.special;
-    const application: LeaveApplication = {
-      startDate: fromText,
-      endDate: rules.compOff && !viaSpecial ? fromText : toText,
-      isHalfDay: halfDay ? '1' : '0',
-      halfDayType: halfDay ? fields.halfDayType.text : '',
-      leaveDays: halfDay
-        ? '0.5'
-        : rules.compOff && !viaSpecial
-          ? '1'
-          : String(calculateDifference(fromText, toText)),
-      leaveType: typeText,
-      remark: fields.remark.text,
-    };
-    const taken = viaSpecial
-      ? await vm.applyMaterPaternityLeave(application)
-      : await vm.applyLeave(application);
+    const { special, application, closeAfterMs } = sendingOf(checked);
+    const taken = special ? await vm.applyMaterPaternityLeave(application) : await vm.applyLeave(application);
     if (!taken) return idle();
     if (shown.current) submit.success();
-    setTimeout(
-      () => {
-        sending.current = false;
-        closeSheet();
-        void vm.getMyLeaves();
-      },
-      sandwichChecked || viaSpecial ? 500 : 200,
-    );
+    setTimeout(() => {
+      sending.current = false;
+      closeSheet();
+      void screen.reloadList();
+    }, closeAfterMs);
   };
 
   const check = () => {
     if (sending.current) return;
-    const balanceText = fields.balance.text;
-    if (typeText === '') return amber('Please choose Leave Type');
-    if (balanceText === '')
-      return showCustomToast('Failed to get your leave balance, check internet connection !');
-    if (fromText === '') return amber(isCompOff ? 'Please choose Date' : 'Please choose From Date');
-    if (toText === '' && !isCompOff) return amber('Please choose To Date');
-    if (fields.remark.text === '') return amber('Please Enter Remark');
-    if (isHalfDay && fields.halfDayType.text === '') return amber('Please Choose Half Day Type');
-    const balance = Number(balanceText);
-    if (rules.compOff) {
-      const need = isHalfDay ? 0.5 : 1;
-      if (balance < need)
-        return amber(
-          `Your request for '${isHalfDay ? '0.5' : '1'}' day (s) exceeds your '${typeText}' leave balance i.e. '${balanceText}'`,
-        );
-    } else {
-      const need = isHalfDay ? 0.5 : calculateDifference(fromText, toText);
-      if (need > balance && !rules.lossOfPay)
-        return amber(
-          `Your request for '${decimalDays(need)}' day (s) is greater than your ${typeText} leave balance i.e. '${balanceText}'`,
-        );
-    }
-    showConfirmationDialog(
-      'Kindly confirm the action',
-      rules.compOff ? 'Comp off' : typeText,
-      () => void send(),
-    );
+    const checked = input();
+    const refusal = submitRefusal(checked);
+    if (refusal) return refuse(refusal);
+    showConfirmationDialog('Kindly confirm the action', confirmationKind(typeText), () => void send(checked));
   };
 
   const days = Number(requestedDays);

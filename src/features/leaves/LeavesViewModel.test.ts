@@ -172,6 +172,41 @@ describe('the month lists', () => {
   });
 });
 
+describe('the list in view', () => {
+  const lastPath = (path: string) => standin.received(path).at(-1)?.path;
+
+  it("an approver's switch, month and decision all reload the list in view", async () => {
+    const vm = await signedIn('tl1');
+    vm.startOnThisMonth();
+    vm.selectedMonth = 3;
+    vm.selectedYear = 2025;
+    await vm.reload();
+    expect(lastPath('leave_apply_details_for_reporting_person')).toMatch(/\/2025\/3$/);
+    await vm.toggleMine();
+    expect(vm.showMine).toBe(true);
+    expect(lastPath('leave_apply_deatils')).toMatch(/\/2025\/3$/);
+    vm.chooseMonth(new Date(2025, 1, 1));
+    expect(vm.monthYearLabel).toBe('Feb 2025');
+    await vi.waitFor(() => expect(lastPath('leave_apply_deatils')).toMatch(/\/2025\/2$/));
+    const teamLoads = standin.received('leave_apply_details_for_reporting_person').length;
+    // A refused decision reloads all the same, and the own list stays in view.
+    await vm.decide(() => vm.approveRejectLeave('none', 'Reject', 'Reject', 'Nobody'));
+    expect(standin.received('leave_apply_deatils')).toHaveLength(3);
+    expect(standin.received('leave_apply_details_for_reporting_person')).toHaveLength(teamLoads);
+  });
+
+  it('a plain employee always sees the own list, and each opening starts on the team view again', async () => {
+    const vm = await signedIn('employee');
+    vm.showMine = false;
+    await vm.reload();
+    expect(standin.received('leave_apply_details_for_reporting_person')).toEqual([]);
+    vm.showMine = true;
+    vm.startOnThisMonth();
+    expect(vm.showMine).toBe(false);
+    expect(vm.statusFilter.id).toBe('applied');
+  });
+});
+
 describe('the balance', () => {
   it('works the figures out from the record', async () => {
     const vm = await signedIn('employee');

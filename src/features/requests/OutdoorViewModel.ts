@@ -16,6 +16,10 @@ export class OutdoorViewModel extends MonthRequestsModel<OutdoorItem> {
     );
   }
 
+  reload(): Promise<void> {
+    return this.getOutdoorDataEntries();
+  }
+
   /**
    * Decides one meeting; `DATE` is the meeting's own. True only when the
    * server took the decision.

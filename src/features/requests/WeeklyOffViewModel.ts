@@ -18,6 +18,10 @@ export class WeeklyOffViewModel extends MonthRequestsModel<WeeklyItem> {
     );
   }
 
+  reload(): Promise<void> {
+    return this.getWeeklyOffEntries();
+  }
+
   /**
    * Decides one request; `DATE` is the day of the decision. A refusal shows in
    * the in-app error toast. True only when the server took the decision.

@@ -2,7 +2,7 @@
  * The controls every request list shares: the filter bar with its status and
  * month buttons, the four counters, the status badge, the list's loading and
  * empty states, and the approve and reject buttons with their "Confirm Action ?"
- * dialog. The lists keep their own state; these controls only show it and
+ * dialog (loaded on its first opening). The lists keep their own state; these controls only show it and
  * report the user's choices. The filter list and the month picker load on
  * their first opening, so a list screen does not carry them.
  */
@@ -10,8 +10,6 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { IonIcon } from '@ionic/react';
 import { calendarOutline } from 'ionicons/icons';
 import type { SearchEntry } from '../../core/records/SearchEntry';
-import { AppDialog, DialogAction } from '../AppDialog';
-import { NavigationService, type OverlayHandle } from '../nav/NavigationService';
 import { monthOfLabel } from './monthLabel';
 import { STATUS_FILTERS, statusTone, type StatusCounts } from './requestStatus';
 import './requestList.css';
@@ -29,9 +27,12 @@ export function FilterBar({ children }: { children: ReactNode }) {
 export function StatusFilterButton({
   filter,
   onChosen,
+  filters = STATUS_FILTERS,
 }: {
   filter: SearchEntry;
   onChosen: (filter: SearchEntry) => void;
+  /** The entries of the list, when the list offers fewer than all. */
+  filters?: readonly SearchEntry[];
 }) {
   return (
     <button
@@ -39,7 +40,7 @@ export function StatusFilterButton({
       className="request-filter request-filter--status"
       onClick={() =>
         void import('../searchList').then(({ showSearchModelList }) =>
-          showSearchModelList('Select Filter', STATUS_FILTERS, undefined, { onSelected: onChosen }),
+          showSearchModelList('Select Filter', filters, undefined, { onSelected: onChosen }),
         )
       }
     >
@@ -69,14 +70,14 @@ export function MonthButton({ label, onChosen }: { label: string; onChosen: (mon
   );
 }
 
-/** The counters of the whole loaded month on a light band. */
-export function StatusCounters({ counts }: { counts: StatusCounts }) {
+/** The counters of the whole listed month on a light band; `cancelled` false leaves that one out. */
+export function StatusCounters({ counts, cancelled = true }: { counts: StatusCounts; cancelled?: boolean }) {
   const items: [string, number, string][] = [
     ['Applied: ', counts.applied, 'applied'],
     ['Approved: ', counts.approved, 'approved'],
     ['Rejected: ', counts.rejected, 'rejected'],
-    ['Cancelled: ', counts.cancelled, 'cancelled'],
   ];
+  if (cancelled) items.push(['Cancelled: ', counts.cancelled, 'cancelled']);
   return (
     <div className="request-counters">
       {items.map(([label, count, tone]) => (
@@ -99,46 +100,20 @@ export function StatusBadge({ status }: { status: string | undefined }) {
 
 export type Decision = 'Approve' | 'Reject';
 
+/** The status word most lists send for a decision. */
+export function decidedWord(decision: Decision): 'Approved' | 'Rejected' {
+  return decision === 'Approve' ? 'Approved' : 'Rejected';
+}
+
 /**
- * The confirmation of a decision; a tap outside does not close it. The
- * decision's own button runs `onConfirm` without waiting and closes the dialog
- * at once; "Close" only closes it. `subject` names the kind of request
- * ("request", "leave request").
+ * Asks "Confirm Action ?" with `line` under it; a tap outside does not close
+ * it. The decision's own button closes it and runs `onConfirm`; "Close" only
+ * closes it. The dialog's code loads on its first opening.
  */
-export function showDecisionDialog(
-  decision: Decision,
-  subject: string,
-  name: string,
-  onConfirm: () => void,
-): OverlayHandle {
-  return NavigationService.openOverlay('dialog', (close) => (
-    <AppDialog
-      look="cupertino"
-      role="alertdialog"
-      dismissOnBackdrop={false}
-      close={close}
-      title="Confirm Action ?"
-      actions={
-        <>
-          <DialogAction
-            className="request-decision__default"
-            onClick={() => {
-              onConfirm();
-              close();
-            }}
-          >
-            {decision}
-          </DialogAction>
-          <DialogAction className="request-decision__close" onClick={close}>
-            Close
-          </DialogAction>
-        </>
-      }
-    >
-      <p className="request-decision__what">{`This action will ${decision} ${subject} of ${name}`}</p>
-      <p className="request-decision__warning">This action cannot be reverted.</p>
-    </AppDialog>
-  ));
+export function confirmDecision(decision: Decision, line: string, onConfirm: () => void): void {
+  void import('./decisionDialog').then(({ showDecisionDialog }) =>
+    showDecisionDialog(decision, line, onConfirm),
+  );
 }
 
 /**
@@ -166,7 +141,7 @@ export function DecisionButtons({
   }, []);
 
   const ask = (decision: Decision) =>
-    showDecisionDialog(decision, subject, name, () => {
+    confirmDecision(decision, `This action will ${decision} ${subject} of ${name}`, () => {
       setBusy(true);
       void decide(decision).finally(() => {
         if (shown.current) setBusy(false);

@@ -9,7 +9,14 @@
  * - `monthLabel`: the month a list shows, as its "MMM yyyy" label and back.
  * - `RequestListKit`: the controls — `FilterBar` with `StatusFilterButton` and
  *   `MonthButton`, `StatusCounters`, `StatusBadge`, `ShimmerBars`, `NoData`, and
- *   `DecisionButtons` with their "Confirm Action ?" dialog (`showDecisionDialog`).
+ *   `DecisionButtons` with their "Confirm Action ?" dialog (`confirmDecision`), whose code
+ *   (`decisionDialog`) loads on its first opening.
+ * - `RequestListPage`: the screen's frame — header, filter bar, list with its
+ *   states — and `MineToggle`, `RequestCard`.
+ * - `MonthRequestList`: the model of a month list — the user, the loads that
+ *   drop a superseded reply, month, status filter, own/team switch, counters,
+ *   the decision and its reload; `SignedInList`, its first part, also serves
+ *   the approvals inbox.
  *
  * A list keeps its month, filter and items in its own view model; the kit only
  * shows them and reports the user's choices.

@@ -96,3 +96,8 @@ export function isApplied(item: HasStatus): boolean {
 export function sameUser(a: string | undefined, b: string | undefined): boolean {
   return a !== undefined && b !== undefined && a.toLowerCase() === b.toLowerCase();
 }
+
+/** Whether a card of someone else's pending request offers a decision: its status is exactly "applied". */
+export function offersDecision(item: HasStatus & { USER_GUID?: string }, me: string | undefined): boolean {
+  return item.STATUS?.toLowerCase() === 'applied' && !sameUser(item.USER_GUID, me);
+}

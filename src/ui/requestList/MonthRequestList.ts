@@ -1,0 +1,321 @@
+import type { AxiosInstance } from 'axios';
+import { Api, hrUrl } from '../../core/http/Api';
+import { failureText, firstStatus, replyObject } from '../../core/http/envelope';
+import { SharedPreferencesUtils } from '../../core/prefs/SharedPreferencesUtils';
+import type { Json } from '../../core/records/fields';
+import { LeaveApplyRes } from '../../core/records/LeaveApplyRes';
+import type { LoginBeanEntity } from '../../core/records/LoginBeanEntity';
+import type { SearchEntry } from '../../core/records/SearchEntry';
+import { Constants } from '../../core/rules/Constants';
+import { ChangeNotifier } from '../../core/state/ChangeNotifier';
+import { FetchState } from '../FetchState';
+import { showCustomToast, showSuccessToast } from '../toasts';
+import { monthLabel } from './monthLabel';
+import {
+  appliedFilter,
+  countStatuses,
+  filterByStatus,
+  type HasStatus,
+  NO_COUNTS,
+  type StatusCounts,
+} from './requestStatus';
+
+/** Descending by a text key; a missing text counts as empty. */
+export function byTextDescending<T>(items: readonly T[], key: (item: T) => string | undefined): T[] {
+  return [...items].sort((a, b) => {
+    const x = key(a) ?? '';
+    const y = key(b) ?? '';
+    return x < y ? 1 : x > y ? -1 : 0;
+  });
+}
+
+/** A list reply: `data` and the status list. */
+export interface MonthRequestsReply<T> {
+  data?: T[];
+  response?: { CODE?: string; MESSAGE?: string }[];
+}
+
+/** How a decision reply that was not taken is shown: its MESSAGE, by the kind's own toast. */
+export interface RefusalToasts {
+  /** CODE "200" without a record. */
+  noRecord: (message: string) => void;
+  /** Any other CODE. */
+  refused: (message: string) => void;
+}
+
+/**
+ * The signed-in user of a list and the order of its loads: a reply that comes
+ * after a sign-out, or after a later load of the same list has started, is
+ * dropped.
+ */
+export abstract class SignedInList extends ChangeNotifier {
+  httpClient: AxiosInstance = Api.instance.client;
+  userData: LoginBeanEntity | null = null;
+
+  private session = 0;
+  private listLoad = 0;
+
+  /** Sign-out and the account check: back to the state of a new instance. */
+  reset(): void {
+    this.session++;
+    this.listLoad++;
+    this.userData = null;
+    this.clear();
+    this.notifyListeners();
+  }
+
+  /** Puts the list's own fields back as a new instance has them. */
+  protected abstract clear(): void;
+
+  /** The signed-in user's id, or undefined. */
+  get userGuid(): string | undefined {
+    return this.userData?.data?.[0]?.USER_GUID;
+  }
+
+  /** Reads the stored login record; fails when nobody is signed in. Does not notify. */
+  async getUserData(): Promise<void> {
+    const current = this.sessionCall();
+    const stored = await new SharedPreferencesUtils().getUserData();
+    if (current()) this.userData = stored;
+  }
+
+  /** Starts a call for this user; the test tells whether its reply is still for the signed-in user. */
+  protected sessionCall(): () => boolean {
+    const session = this.session;
+    return () => session === this.session;
+  }
+
+  /** Starts a load of the list; the test tells whether it is still the latest one. */
+  protected listCall(): () => boolean {
+    const load = ++this.listLoad;
+    return () => load === this.listLoad;
+  }
+}
+
+/**
+ * A month of requests as the request screens show it: the month, the status
+ * filter, the four counters of the listed requests, an approver's switch
+ * between the own requests and the team's, and the decision on one request
+ * followed by a reload. Each list gives its paths, its record and its
+ * decision words.
+ */
+export abstract class MonthRequestList<T extends HasStatus> extends SignedInList {
+  selectedMonth = 0;
+  selectedYear = 0;
+  monthYearLabel = '';
+  statusFilter: SearchEntry = appliedFilter();
+  /** An approver's switch: the own requests instead of the team's. */
+  showMine = false;
+  isPlainEmployee = true;
+  fetchState: FetchState = FetchState.idle;
+  appliedCount = 0;
+  approvedCount = 0;
+  cancelledCount = 0;
+  rejectedCount = 0;
+
+  /** The month as loaded. */
+  protected loaded: T[] = [];
+  /** The listed requests that the status filter keeps. */
+  protected shown: T[] = [];
+
+  /** The requests the list shows. */
+  get visible(): readonly T[] {
+    return this.shown;
+  }
+  /** Whether every load shows the loading state, not only the first one. */
+  protected readonly loadingOnEveryLoad: boolean = false;
+
+  constructor() {
+    super();
+    this.setMonth(new Date());
+  }
+
+  protected clear(): void {
+    this.startOnThisMonth();
+    this.isPlainEmployee = true;
+    this.loaded = [];
+    this.shown = [];
+    this.fetchState = FetchState.idle;
+    this.setCounts(NO_COUNTS);
+  }
+
+  /** The month of `date`, its number, year and label. Does not notify. */
+  protected setMonth(date: Date): void {
+    this.selectedMonth = date.getMonth() + 1;
+    this.selectedYear = date.getFullYear();
+    this.monthYearLabel = monthLabel(date);
+  }
+
+  /** Each opening of the screen: this month, the applied ones, the team's list for an approver. Does not notify. */
+  startOnThisMonth(): void {
+    this.setMonth(new Date());
+    this.statusFilter = appliedFilter();
+    this.showMine = false;
+  }
+
+  /** A user with one of the five manager roles decides the team's requests. Does not notify. */
+  checkCurrentUser(): void {
+    this.isPlainEmployee = !Constants.reportingMgrPageAccesss(this.userData?.data?.[0]?.ROLE_ID ?? '');
+  }
+
+  /** Whether the own requests are in view: always for a plain employee, else by the switch. */
+  get mineInView(): boolean {
+    return this.isPlainEmployee || this.showMine;
+  }
+
+  /** Loads the list in view again. */
+  abstract reload(): Promise<void>;
+
+  /** A month chosen on the month button: relabels it and reloads the list in view. */
+  chooseMonth(month: Date): void {
+    this.setMonth(month);
+    this.notifyListeners();
+    void this.reload();
+  }
+
+  /** The approver's switch: flips it, empties the list and loads the other one. */
+  toggleMine(): Promise<void> {
+    this.showMine = !this.showMine;
+    this.shown = [];
+    this.notifyListeners();
+    return this.reload();
+  }
+
+  /** The counters as the kit's counter row reads them. */
+  get counts(): StatusCounts {
+    return {
+      applied: this.appliedCount,
+      approved: this.approvedCount,
+      rejected: this.rejectedCount,
+      cancelled: this.cancelledCount,
+    };
+  }
+
+  protected setCounts(counts: StatusCounts): void {
+    this.appliedCount = counts.applied;
+    this.approvedCount = counts.approved;
+    this.rejectedCount = counts.rejected;
+    this.cancelledCount = counts.cancelled;
+  }
+
+  /** The part of the loaded month that is counted and filtered; the whole of it unless a list says otherwise. */
+  protected listed(): T[] {
+    return this.loaded;
+  }
+
+  /** Shows the listed requests that the filter keeps and counts them all; nothing is reloaded. */
+  applyFilter(filter: SearchEntry): void {
+    const listed = this.listed();
+    this.statusFilter = filter;
+    this.shown = filterByStatus(listed, filter.id);
+    this.setCounts(countStatuses(listed));
+    this.fetchState = this.shown.length > 0 ? FetchState.hasData : FetchState.noData;
+    this.notifyListeners();
+  }
+
+  /** An empty list after a failure, with the failure's text in red. */
+  protected failed(message: string): void {
+    this.loaded = [];
+    this.fetchState = FetchState.noData;
+    showCustomToast(message);
+  }
+
+  /**
+   * Loads one list from `path`, puts it in order with `arrange` and shows it
+   * under the current filter. When loads overlap, only the one started last is
+   * kept. A failure leaves an empty list, never the month before.
+   */
+  protected async loadList(
+    path: string,
+    parse: (json: Json) => MonthRequestsReply<T>,
+    arrange: (items: T[]) => T[] = (items) => items,
+  ): Promise<void> {
+    const current = this.listCall();
+    this.setCounts(NO_COUNTS);
+    if (this.loadingOnEveryLoad || this.loaded.length === 0) this.fetchState = FetchState.loading;
+    this.notifyListeners();
+    try {
+      const reply = await this.httpClient.get(hrUrl(path));
+      if (!current()) return;
+      if (reply.status !== 200) {
+        this.failed('No data from server');
+      } else {
+        const res = parse(replyObject(reply));
+        const status = firstStatus(res);
+        if (status.CODE !== '200') {
+          this.failed(String(status.MESSAGE ?? null));
+        } else if ((res.data?.length ?? 0) > 0) {
+          this.loaded = arrange(res.data ?? []);
+          this.applyFilter(this.statusFilter);
+          return;
+        } else {
+          this.loaded = [];
+          this.fetchState = FetchState.noData;
+        }
+      }
+    } catch (error) {
+      if (!current()) return;
+      this.failed(failureText(error));
+    }
+    this.notifyListeners();
+  }
+
+  /**
+   * Sends one decision; true only when the server took it (CODE "200" and a
+   * record). Never fails; neither notifies nor reloads.
+   */
+  protected async sendDecision(
+    path: string,
+    body: (approver: string) => Record<string, string>,
+    name: string,
+    showToastDialog: boolean,
+    toasts: RefusalToasts,
+  ): Promise<boolean> {
+    try {
+      if (this.userData === null) await this.getUserData();
+      const reply = await this.httpClient.post(hrUrl(path), body(String(this.userGuid ?? null)));
+      if (reply.status !== 200) {
+        showCustomToast('No response from server');
+        return false;
+      }
+      const res = LeaveApplyRes.fromJson(replyObject(reply));
+      const first = firstStatus(res);
+      const message = String(first.MESSAGE ?? null);
+      if (first.CODE === '200' && res.hasRecords) {
+        if (showToastDialog) showSuccessToast(message + ' for ' + name);
+        return true;
+      }
+      if (first.CODE === '200') toasts.noRecord(message);
+      else toasts.refused(message);
+      return false;
+    } catch (error) {
+      showCustomToast(failureText(error));
+      return false;
+    }
+  }
+
+  /** A card's confirmed decision: sends it, whatever its result reloads the list in view. */
+  async decide(send: () => Promise<unknown>): Promise<void> {
+    await send();
+    await this.reload();
+  }
+}
+
+/**
+ * Gives a list model's fields the names its screen and callers know them by
+ * (`allLeaves` for `loaded`, `monthYear` for `monthYearLabel`): each alias reads
+ * and writes the model's own field. Declare the aliases in the class with `declare`.
+ */
+export function aliasFields(model: { prototype: object }, aliases: Record<string, string>): void {
+  for (const [alias, field] of Object.entries(aliases)) {
+    Object.defineProperty(model.prototype, alias, {
+      get(this: Record<string, unknown>) {
+        return this[field];
+      },
+      set(this: Record<string, unknown>, value: unknown) {
+        this[field] = value;
+      },
+      configurable: true,
+    });
+  }
+}

@@ -1,0 +1,300 @@
+/**
+ * The frame of a request screen: the drawer and app bar, the back arrow and
+ * title, the filter bar, what stands between it and the list, and the list
+ * with its loading and empty states. Each screen gives its controls and its
+ * card; the frame draws them in one layout with one style sheet.
+ */
+import { lazy, Suspense, useEffect, useRef, type ComponentType, type ReactNode } from 'react';
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { arrowBack, close as closeIcon } from 'ionicons/icons';
+import type { VirtuosoProps } from 'react-virtuoso';
+import { AppBarWithoutName } from '../appBars';
+import { FetchState } from '../FetchState';
+import { NavigationService } from '../nav/NavigationService';
+import type { SearchEntry } from '../../core/records/SearchEntry';
+import { textOrNull } from '../../core/rules/texts';
+import type { MonthRequestList, SignedInList } from './MonthRequestList';
+import {
+  DecisionButtons,
+  FilterBar,
+  MonthButton,
+  NoData,
+  ShimmerBars,
+  StatusBadge,
+  StatusCounters,
+  StatusFilterButton,
+  type Decision,
+} from './RequestListKit';
+import { type HasStatus, offersDecision } from './requestStatus';
+import './requestList.css';
+
+// The virtual list's code starts loading with the screen, beside it, so the page paints without waiting.
+const virtuoso = import('react-virtuoso');
+const ListVirtuoso = lazy(async () => ({
+  default: (await virtuoso).Virtuoso as ComponentType<VirtuosoProps<unknown, unknown>>,
+}));
+
+/** The back arrow, the title and, at the end, the screen's own control. */
+export function RequestListHeader({ title, children }: { title: string; children?: ReactNode }) {
+  return (
+    <div className="request-header">
+      <button
+        type="button"
+        className="request-header__back"
+        aria-label="Back"
+        onClick={() => NavigationService.pop()}
+      >
+        <IonIcon icon={arrowBack} aria-hidden="true" />
+      </button>
+      <h1 className="request-header__title">{title}</h1>
+      {children}
+    </div>
+  );
+}
+
+/**
+ * An approver's switch between the team's requests and the own ones: grey with
+ * `texts[0]` while off, red with a cross and `texts[1]` while on. `asSwitch`
+ * draws it as a switch, green while off.
+ */
+export function MineToggle({
+  on,
+  texts,
+  onToggle,
+  asSwitch = false,
+}: {
+  on: boolean;
+  texts: readonly [string, string];
+  onToggle: () => void;
+  asSwitch?: boolean;
+}) {
+  return (
+    <button
+      type="button"
+      className={'request-filter request-filter--mine' + (on ? '-on' : asSwitch ? '-switch' : '')}
+      role={asSwitch ? 'switch' : undefined}
+      aria-checked={asSwitch ? on : undefined}
+      onClick={onToggle}
+    >
+      {on && <IonIcon icon={closeIcon} aria-hidden="true" />}
+      {texts[on ? 1 : 0]}
+    </button>
+  );
+}
+
+/**
+ * A card of the list: what leads it (a box), its position from 1 beside a
+ * rule, then its head (a name in large, lines and the status badge), its
+ * further lines, and what follows them (the decision buttons).
+ */
+export function RequestCard({
+  index,
+  label,
+  className = '',
+  serial = true,
+  lead,
+  title,
+  head,
+  status,
+  lines,
+  children,
+}: {
+  index: number;
+  label: string;
+  /** A further class of the card, naming its kind. */
+  className?: string;
+  serial?: boolean;
+  lead?: ReactNode;
+  title?: string;
+  /** The lines beside the badge; a false one is left out. */
+  head: readonly (string | false)[];
+  status: string | undefined;
+  lines: readonly string[];
+  children?: ReactNode;
+}) {
+  return (
+    <article className={`request-card ${className}`} aria-label={label}>
+      {lead}
+      {serial && <span className="request-card__serial">{index + 1}</span>}
+      <div className="request-card__body">
+        <div className="request-card__head">
+          <div>
+            {title !== undefined && <p className="request-card__name">{title}</p>}
+            {head.map((line, at) => line !== false && <CardLine key={at} text={line} />)}
+          </div>
+          <StatusBadge status={status} />
+        </div>
+        {lines.map((line, at) => (
+          <CardLine key={at} text={line} />
+        ))}
+        {children}
+      </div>
+    </article>
+  );
+}
+
+function CardLine({ text }: { text: string }) {
+  return <p className="request-card__line">{text}</p>;
+}
+
+/**
+ * The decision on a card of someone else's pending request ("applied" exactly):
+ * `send` sends it, then the list in view reloads.
+ */
+export function OthersDecision({
+  item,
+  vm,
+  send,
+}: {
+  item: HasStatus & { USER_GUID?: string; NAME?: string };
+  vm: MonthRequestList<HasStatus>;
+  send: (decision: Decision) => Promise<unknown>;
+}) {
+  if (!offersDecision(item, vm.userGuid)) return null;
+  return (
+    <DecisionButtons
+      subject="request"
+      name={textOrNull(item.NAME)}
+      decide={(decision) => vm.decide(() => send(decision))}
+    />
+  );
+}
+
+export interface RequestListPageProps<T> {
+  title: string;
+  /** The drawer, built by the screen for the ids below. */
+  drawer: ReactNode;
+  ids: { menuId: string; contentId: string };
+  /** A further class of the page, naming the screen. */
+  className?: string;
+  /** The header's own control, after the title. */
+  headerAction?: ReactNode;
+  /** Between the header and the filter bar. */
+  top?: ReactNode;
+  /** Shows "Filters : " above the filter bar. */
+  filtersLabel?: boolean;
+  /** The buttons of the filter bar. */
+  filters: ReactNode;
+  /** Between the filter bar and the list: the counters, further filters. */
+  belowFilters?: ReactNode;
+  fetchState: FetchState;
+  items: readonly T[];
+  itemKey: (index: number, item: T) => string;
+  card: (item: T, index: number) => ReactNode;
+  /** Over the content: a floating button. */
+  children?: ReactNode;
+}
+
+export function RequestListPage<T>(props: RequestListPageProps<T>) {
+  const { fetchState } = props;
+  return (
+    <IonPage>
+      {props.drawer}
+      <div id={props.ids.contentId} className={`ion-page ${props.className ?? ''}`}>
+        <AppBarWithoutName menuId={props.ids.menuId} />
+        <IonContent scrollY={false} className="request-page__content">
+          <div className="request-page__column">
+            <RequestListHeader title={props.title}>{props.headerAction}</RequestListHeader>
+            {props.top}
+            {props.filtersLabel && <p className="request-page__filters-label">Filters : </p>}
+            <FilterBar>{props.filters}</FilterBar>
+            {props.belowFilters}
+            <div className="request-list">
+              {fetchState === FetchState.loading ? (
+                <ShimmerBars />
+              ) : fetchState === FetchState.hasData ? (
+                <Suspense fallback={<ShimmerBars />}>
+                  <ListVirtuoso
+                    className="request-list__scroller"
+                    data={props.items as unknown[]}
+                    computeItemKey={(index, item) => props.itemKey(index, item as T)}
+                    itemContent={(index, item) => props.card(item as T, index)}
+                  />
+                </Suspense>
+              ) : (
+                <NoData />
+              )}
+            </div>
+          </div>
+          {props.children}
+        </IonContent>
+      </div>
+    </IonPage>
+  );
+}
+
+/**
+ * Each opening of a list screen: reads the stored user, then runs `start` once
+ * unless the screen has gone meanwhile. `shown` tells `start` whether the
+ * screen is still there after a wait of its own.
+ */
+export function useListOpening<M extends SignedInList>(
+  list: () => M,
+  start: (list: M, shown: () => boolean) => unknown,
+): void {
+  // Once per opening, with the arguments of the first drawing.
+  const opening = useRef({ list, start });
+  useEffect(() => {
+    let shown = true;
+    const model = opening.current.list();
+    void (async () => {
+      try {
+        await model.getUserData();
+      } catch {
+        // Nobody signed in: the list goes out for the user "null" and shows its failure.
+      }
+      if (shown) await opening.current.start(model, () => shown);
+    })();
+    return () => {
+      shown = false;
+    };
+  }, []);
+}
+
+export type MonthRequestPageProps<T extends HasStatus> = Omit<
+  RequestListPageProps<T>,
+  'filters' | 'belowFilters' | 'fetchState' | 'items'
+> & {
+  vm: MonthRequestList<T>;
+  /** The "Select Filter" entries, when the list offers fewer than all. */
+  statusFilters?: readonly SearchEntry[];
+  /** An approver's own/team switch (the model's), with its texts while off and on. */
+  mineTexts?: readonly [string, string];
+  /** A switch of the list's own, after the month button. */
+  mine?: ReactNode;
+  /** Whether the counters show the cancelled ones. */
+  cancelled?: boolean;
+};
+
+/** A month list's screen: the status and month buttons, the counters and the list, all read from its model. */
+export function MonthRequestPage<T extends HasStatus>({
+  vm,
+  statusFilters,
+  mineTexts,
+  mine,
+  cancelled,
+  ...page
+}: MonthRequestPageProps<T>) {
+  return (
+    <RequestListPage
+      {...page}
+      filters={
+        <>
+          <StatusFilterButton
+            filter={vm.statusFilter}
+            filters={statusFilters}
+            onChosen={(f) => vm.applyFilter(f)}
+          />
+          <MonthButton label={vm.monthYearLabel} onChosen={(month) => vm.chooseMonth(month)} />
+          {mineTexts && !vm.isPlainEmployee && (
+            <MineToggle on={vm.showMine} texts={mineTexts} onToggle={() => void vm.toggleMine()} />
+          )}
+          {mine}
+        </>
+      }
+      belowFilters={<StatusCounters counts={vm.counts} cancelled={cancelled} />}
+      fetchState={vm.fetchState}
+      items={vm.visible}
+    />
+  );
+}
