@@ -26,13 +26,13 @@ async function start(page: Page, key: DemoUserKey): Promise<void> {
 
 const drawer = (page: Page) => page.locator('ion-menu.my-drawer');
 
-async function openInbox(page: Page, { checkSeen = true } = {}): Promise<void> {
+async function openInbox(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'menu' }).click();
   await drawer(page)
     .getByRole('button', { name: /^All Approvals/ })
     .click();
   await expect(page).toHaveURL(/\/commonApproval$/);
-  if (checkSeen) await expectSeen(page.getByRole('heading', { name: 'All Approvals' }));
+  await expectSeen(page.getByRole('heading', { name: 'All Approvals' }));
   await expect(cards(page).first()).toBeVisible();
 }
 
@@ -253,7 +253,7 @@ test('the lit chip and the select-all box follow the list after a switch, a deci
   await expect(page.getByText(/^Un-mark selected \(\d+\)$/)).toBeVisible();
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(page).toHaveURL(/\/main$/);
-  await openInbox(page, { checkSeen: false });
+  await openInbox(page);
   await expect(page.getByText('Select All', { exact: true })).toBeVisible();
   await expect(page.getByText(/Un-mark selected/)).toHaveCount(0);
   await expect(lit).toHaveText('All');

@@ -24,14 +24,14 @@ async function signIn(page: Page, key: DemoUserKey): Promise<void> {
   await expect(page).toHaveURL(/\/main$/);
 }
 
-async function openFromDrawer(page: Page, { checkSeen = true } = {}): Promise<void> {
+async function openFromDrawer(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'menu' }).click();
   await page
     .locator('ion-menu.my-drawer')
     .getByRole('button', { name: /^Working Holiday Request/ })
     .click();
   await expect(page).toHaveURL(/\/compoff$/);
-  if (checkSeen) await expectSeen(page.getByRole('heading', { name: 'Working Holiday Request' }));
+  await expectSeen(page.getByRole('heading', { name: 'Working Holiday Request' }));
 }
 
 const sent = (page: Page, path: string) => standin.requests(page.request, path);
@@ -85,7 +85,7 @@ test('a manager decides the team, keeps his own list through a filter and a reop
   await expect(cards(page)).toHaveCount(1);
   await screen(page).getByRole('button', { name: 'Back' }).click();
   await expect(page).toHaveURL(/\/main$/);
-  await openFromDrawer(page, { checkSeen: false });
+  await openFromDrawer(page);
   await expect(screen(page).getByRole('switch', { name: 'Hide My Requests' })).toBeVisible();
   await expect(cards(page)).toHaveCount(1);
   await screen(page).getByRole('switch', { name: 'Hide My Requests' }).click();
