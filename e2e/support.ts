@@ -147,7 +147,13 @@ export async function expectNoSeriousA11yViolations(page: Page, options: A11yOpt
   const found: string[] = [];
   for (const theme of [dark, !dark]) {
     await setDark(page, theme);
-    const bad = await seriousA11yViolations(page, exclude);
+    // A fault of the screen stays; what was still fading in or out (a page, a toast closing on
+    // its timer) reads as too faint once and is gone at the next look.
+    let bad = await seriousA11yViolations(page, exclude);
+    for (let look = 1; look < 3 && bad.length > 0; look++) {
+      await page.waitForTimeout(400);
+      bad = await seriousA11yViolations(page, exclude);
+    }
     found.push(...bad.map((line) => `${theme ? 'dark' : 'light'} ${line}`));
   }
   await setDark(page, dark);
