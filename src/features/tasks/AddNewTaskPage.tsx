@@ -174,6 +174,7 @@ export function AddNewTaskPage() {
       showWarningToast(failed[1]);
       return;
     }
+    button.start();
     const tStart = qcRequired ? qcStart.text : null;
     const tEnd = qcRequired ? qcEnd.text : null;
     const edit = vm.taskEditModel;
