@@ -1,13 +1,12 @@
 import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import { format } from 'date-fns';
 import { debugLog } from '../../core/debugLog';
-import { decimalText } from '../../core/rules/texts';
+import { decimalText, textOrNull as t } from '../../core/rules/texts';
 import { onAppResumed } from '../../core/platform/device';
 import { type AppPosition, locationService } from '../../core/platform/location';
 import { SharedPreferencesUtils } from '../../core/prefs/SharedPreferencesUtils';
 import { getMessagingToken } from '../../core/push/firebaseServices';
 import type { LoginBeanEntity } from '../../core/records/LoginBeanEntity';
-import { textOrNull as t } from '../../core/rules/texts';
 import { readViewModel, useViewModel } from '../../core/state/registry';
 import { FetchState } from '../../ui/FetchState';
 import { ContentFrame, useIsPlainFrame } from '../../ui/PageFrame';

@@ -19,6 +19,7 @@ import {
 import { FetchState } from '../../ui/FetchState';
 import { showCustomToast, showSuccessToast } from '../../ui/toasts';
 import { sendPushToken } from '../main/MainViewModel';
+import { textOrNull as text } from '../../core/rules/texts';
 
 /** The rows the guard's log asks for at a time. */
 export const GUARD_LOG_PAGE_SIZE = 20;
@@ -48,10 +49,6 @@ export function isOtherCompany(name: string): boolean {
 /** A reply of another status than 200 shows its status text. */
 function isOtherStatus(reply: AxiosResponse): boolean {
   return reply.status !== 200;
-}
-
-function text(value: string | undefined): string {
-  return String(value ?? null);
 }
 
 /**

@@ -39,11 +39,11 @@ import { EODViewModel } from '../eod/EODViewModel';
 import { isLateEarlyOnlyDesignation } from './designation';
 import { endLocalSession, MainViewModel } from './MainViewModel';
 import './MyDrawer.css';
+import { textOrNull as text } from '../../core/rules/texts';
 
 /** The signed-in user as the attendance and EOD pages take a person; a missing value reads "null". */
 export function userPersonRecord(userData: LoginBeanEntity | null): AttendancePerson {
   const user = userData?.data?.[0];
-  const text = (value: string | undefined) => String(value ?? null);
   return new AttendancePerson({
     NAME: `${text(user?.F_NAME)} ${text(user?.L_NAME)}`,
     USER_GUID: text(user?.USER_GUID),

@@ -6,7 +6,7 @@ import { SharedPreferencesUtils } from '../../core/prefs/SharedPreferencesUtils'
 import type { Json } from '../../core/records/fields';
 import { type BdItem, BirthdaysInfoRes } from '../../core/records/BirthdaysInfoRes';
 import { type AnniversaryItem, WorkAnnniversaryRes } from '../../core/records/WorkAnnniversaryRes';
-import { MONTH_ABBREVIATIONS } from '../../core/rules/texts';
+import { MONTH_ABBREVIATIONS, twoDigits } from '../../core/rules/texts';
 
 /** The session fields the birthday and anniversary loads fill, and what they load with. */
 export interface CelebrationLists {
@@ -30,7 +30,7 @@ const UPCOMING_OFFSETS = [2, 3, 4, 5] as const;
  */
 export function dayText(now: Date, offset: number): string {
   const day = new Date(now.getFullYear(), now.getMonth(), now.getDate() + offset);
-  return `${String(day.getDate()).padStart(2, '0')} ${MONTH_ABBREVIATIONS[day.getMonth()]}`;
+  return `${twoDigits(day.getDate())} ${MONTH_ABBREVIATIONS[day.getMonth()]}`;
 }
 
 /** Today as the shown-greeting preference stores it ("dd MMM yyyy"). */

@@ -5,7 +5,8 @@ import { FetchState } from '../../ui/FetchState';
 import { showPlainToast } from '../../ui/toasts';
 import { ClockInResData } from '../../core/records/ClockInResEntity';
 import { MainViewModel } from './MainViewModel';
-import { _printDuration, decimalText, getTimeDifference, kraMonth } from './dashboard';
+import { decimalText } from '../../core/rules/texts';
+import { _printDuration, getTimeDifference, kraMonth } from './dashboard';
 import { memoryPrefs, startStandin, storeSignedIn } from '../../test/sessionTestSupport';
 
 vi.mock(

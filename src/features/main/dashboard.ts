@@ -11,7 +11,7 @@ import type { RoundedLoadingButtonController } from '../../ui/RoundedLoadingButt
 import { showPlainToast, showSuccessToast } from '../../ui/toasts';
 import { KRARes, type KraKey } from '../../core/records/KRARes';
 import type { ProfileData } from './ProfileRes';
-import { coordinatesOf, MONTH_NAMES } from '../../core/rules/texts';
+import { coordinatesOf, MONTH_NAMES, twoDigits } from '../../core/rules/texts';
 
 /** How long a clock button shows its done or failed mark before its label returns. */
 export const CLOCK_RESET_MS = 2000;
@@ -49,8 +49,6 @@ export interface DashboardState {
   kraThreeMonthsAgoBelowOne: boolean;
   notifyListeners(): void;
 }
-
-export { decimalText } from '../../core/rules/texts';
 
 const REAL = /^\s*[-+]?(\d+\.?\d*|\.\d+)([eE][-+]?\d+)?\s*$/;
 
@@ -266,11 +264,10 @@ export function getTimeDifference(state: DashboardState, now: Date = new Date())
 /** A duration in milliseconds as "HH:mm:ss"; a negative one (past midnight) gets 24 hours added. */
 export function _printDuration(ms: number): string {
   const d = ms < 0 ? ms + 24 * 3600_000 : ms;
-  const two = (n: number) => String(n).padStart(2, '0');
   const hours = Math.floor(d / 3600_000) % 24;
   const minutes = Math.floor(d / 60_000) % 60;
   const seconds = Math.floor(d / 1000) % 60;
-  return `${two(hours)}:${two(minutes)}:${two(seconds)}`;
+  return `${twoDigits(hours)}:${twoDigits(minutes)}:${twoDigits(seconds)}`;
 }
 
 /** The payroll-day sum of a counter row; a missing counter counts as 0. */
@@ -293,7 +290,7 @@ export async function getDashboardCountForDB(state: DashboardState, now: Date = 
     state.payrollDays = 0;
   };
   try {
-    const month = String(now.getMonth() + 1).padStart(2, '0');
+    const month = twoDigits(now.getMonth() + 1);
     const reply = await state.httpClient.get(
       hrUrl(
         servicePath`Daily_In_Out.svc/Get_dashboard_count/${now.getFullYear()}/${month}/${state.userData?.data?.[0]?.USER_GUID}`,

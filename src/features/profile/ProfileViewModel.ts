@@ -1,8 +1,13 @@
 import { ChangeNotifier } from '../../core/state/ChangeNotifier';
 import { Api, hrUrl, servicePath } from '../../core/http/Api';
 import { config } from '../../core/config';
-import { failureText, firstStatus, GlobalRes, replyObject } from '../../core/http/envelope';
-import { NO_DATA_FROM_SERVER } from '../../core/http/envelope';
+import {
+  failureText,
+  firstStatus,
+  GlobalRes,
+  replyObject,
+  NO_DATA_FROM_SERVER,
+} from '../../core/http/envelope';
 import { fileNameOf, type AppPhoto } from '../../core/platform/camera';
 import { SharedPreferencesUtils } from '../../core/prefs/SharedPreferencesUtils';
 import { ShiftRes } from '../../core/records/dropdowns';

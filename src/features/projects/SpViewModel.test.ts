@@ -5,7 +5,8 @@ import { FetchState } from '../../ui/FetchState';
 import { demoUser } from '../../../server/seed';
 import { memoryPrefs, startStandin, storeSignedIn, toastsDouble } from '../../test/sessionTestSupport';
 import { SpRes } from './SpRes';
-import { NO_PROJECT, NO_USER, SpViewModel } from './SpViewModel';
+import { NO_STORED_USER as NO_USER } from '../../core/rules/texts';
+import { NO_PROJECT, SpViewModel } from './SpViewModel';
 
 vi.mock(
   '@capacitor/preferences',

@@ -1,8 +1,14 @@
 import type { AxiosInstance } from 'axios';
 import { ChangeNotifier } from '../../core/state/ChangeNotifier';
 import { Api, hrUrl, servicePath } from '../../core/http/Api';
-import { failureText, firstStatus, GlobalRes, replyObject, type ListReply } from '../../core/http/envelope';
-import { NO_DATA_FROM_SERVER as NO_DATA } from '../../core/http/envelope';
+import {
+  failureText,
+  firstStatus,
+  GlobalRes,
+  replyObject,
+  type ListReply,
+  NO_DATA_FROM_SERVER as NO_DATA,
+} from '../../core/http/envelope';
 import { NO_STORED_USER } from '../../core/rules/texts';
 import type { Json, ToJson } from '../../core/records/fields';
 import { SharedPreferencesUtils } from '../../core/prefs/SharedPreferencesUtils';
@@ -29,8 +35,6 @@ export const SP_PATHS = {
   update: 'Special_Project.svc/update_project',
   insertTask: 'Special_Project.svc/insert_special_project_task',
 } as const;
-
-export { NO_STORED_USER as NO_USER } from '../../core/rules/texts';
 
 /** Why nothing is sent: no project is open. */
 export const NO_PROJECT = 'Open a project first';

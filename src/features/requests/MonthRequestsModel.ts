@@ -6,6 +6,7 @@ import {
   MonthRequestList,
   type MonthRequestsReply,
 } from '../../ui/requestList/MonthRequestList';
+import { textOrNull } from '../../core/rules/texts';
 
 /** What the month lists read of a request. */
 export interface MonthRequest {
@@ -38,7 +39,7 @@ export abstract class MonthRequestsModel<T extends MonthRequest> extends MonthRe
    * the current filter.
    */
   protected loadEntries(path: string, parse: (json: Json) => MonthRequestsReply<T>): Promise<void> {
-    return this.loadList(path, parse, (data) => byTextDescending(data, (item) => String(item.DATE ?? null)));
+    return this.loadList(path, parse, (data) => byTextDescending(data, (item) => textOrNull(item.DATE)));
   }
 
   /**

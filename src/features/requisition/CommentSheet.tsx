@@ -10,8 +10,7 @@ import { Palette } from '../../ui/scheme';
 import { TextEditingController } from '../../ui/TextEditingController';
 import { showCustomToast } from '../../ui/toasts';
 import type { RequisitionItem, RequisitionViewModel } from './RequisitionViewModel';
-
-const text = (value: string | undefined) => String(value ?? null);
+import { textOrNull as text } from '../../core/rules/texts';
 
 function CommentSheet({
   vm,

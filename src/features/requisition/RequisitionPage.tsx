@@ -14,8 +14,7 @@ import { MyDrawer, useDrawerIds } from '../main/MyDrawer';
 import { badgeColor } from './badges';
 import { canDecide, type RequisitionItem, RequisitionViewModel } from './RequisitionViewModel';
 import './RequisitionPage.css';
-
-const text = (value: string | undefined) => String(value ?? null);
+import { textOrNull as text } from '../../core/rules/texts';
 
 /** Opens the comment sheet of a decision; its field and button load on the first opening. */
 export async function showCommentDialog(

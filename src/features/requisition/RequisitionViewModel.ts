@@ -1,7 +1,8 @@
 import { format } from 'date-fns';
 import { ChangeNotifier } from '../../core/state/ChangeNotifier';
 import { Api, hrUrl, servicePath } from '../../core/http/Api';
-import { failureText, GlobalRes, replyObject } from '../../core/http/envelope';
+import { failureText, GlobalRes, NO_DATA_FROM_SERVER, replyObject } from '../../core/http/envelope';
+import { textOrNull as text } from '../../core/rules/texts';
 import { SharedPreferencesUtils } from '../../core/prefs/SharedPreferencesUtils';
 import { type CityItem, CityRes, type StateItem, StateRes } from '../../core/records/dropdowns';
 import type { LoginBeanData, LoginBeanEntity } from '../../core/records/LoginBeanEntity';
@@ -14,7 +15,6 @@ import { PositionJDRes, type RequisitionItem, RequisitionRes } from './Requisiti
 export type { RequisitionItem } from './RequisitionRes';
 
 const ALL = () => new SearchEntry({ id: 'all', text: 'All' });
-const text = (value: string | null | undefined) => String(value ?? null);
 
 /** Whether the role may approve or reject this requisition. */
 export function canDecide(
@@ -198,7 +198,7 @@ export class RequisitionViewModel extends ChangeNotifier {
       const reply = await this.hrClient.get(hrUrl(this.listPath()));
       if (session !== this.session) return;
       if (reply.status !== 200) {
-        showCustomToast('No data from server');
+        showCustomToast(NO_DATA_FROM_SERVER);
       } else {
         const res = RequisitionRes.fromJson(replyObject(reply));
         const status = res.response?.[0];
@@ -258,7 +258,7 @@ export class RequisitionViewModel extends ChangeNotifier {
       const reply = await this.hrClient.get(hrUrl(path));
       if (session !== this.session) return;
       if (reply.status !== 200) {
-        showCustomToast('No data from server');
+        showCustomToast(NO_DATA_FROM_SERVER);
       } else {
         const res = parse(replyObject(reply));
         const status = res.response?.[0];
@@ -340,7 +340,7 @@ export class RequisitionViewModel extends ChangeNotifier {
       );
       if (session !== this.session) return;
       if (reply.status !== 200) {
-        showCustomToast('No data from server');
+        showCustomToast(NO_DATA_FROM_SERVER);
       } else {
         const res = PositionJDRes.fromJson(replyObject(reply));
         const status = res.response?.[0];
@@ -363,7 +363,7 @@ export class RequisitionViewModel extends ChangeNotifier {
     try {
       const reply = await this.hrClient.post(hrUrl(path), JSON.stringify(body));
       if (reply.status !== 200) {
-        showCustomToast('No data from server');
+        showCustomToast(NO_DATA_FROM_SERVER);
         return false;
       }
       const status = GlobalRes.fromJson(replyObject(reply)).response?.[0];

@@ -5,7 +5,8 @@ import { demoUser } from '../../../server/seed';
 import { memoryPrefs, startStandin, storeSignedIn, toastsDouble } from '../../test/sessionTestSupport';
 import { FetchState } from '../../ui/FetchState';
 import { GetProjectListRes, PROJECT_DATA_KEYS } from './GetProjectListRes';
-import { NO_USER, TaskListViewModel } from './TaskListViewModel';
+import { NO_STORED_USER as NO_USER } from '../../core/rules/texts';
+import { TaskListViewModel } from './TaskListViewModel';
 import { bodyTime, impactTime, LIST_PATTERN, listToFormTime, taskBodyTime } from './taskTimes';
 
 vi.mock(

@@ -2,8 +2,12 @@ import type { AxiosResponse } from 'axios';
 import { format } from 'date-fns';
 import { config } from '../../core/config';
 import { Api, hrUrl, servicePath } from '../../core/http/Api';
-import { failureText, firstStatus, replyObject } from '../../core/http/envelope';
-import { NO_DATA_FROM_SERVER as NO_DATA } from '../../core/http/envelope';
+import {
+  failureText,
+  firstStatus,
+  replyObject,
+  NO_DATA_FROM_SERVER as NO_DATA,
+} from '../../core/http/envelope';
 import { NO_STORED_USER } from '../../core/rules/texts';
 import type { Json } from '../../core/records/fields';
 import { StateRes, type StateItem } from '../../core/records/dropdowns';
@@ -34,8 +38,6 @@ export const STATUS_LIST = [
 ] as const;
 
 export type TaskPermission = 'tester' | 'admin' | 'devs';
-
-export { NO_STORED_USER as NO_USER } from '../../core/rules/texts';
 
 /** What one request came to: the parsed reply on CODE "200", else the text the user is shown. */
 type Outcome<R> = { ok: true; res: R; message: string } | { ok: false; message: string };

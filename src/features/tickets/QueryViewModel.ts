@@ -2,8 +2,12 @@ import type { AxiosInstance } from 'axios';
 import { format } from 'date-fns';
 import { ChangeNotifier } from '../../core/state/ChangeNotifier';
 import { Api, hrUrl, servicePath } from '../../core/http/Api';
-import { failureText, firstStatus, replyObject } from '../../core/http/envelope';
-import { NO_DATA_FROM_SERVER as NO_DATA } from '../../core/http/envelope';
+import {
+  failureText,
+  firstStatus,
+  replyObject,
+  NO_DATA_FROM_SERVER as NO_DATA,
+} from '../../core/http/envelope';
 import { SharedPreferencesUtils } from '../../core/prefs/SharedPreferencesUtils';
 import { type CityItem, CityRes } from '../../core/records/dropdowns';
 import type { LoginBeanEntity } from '../../core/records/LoginBeanEntity';

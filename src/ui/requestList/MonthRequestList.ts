@@ -1,6 +1,7 @@
 import type { AxiosInstance } from 'axios';
 import { Api, hrUrl } from '../../core/http/Api';
-import { failureText, firstStatus, replyObject } from '../../core/http/envelope';
+import { failureText, firstStatus, NO_DATA_FROM_SERVER, replyObject } from '../../core/http/envelope';
+import { textOrNull } from '../../core/rules/texts';
 import { SharedPreferencesUtils } from '../../core/prefs/SharedPreferencesUtils';
 import type { Json } from '../../core/records/fields';
 import { LeaveApplyRes } from '../../core/records/LeaveApplyRes';
@@ -238,12 +239,12 @@ export abstract class MonthRequestList<T extends HasStatus> extends SignedInList
       const reply = await this.httpClient.get(hrUrl(path));
       if (!current()) return;
       if (reply.status !== 200) {
-        this.failed('No data from server');
+        this.failed(NO_DATA_FROM_SERVER);
       } else {
         const res = parse(replyObject(reply));
         const status = firstStatus(res);
         if (status.CODE !== '200') {
-          this.failed(String(status.MESSAGE ?? null));
+          this.failed(textOrNull(status.MESSAGE));
         } else if ((res.data?.length ?? 0) > 0) {
           this.loaded = arrange(res.data ?? []);
           this.applyFilter(this.statusFilter);
@@ -273,14 +274,14 @@ export abstract class MonthRequestList<T extends HasStatus> extends SignedInList
   ): Promise<boolean> {
     try {
       if (this.userData === null) await this.getUserData();
-      const reply = await this.httpClient.post(hrUrl(path), body(String(this.userGuid ?? null)));
+      const reply = await this.httpClient.post(hrUrl(path), body(textOrNull(this.userGuid)));
       if (reply.status !== 200) {
         showCustomToast('No response from server');
         return false;
       }
       const res = LeaveApplyRes.fromJson(replyObject(reply));
       const first = firstStatus(res);
-      const message = String(first.MESSAGE ?? null);
+      const message = textOrNull(first.MESSAGE);
       if (first.CODE === '200' && res.hasRecords) {
         if (showToastDialog) showSuccessToast(message + ' for ' + name);
         return true;

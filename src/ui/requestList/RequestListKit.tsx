@@ -13,6 +13,7 @@ import type { SearchEntry } from '../../core/records/SearchEntry';
 import { monthOfLabel } from './monthLabel';
 import { STATUS_FILTERS, statusTone, type StatusCounts } from './requestStatus';
 import './requestList.css';
+import { textOrNull } from '../../core/rules/texts';
 
 /** One horizontally scrolling row of filter buttons. */
 export function FilterBar({ children }: { children: ReactNode }) {
@@ -93,7 +94,7 @@ export function StatusCounters({ counts, cancelled = true }: { counts: StatusCou
 export function StatusBadge({ status }: { status: string | undefined }) {
   return (
     <span className={`request-badge request-badge--${statusTone(status)}`} data-tone={statusTone(status)}>
-      {String(status ?? null)}
+      {textOrNull(status)}
     </span>
   );
 }
