@@ -85,10 +85,10 @@ describe('the month list', () => {
 });
 
 describe('approveCompOff', () => {
-  it("sends the decision, credits the requester's comp off and reloads", async () => {
+  it("sends the decision, credits the requester's comp off and the card's decision reloads once", async () => {
     const vm = await signedIn('tl1');
     const before = Number(standin.state.leaveBook.balances.get(riya.guid)?.CO ?? '0');
-    await vm.approveCompOff('AP-CO1001', 'Approved');
+    await vm.decide(() => vm.approveCompOff('AP-CO1001', 'Approved'));
     expect(standin.received('approval_compoff')[0].body).toEqual({
       APPROVED_BY: karan.guid,
       APPROVED_REMARK: 'Approved',

@@ -70,9 +70,9 @@ export class CompOffViewModel extends MonthRequestList<CompoffItem> {
   }
 
   /**
-   * Sends a decision ("Approved" or "Rejected" as both remark and status) and,
-   * once the server took it, reloads. A refusal shows its message, so that it
-   * is not mistaken for a decision taken. Never fails.
+   * Sends a decision ("Approved" or "Rejected" as both remark and status); the
+   * card's decision step reloads the list after it. A refusal shows its message,
+   * so that it is not mistaken for a decision taken. Never fails.
    */
   async approveCompOff(approvalId: string, status: string): Promise<void> {
     try {
@@ -87,8 +87,7 @@ export class CompOffViewModel extends MonthRequestList<CompoffItem> {
         return;
       }
       const first = GlobalRes.fromJson(replyObject(reply)).response?.[0];
-      if (first?.CODE === '200') void this.getHolidayRequests();
-      else showCustomToast(String(first?.MESSAGE ?? null));
+      if (first?.CODE !== '200') showCustomToast(String(first?.MESSAGE ?? null));
     } catch (error) {
       showCustomToast(failureText(error));
     }
