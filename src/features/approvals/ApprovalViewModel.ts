@@ -178,11 +178,7 @@ export class ApprovalViewModel extends SignedInList {
       item.isMarked = mark && item.STATUS !== undefined && hasMarkBox(item, me);
     }
     this.getFilteredLeaves({ resetMarkedItems: !mark });
-    if (mark && this.markedCount === 0) {
-      this.selectAll = false;
-      showWarningToast('Nothing to select');
-      this.notifyListeners();
-    }
+    if (mark && this.markedCount === 0) showWarningToast('Nothing to select');
   }
 
   /** A card's box: flips the mark of that request (found by kind and id). */

@@ -7,11 +7,10 @@ import { type AttItem, AttendanceDataRes } from '../../core/records/AttendanceDa
 import { AttendanceListRes, AttendancePerson } from '../../core/records/AttendancePerson';
 import type { LoginBeanData } from '../../core/records/LoginBeanEntity';
 import { SearchEntry } from '../../core/records/SearchEntry';
-import { textOrNull as text } from '../../core/rules/texts';
+import { textOrNull as text, twoDigits } from '../../core/rules/texts';
 import { ChangeNotifier } from '../../core/state/ChangeNotifier';
 import { FetchState } from '../../ui/FetchState';
 import { showCustomToast, showToast } from '../../ui/toasts';
-import { twoDigits } from '../../core/rules/texts';
 
 /** The filter value and picker entry that keep everyone. */
 export const ALL = 'All';

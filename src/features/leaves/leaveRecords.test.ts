@@ -3,7 +3,8 @@ import { LEAVE_REPLY_KEYS, LeaveApplyRes } from '../../core/records/LeaveApplyRe
 import { LeavesRes } from '../../core/records/LeavesRes';
 import { AvailableLeave, figureText, GetLeaveAvailableRes, workOutBalance } from './GetLeaveAvailableRes';
 import { LeavesTypeRes } from './LeavesTypeRes';
-import { calculateDifference, decimalDays, entitlementDateText } from './leaveSheetRules';
+import { decimalText as decimalDays } from '../../core/rules/texts';
+import { calculateDifference, entitlementDateText } from './leaveSheetRules';
 
 const status = [{ CODE: '200', MESSAGE: 'ok' }];
 

@@ -1,6 +1,7 @@
 import { format, isValid, parse } from 'date-fns';
 import { Constants } from '../../core/rules/Constants';
 import { isCompOffType, type LeaveApplication } from './leaveApply';
+import { decimalText } from '../../core/rules/texts';
 
 /** Dates of the sheet: "10-Mar-2025". */
 export const SHEET_DATE_PATTERN = 'dd-MMM-yyyy';
@@ -29,11 +30,6 @@ export function calculateDifference(fromText: string, toText: string): number {
   const from = readSheetDate(fromText);
   const to = readSheetDate(toText);
   return from && to ? Constants.daysBetween(from, to) : 0;
-}
-
-/** A number of days with at least one decimal place: "3.0", "0.5". */
-export function decimalDays(value: number): string {
-  return Number.isInteger(value) ? value.toFixed(1) : String(value);
 }
 
 /** The tests the sheet runs on the chosen type's text, lower-cased. */
@@ -113,7 +109,7 @@ export function submitRefusal(input: SheetInput): Refusal | null {
   const need = isHalfDay ? 0.5 : calculateDifference(input.fromText, input.toText);
   if (need > balance && !rules.lossOfPay)
     return amber(
-      `Your request for '${decimalDays(need)}' day (s) is greater than your ${typeText} leave balance i.e. '${balanceText}'`,
+      `Your request for '${decimalText(need)}' day (s) is greater than your ${typeText} leave balance i.e. '${balanceText}'`,
     );
   return null;
 }
