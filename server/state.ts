@@ -25,6 +25,7 @@ import { seedInterviews, type InterviewRound } from './seed/interviews';
 import { seedTrainings, type TrainingEntry } from './seed/trainings';
 import { seedIndents, type IndentEntry } from './seed/indents';
 import { seedInvoices, type InvoiceStore } from './seed/indents';
+import { same } from './records';
 
 // The stored users and requests are described apart, so that the seed builds them without the state.
 export type { DayEntry, LeaveEntry, User } from './entries';
@@ -93,12 +94,6 @@ const MAX_LOGGED_REQUESTS = 5000;
 /** True for a time of day written "HH:mm:ss". */
 export function isTimeOfDay(text: unknown): text is string {
   return typeof text === 'string' && /^([01]\d|2[0-3]):[0-5]\d:[0-5]\d$/.test(text);
-}
-
-function same(a: string | null | undefined, b: string | null | undefined): boolean {
-  return (
-    a !== null && a !== undefined && b !== null && b !== undefined && a.toLowerCase() === b.toLowerCase()
-  );
 }
 
 /** Everything the stand-in servers know, in memory. */

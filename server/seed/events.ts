@@ -55,6 +55,16 @@ export const SHIFTS: readonly { id: string; text: string }[] = [
   { id: nightShiftId, text: 'Night (21:00:00 - 06:00:00)' },
 ];
 
+/**
+ * The start and end ("HH:mm:ss") of a shift, read from its name "Name (start - end)"; an unknown
+ * shift is the first.
+ */
+export function shiftOf(shiftId: string | null | undefined): [string, string] {
+  const shift = SHIFTS.find((s) => s.id.toLowerCase() === (shiftId ?? '').toLowerCase()) ?? SHIFTS[0];
+  const times = /\(([^)]*)\)/.exec(shift.text)?.[1].split('-') ?? [];
+  return [times[0]?.trim() ?? '09:30:00', times[1]?.trim() ?? '18:30:00'];
+}
+
 /** The bookable starts of a day: every half hour from 09:00 to 18:30 ("HH:mm:ss", "hh:mm aa"). */
 export function startTimes(): { id: string; text: string }[] {
   const times: { id: string; text: string }[] = [];

@@ -5,6 +5,7 @@ import { dayOfMonth, parseDay, parseYearMonth, toDay, type Day, type YearMonth }
 import { codes, fail, ok } from '../../envelope';
 import { weeklyOffName, workingHours, type AttendanceRow } from '../../seed/attendance';
 import type { State } from '../../state';
+import { same } from '../../records';
 
 /** The least characters of an end-of-day report, white space not counted. */
 export const EOD_MIN_CHARS = 50;
@@ -39,10 +40,6 @@ function rowJson(row: AttendanceRow, state: State) {
     USER_GUID: row.USER_GUID,
     WORKING_HR: row.WORKING_HR,
   };
-}
-
-function same(a: string | null, b: string): boolean {
-  return a !== null && a.toLowerCase() === b.toLowerCase();
 }
 
 /** The user's rows of one day, newest first. */

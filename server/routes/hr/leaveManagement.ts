@@ -3,7 +3,7 @@ import { isValid, parse } from 'date-fns';
 import { text } from '../../body';
 import { displayDayTime, parseDay, parseYearMonth, toDay, touchesMonth, type Day } from '../../dates';
 import { codes, fail, ok } from '../../envelope';
-import { inOrder, LEAVE_KEYS, type LeaveData } from '../../records';
+import { inOrder, LEAVE_KEYS, type LeaveData, same } from '../../records';
 import { freshBalance, leaveDateText, type LeaveBalance } from '../../seed/leaveBalances';
 import type { LeaveEntry, State } from '../../state';
 
@@ -34,10 +34,6 @@ function isSunday(day: Day): boolean {
 /** A number of days as the server writes it: "2", "11.5". */
 function daysText(value: number): string {
   return String(value);
-}
-
-function same(a: string | null | undefined, b: string | null | undefined): boolean {
-  return typeof a === 'string' && typeof b === 'string' && a.toLowerCase() === b.toLowerCase();
 }
 
 type Kind = 'CL' | 'PL' | 'SL' | 'CO' | 'LOP';

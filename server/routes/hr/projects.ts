@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { text } from '../../body';
 import { isDay, toDay } from '../../dates';
 import { codes, done, fail, ok, refuse } from '../../envelope';
-import { inOrder } from '../../records';
+import { inOrder, same } from '../../records';
 import { designations, roles, TASK_DEPT_ID } from '../../seed/ids';
 import { demoUser } from '../../seed/users';
 import {
@@ -23,10 +23,6 @@ type Permission = 'tester' | 'admin' | 'devs';
 /** The app's first tester designation: no seeded user holds it, but the server knows it. */
 const FIRST_TESTER_DESIGNATION = '7F3A90C2-5D1E-4A68-9B0F-2D84E6C1A7C8';
 const ADMIN_DESIGNATION = '51F3C8AE-2D94-4B07-8E6C-93A1D0F5B24C';
-
-function same(a: string | null | undefined, b: string): boolean {
-  return typeof a === 'string' && a.toLowerCase() === b.toLowerCase();
-}
 
 function permissionOf(user: User): Permission {
   const designation = user.login.DESIGNATION_ID;

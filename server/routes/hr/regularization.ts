@@ -4,7 +4,7 @@ import { displayDayTime, parseYearMonth, touchesMonth } from '../../dates';
 import { codes, done, fail, ok, refuse } from '../../envelope';
 import { inOrder, REGULARIZATION_KEYS } from '../../records';
 import type { State } from '../../state';
-import { SHIFTS } from '../../seed/events';
+import { shiftOf } from '../../seed/events';
 import {
   displayDay,
   isLive,
@@ -22,13 +22,6 @@ export function minutesOf12h(time: string | null): number | null {
   if (!match) return null;
   const hour = (Number(match[1]) % 12) + (match[3] === 'PM' ? 12 : 0);
   return hour * 60 + Number(match[2]);
-}
-
-/** Whether a shift written "Name (HH:mm:ss - HH:mm:ss)" ends on the day after it starts. */
-export function shiftCrossesMidnight(shiftText: string): boolean {
-  const match = /(\d{2}):(\d{2}):\d{2}\s*-\s*(\d{2}):(\d{2}):\d{2}/.exec(shiftText);
-  if (!match) return false;
-  return Number(match[3]) * 60 + Number(match[4]) < Number(match[1]) * 60 + Number(match[2]);
 }
 
 /** Attendance regularizations. */
@@ -68,8 +61,8 @@ export function register(app: FastifyInstance, state: State): void {
     const end = minutesOf12h(endTime);
     if (start === null || end === null) return refuse(codes.badRequest, 'Invalid start or end time');
     // On a night shift an end earlier in the day than the start is the next morning.
-    const shift = SHIFTS.find((x) => sameGuid(x.id, user.login.SHIFT_ID));
-    const overnight = shift !== undefined && shiftCrossesMidnight(shift.text) && end < start;
+    const [shiftStart, shiftEnd] = shiftOf(user.login.SHIFT_ID);
+    const overnight = shiftEnd < shiftStart && end < start;
     if (end <= start && !overnight) return refuse(codes.badRequest, 'End time must be after the start time');
     const remark = text(body, 'REMARK');
     if (remark === null || remark === '') return refuse(codes.badRequest, 'Remark is required');

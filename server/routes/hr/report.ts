@@ -5,7 +5,7 @@ import { codes, fail, ok } from '../../envelope';
 import { inOrder, type Text } from '../../records';
 import type { State, User } from '../../state';
 import { weeklyOffName, type AttendanceRow } from '../../seed/attendance';
-import { SHIFTS } from '../../seed/events';
+import { shiftOf } from '../../seed/events';
 
 const DAY_KEYS = Array.from({ length: 31 }, (_, i) => `D${i + 1}`);
 const PERSON_KEYS = [
@@ -122,14 +122,6 @@ function regClock(time: string | null): Text {
   return time ? time.replace(/(AM|PM)$/i, ' $1') : null;
 }
 
-/** The start and end ("HH:mm:ss") of the user's shift, read from the shift's name "Name (start - end)". */
-function shiftOf(user: User): [string, string] {
-  const shift =
-    SHIFTS.find((s) => s.id.toLowerCase() === (user.login.SHIFT_ID ?? '').toLowerCase()) ?? SHIFTS[0];
-  const times = /\(([^)]*)\)/.exec(shift.text)?.[1].split('-') ?? [];
-  return [times[0]?.trim() ?? '09:30:00', times[1]?.trim() ?? '18:30:00'];
-}
-
 /**
  * One person's days of a month, from the first to today: clock times and hours where the person
  * clocked in, and a status — "Weekly Off" or "Saturday Off", "Holiday", "Leave" (approved leave),
@@ -139,7 +131,7 @@ function shiftOf(user: User): [string, string] {
 export function personMonth(state: State, user: User, year: number, month: number): Record<string, Text>[] {
   const guid = (user.login.USER_GUID ?? '').toLowerCase();
   const mine = (g: string | null | undefined) => (g ?? '').toLowerCase() === guid;
-  const [shiftStart, shiftEnd] = shiftOf(user);
+  const [shiftStart, shiftEnd] = shiftOf(user.login.SHIFT_ID);
   const first = `${String(year).padStart(4, '0')}-${String(month).padStart(2, '0')}-01`;
   const last = dayOfMonth(first, 31);
   const today = state.today();

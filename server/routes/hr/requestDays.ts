@@ -24,9 +24,7 @@ export function isLive(status: string | null): boolean {
   return !lower.includes('reject') && !lower.includes('cancel');
 }
 
-export function sameGuid(a: string | null, b: string | null): boolean {
-  return a !== null && b !== null && a.toLowerCase() === b.toLowerCase();
-}
+export { same as sameGuid } from '../../records';
 
 /** When a request raised now was raised, as the lists show it. */
 export function raisedNow(state: State): string {

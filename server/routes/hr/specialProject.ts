@@ -2,16 +2,12 @@ import type { FastifyInstance } from 'fastify';
 import { format, isValid, parse } from 'date-fns';
 import { text } from '../../body';
 import { codes, done, fail, ok, refuse } from '../../envelope';
-import { inOrder } from '../../records';
+import { inOrder, same } from '../../records';
 import { SP_DATE, SP_KEYS, SP_TIMELINE_KEYS, spDate, type SpecialProject } from '../../seed/projects';
 import type { State, User } from '../../state';
 
 const METRICS = ['Number', 'Percentage', 'Boolean'];
 const STATUSES = ['In-Progress', 'Success', 'Failed'];
-
-function same(a: string | null | undefined, b: string | null | undefined): boolean {
-  return typeof a === 'string' && typeof b === 'string' && a.toLowerCase() === b.toLowerCase();
-}
 
 /** True for a day written "dd-MMM-yyyy" (e.g. "05-Mar-2025"), the one form this service takes. */
 export function isSpDate(value: string | null): value is string {

@@ -13,14 +13,11 @@ import {
 } from '../../seed/visitors';
 import type { State, StandinMessage } from '../../state';
 import { broadcast } from './push';
+import { same } from '../../records';
 
 /** The flat status reply of the visitor service's writes. */
 function flat(code: string, message: string) {
   return { CODE: code, MESSAGE: message };
-}
-
-function same(a: string | null | undefined, b: string | null | undefined): boolean {
-  return typeof a === 'string' && typeof b === 'string' && a.toLowerCase() === b.toLowerCase();
 }
 
 /** The server's own address as the app reached it, for the pictures it serves. */
