@@ -7,6 +7,7 @@ import {
   sessionOf,
   standin,
   STANDIN,
+  pickOnWheels,
 } from './support';
 
 const TODAY = '2025-03-20';
@@ -40,16 +41,6 @@ const days = (page: Page) => person(page).locator('article.attendance-card');
 const members = (page: Page) => team(page).locator('button.attendance-card');
 const wheels = (page: Page) => page.locator('ion-modal.app-wheel-picker');
 const searchSheet = (page: Page) => page.locator('ion-modal.app-search-sheet');
-
-/** Turns the open month wheels to the month of `day` ("yyyy-MM-dd") and confirms. */
-async function pickMonth(page: Page, day: string): Promise<void> {
-  await expect(wheels(page).locator('ion-datetime')).toBeVisible();
-  await wheels(page)
-    .locator('ion-datetime')
-    .evaluate((el, value) => el.dispatchEvent(new CustomEvent('ionChange', { detail: { value } })), day);
-  await wheels(page).getByRole('button', { name: 'OK' }).click();
-  await expect(wheels(page)).toHaveCount(0);
-}
 
 /**
  * The day badges are white on the fixed light shades 0xFF81C784 (green), 0xFF64B5F6 (blue),
@@ -93,7 +84,7 @@ test("an employee's own month, newest day first, and another month", async ({ pa
   expect(await sent(page, 'individual_profile')).toHaveLength(1);
 
   await person(page).getByRole('button', { name: 'Showing : Mar 2025' }).click();
-  await pickMonth(page, '2025-02-01');
+  await pickOnWheels(page, '2025-02-01');
   await expect(person(page).getByRole('button', { name: 'Showing : Feb 2025' })).toBeVisible();
   await expect.poll(async () => (await sent(page, 'individual_profile')).at(-1)?.path).toMatch(/\/2025\/02$/);
   await expect(days(page).last()).toContainText('Date: 01 Feb 2025');
@@ -101,7 +92,7 @@ test("an employee's own month, newest day first, and another month", async ({ pa
   await expect(badge(page, 'Late')).toHaveCSS('background-color', 'rgb(255, 183, 77)');
 
   await person(page).getByRole('button', { name: 'Showing : Feb 2025' }).click();
-  await pickMonth(page, '2025-04-01');
+  await pickOnWheels(page, '2025-04-01');
   await expect(person(page).getByText('No data')).toBeVisible();
   await expect(page.locator('ion-toast')).toHaveCount(0);
 });
@@ -129,7 +120,7 @@ test("a manager's team: today's times, a member's month at the team's month", as
   await expect(page).toHaveURL(/\/monthlyAttendanceList$/);
 
   await team(page).getByRole('button', { name: 'Month : Mar 2025' }).click();
-  await pickMonth(page, '2025-02-01');
+  await pickOnWheels(page, '2025-02-01');
   await expect.poll(async () => (await sent(page, 'for_tl_v2')).at(-1)?.path).toMatch(/\/2025\/02$/);
   await members(page).filter({ hasText: 'Riya Sharma' }).click();
   await expect(person(page).getByRole('button', { name: 'Showing : Feb 2025' })).toBeVisible();
@@ -158,7 +149,7 @@ test('the chief executive filters by department and reporting person; a later mo
   await expect(members(page).first()).toContainText('1. Riya Sharma');
 
   await team(page).getByRole('button', { name: 'Month : Mar 2025' }).click();
-  await pickMonth(page, '2025-04-01');
+  await pickOnWheels(page, '2025-04-01');
   await expect(page.locator('ion-toast').filter({ hasText: 'No attendance found' })).toHaveCount(1);
   await expect(team(page).getByText('No data')).toBeVisible();
 });
@@ -168,7 +159,7 @@ test('a failed load shows its message and no data', async ({ page }) => {
   await expect(days(page)).not.toHaveCount(0);
   await page.request.post(`${STANDIN}/__test/fault`, { data: { path: 'individual_profile', status: 500 } });
   await person(page).getByRole('button', { name: 'Showing : Mar 2025' }).click();
-  await pickMonth(page, '2025-02-01');
+  await pickOnWheels(page, '2025-02-01');
   await expect(
     page.locator('ion-toast').filter({ hasText: 'Unknown error occurred, please try again later.' }),
   ).toHaveCount(1);

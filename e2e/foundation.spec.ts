@@ -10,15 +10,6 @@ import {
 
 const employee = { USER_GUID: 'e2e-foundation-user', ROLE_ID: 'none', F_NAME: 'Test', MOBILE: '5550000000' };
 
-/** Lets what fades in as a screen first draws finish, so axe reads the colours that stay. */
-async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
-  );
-}
-
 test.beforeEach(async ({ request }) => {
   await standin.reset(request);
 });
@@ -61,7 +52,6 @@ test.describe('first screen from the stored session', () => {
       await page.reload();
       await expect(page).toHaveURL(new RegExp(`${c.route}$`));
       await expectSeen(c.seen(page));
-      await settled(page);
       await expectNoSeriousA11yViolations(page);
     });
   }

@@ -7,6 +7,7 @@ import {
   sessionOf,
   standin,
   STANDIN,
+  pickOnWheels,
 } from './support';
 
 const TODAY = '2025-03-05';
@@ -132,19 +133,6 @@ test('an approver decides a team leave from its card and the list reloads', asyn
 const field = (page: Page, label: string) =>
   sheet(page).locator('.app-field', { hasText: label }).locator('input, textarea').first();
 
-/** Picks a day on the open date wheels. */
-async function pickDay(page: Page, day: string): Promise<void> {
-  const picker = page.locator('ion-modal.app-wheel-picker');
-  await expect(picker.locator('ion-datetime')).toBeVisible();
-  // The wheels report a move as the datetime's change event; scrolling them into place is the
-  // toolkit's own business.
-  await picker
-    .locator('ion-datetime')
-    .evaluate((el, value) => el.dispatchEvent(new CustomEvent('ionChange', { detail: { value } })), day);
-  await picker.getByRole('button', { name: 'OK' }).click();
-  await expect(picker).toHaveCount(0);
-}
-
 /** Confirms the open date wheels at the day they show. */
 async function confirmShownDay(page: Page): Promise<void> {
   const picker = page.locator('ion-modal.app-wheel-picker');
@@ -173,9 +161,9 @@ test('an employee applies for three days of CL', async ({ page }) => {
     `/api/leave_management.svc/balance_leave_baseon_type/${riya.guid}/cl`,
   ]);
   await field(page, 'From Date').click();
-  await pickDay(page, '2025-03-10');
+  await pickOnWheels(page, '2025-03-10');
   await field(page, 'To Date').click();
-  await pickDay(page, '2025-03-12');
+  await pickOnWheels(page, '2025-03-12');
   await expect(field(page, 'From Date')).toHaveValue('10-Mar-2025');
   await expect(field(page, 'To Date')).toHaveValue('12-Mar-2025');
   await expect(sheet(page).getByText('Requested Leave Day (s) : 3')).toBeVisible();
@@ -223,16 +211,16 @@ test('the sheet checks the input before anything is sent', async ({ page }) => {
   await chooseType(page, 'CL');
   await expect(field(page, 'Leave Balance')).toHaveValue('10');
   await field(page, 'From Date').click();
-  await pickDay(page, '2025-03-10');
+  await pickOnWheels(page, '2025-03-10');
   await sheet(page).getByRole('checkbox', { name: 'Apply for half day?' }).click();
   await expect(toast('Choose End Date first')).toHaveCount(1);
   await expect(sheet(page).getByRole('checkbox', { name: 'Apply for half day?' })).not.toBeChecked();
 
   // A period that starts on a Sunday: the server counts one day less.
   await field(page, 'From Date').click();
-  await pickDay(page, '2025-03-16');
+  await pickOnWheels(page, '2025-03-16');
   await field(page, 'To Date').click();
-  await pickDay(page, '2025-03-18');
+  await pickOnWheels(page, '2025-03-18');
   await field(page, 'Remark').fill('Wedding');
   await sheet(page).getByRole('button', { name: 'Submit' }).click();
   await page.locator('ion-modal.app-dialog').getByRole('button', { name: 'Submit' }).click();
@@ -253,9 +241,9 @@ test('a CL beyond the balance and a comp off without one are refused', async ({ 
   await chooseType(page, 'CL');
   await expect(field(page, 'Leave Balance')).toHaveValue('2');
   await field(page, 'From Date').click();
-  await pickDay(page, '2025-03-10');
+  await pickOnWheels(page, '2025-03-10');
   await field(page, 'To Date').click();
-  await pickDay(page, '2025-03-12');
+  await pickOnWheels(page, '2025-03-12');
   await expect(
     toast("Your request for '3' day (s) is greater than your CL leave balance i.e. '2'"),
   ).toHaveCount(1);
@@ -266,7 +254,7 @@ test('a CL beyond the balance and a comp off without one are refused', async ({ 
   await expect(field(page, 'Leave Balance')).toHaveValue('0');
   await expect(sheet(page).locator('.app-field', { hasText: 'To Date' })).toHaveCount(0);
   await field(page, 'Choose Date').click();
-  await pickDay(page, '2025-03-14');
+  await pickOnWheels(page, '2025-03-14');
   await expect(sheet(page).getByText('Requested Leave Day (s) : 1')).toBeVisible();
   await field(page, 'Remark').fill('Comp off');
   await sheet(page).getByRole('button', { name: 'Submit' }).click();
@@ -280,7 +268,7 @@ test('a half day goes without a count', async ({ page }) => {
   await chooseType(page, 'CL');
   await expect(field(page, 'Leave Balance')).toHaveValue('10');
   await field(page, 'From Date').click();
-  await pickDay(page, '2025-03-20');
+  await pickOnWheels(page, '2025-03-20');
   // The To Date wheels open at the From Date: confirming them as they are picks the same day.
   await field(page, 'To Date').click();
   await confirmShownDay(page);
@@ -315,7 +303,7 @@ test('an approver who applies from the team view goes on seeing the team', async
   await openSheet(page);
   await chooseType(page, 'CL');
   await field(page, 'From Date').click();
-  await pickDay(page, '2025-03-25');
+  await pickOnWheels(page, '2025-03-25');
   await field(page, 'To Date').click();
   await confirmShownDay(page);
   await sheet(page).getByRole('checkbox', { name: 'Apply for half day?' }).check();
@@ -345,7 +333,7 @@ test('an approver who applies from the team view goes on seeing the team', async
   await expect(sheet(page).getByText('Apply Leave')).toBeVisible();
   await chooseType(page, 'LOP');
   await field(page, 'From Date').click();
-  await pickDay(page, '2025-03-26');
+  await pickOnWheels(page, '2025-03-26');
   await field(page, 'To Date').click();
   await confirmShownDay(page);
   await sheet(page).getByRole('checkbox', { name: 'Apply for half day?' }).check();
@@ -369,7 +357,7 @@ for (const width of [360, 412]) {
     await openSheet(page);
     await chooseType(page, 'CL');
     await field(page, 'From Date').click();
-    await pickDay(page, '2025-03-20');
+    await pickOnWheels(page, '2025-03-20');
     await field(page, 'To Date').click();
     await confirmShownDay(page);
     await sheet(page).getByRole('checkbox', { name: 'Apply for half day?' }).check();
@@ -403,7 +391,7 @@ test('"Cancel" in the confirmation closes the sheet too, and it opens again empt
   await openSheet(page);
   await chooseType(page, 'CO');
   await field(page, 'Choose Date').click();
-  await pickDay(page, '2025-03-24');
+  await pickOnWheels(page, '2025-03-24');
   await field(page, 'Remark').fill('Worked on Sunday');
   await expect(field(page, 'Remark')).toHaveValue('Worked on Sunday');
   await sheet(page).getByRole('button', { name: 'Submit' }).click();
@@ -425,7 +413,7 @@ test('a comp off goes without a count', async ({ page }) => {
   await chooseType(page, 'CO');
   await expect(field(page, 'Leave Balance')).toHaveValue('1');
   await field(page, 'Choose Date').click();
-  await pickDay(page, '2025-03-24');
+  await pickOnWheels(page, '2025-03-24');
   await field(page, 'Remark').fill('Worked on Sunday');
   await sheet(page).getByRole('button', { name: 'Submit' }).click();
   const confirm = page.locator('ion-modal.app-dialog');

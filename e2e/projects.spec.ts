@@ -1,13 +1,6 @@
 import { test, expect, type Page } from '@playwright/test';
 import { demoUser, type DemoUserKey } from '../server/seed';
-import {
-  expectNoSeriousA11yViolations,
-  expectSeen,
-  seedPrefsOnce,
-  sessionOf,
-  standin,
-  STANDIN,
-} from './support';
+import { expectSeen, seedPrefsOnce, sessionOf, standin, STANDIN, expectReadable } from './support';
 
 const employee = demoUser('employee');
 const teamLead = demoUser('tl1');
@@ -17,12 +10,6 @@ const sent = (page: Page, path: string) => standin.requests(page.request, path);
 const sheet = (page: Page, className: string) => page.locator(`ion-modal.${className}`);
 const cards = (page: Page) => page.locator('.sp-card');
 const card = (page: Page, name: string) => cards(page).filter({ hasText: name });
-
-/** The screen's scan, once the toasts of what came before (not part of the screen) have gone. */
-async function expectReadable(page: Page): Promise<void> {
-  await expect(page.locator('ion-toast')).toHaveCount(0, { timeout: 10_000 });
-  await expectNoSeriousA11yViolations(page);
-}
 
 /**
  * Signs in at the main screen, then opens "/specialProjects" by its route name: no menu leads

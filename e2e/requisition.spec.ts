@@ -3,7 +3,7 @@ import { demoUser, type DemoUserKey } from '../server/seed';
 import {
   expectNoSeriousA11yViolations,
   expectSeen,
-  pickMonth,
+  pickOnWheels,
   seedPrefsOnce,
   sessionOf,
   standin,
@@ -248,7 +248,7 @@ test('the list has the side menu and one way back, and a status filter follows w
   await expect(cards(page)).not.toHaveCount(0);
   // Last month has requisitions, none of them approved.
   await page.getByRole('button', { name: /^Month : / }).click();
-  await pickMonth(page, '2025-08-01');
+  await pickOnWheels(page, '2025-08-01');
   await expect(page.getByText('No data', { exact: true })).toBeVisible();
   await chooseStatus(page, 'All');
   await expect(page.getByText('No data', { exact: true })).toHaveCount(0);

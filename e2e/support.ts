@@ -160,6 +160,12 @@ export async function expectNoSeriousA11yViolations(page: Page, options: A11yOpt
   expect(found).toEqual([]);
 }
 
+/** The screen's scan, once the toasts of what came before (not part of the screen) have gone. */
+export async function expectReadable(page: Page): Promise<void> {
+  await expect(page.locator('ion-toast')).toHaveCount(0, { timeout: 10_000 });
+  await expectNoSeriousA11yViolations(page);
+}
+
 /**
  * What keeps an element from the eye: an ancestor at opacity 0, hidden or not displayed (across
  * shadow roots), or another element drawn over its centre. Empty when a person sees it.
@@ -244,8 +250,12 @@ export async function toastColour(page: Page, text: string): Promise<string> {
   return shown.evaluate((t) => t.style.getPropertyValue('--background'));
 }
 
-/** Turns the open month-and-year wheels to the month of `day` ("yyyy-MM-dd") and confirms. */
-export async function pickMonth(page: Page, day: string): Promise<void> {
+/**
+ * Turns the open date wheels to `day` ("yyyy-MM-dd") and confirms: day wheels take the day,
+ * month-and-year wheels its month. The wheels report a move as the datetime's change event;
+ * scrolling them into place is the toolkit's own business.
+ */
+export async function pickOnWheels(page: Page, day: string): Promise<void> {
   const wheels = page.locator('ion-modal.app-wheel-picker');
   await expect(wheels.locator('ion-datetime')).toBeVisible();
   await wheels

@@ -1,13 +1,6 @@
 import { test, expect, type Page } from '@playwright/test';
 import { demoUser, type DemoUserKey } from '../server/seed';
-import {
-  expectNoSeriousA11yViolations,
-  expectSeen,
-  seedPrefsOnce,
-  sessionOf,
-  standin,
-  STANDIN,
-} from './support';
+import { expectSeen, seedPrefsOnce, sessionOf, standin, STANDIN, expectReadable } from './support';
 
 const dev = demoUser('taskDept');
 const tester = demoUser('taskTester');
@@ -27,12 +20,6 @@ const sent = (page: Page, path: string) => standin.requests(page.request, path);
 const cards = (page: Page) => page.locator('article.task-card');
 const sheet = (page: Page, className: string) => page.locator(`ion-modal.${className}`);
 const field = (page: Page, label: string) => page.getByRole('textbox', { name: label });
-
-/** The screen's scan, once the toasts of what came before (not part of the screen) have gone. */
-async function expectReadable(page: Page): Promise<void> {
-  await expect(page.locator('ion-toast')).toHaveCount(0, { timeout: 10_000 });
-  await expectNoSeriousA11yViolations(page);
-}
 
 async function pickIn(page: Page, title: string, text: string): Promise<void> {
   const list = sheet(page, 'app-search-sheet');
