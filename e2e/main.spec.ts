@@ -11,6 +11,7 @@ import {
   standin,
   STANDIN,
   APP_ORIGIN,
+  topPage,
 } from './support';
 
 const SPECIAL_DESIGNATION_ID = config.lateEarlyDesignationId.toUpperCase();
@@ -110,9 +111,7 @@ test.describe('the drawer by role', () => {
     await entry(page, 'Change Password').click();
     await expect(page).toHaveURL(/\/changepass$/);
     // The change-password screen has no menu button: its drawer opens by a swipe.
-    const shownDrawer = page.locator(
-      'ion-router-outlet > .ion-page:not(.ion-page-hidden) ion-menu.my-drawer',
-    );
+    const shownDrawer = topPage(page).locator('ion-menu.my-drawer');
     await expect(shownDrawer).toHaveCount(1);
     // One menu moves at a time: the main screen's drawer has to finish closing first.
     await expect(page.locator('ion-menu.show-menu')).toHaveCount(0);

@@ -78,6 +78,13 @@ export async function readPref(page: Page, key: string): Promise<string | null> 
   return page.evaluate((k) => localStorage.getItem(k), PREFIX + key);
 }
 
+/**
+ * The page on top of the navigator's stack: the pages beneath stay in the document, hidden. Before
+ * the app shell has taken over, the first screen's own page.
+ */
+export const topPage = (page: Page): Locator =>
+  page.locator('.page-layer:not(.page-layer--covered), #root > div.ion-page');
+
 /** A stored login reply for a user record. */
 export function loginReply(user: Record<string, string>): string {
   return JSON.stringify({ data: [user], response: [{ CODE: '200', MESSAGE: 'Login successful' }] });
