@@ -362,6 +362,20 @@ test.describe('the store-version prompt', () => {
     await page.getByRole('button', { name: 'Later' }).click();
     await expect(prompt).toHaveCount(0);
     await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
+    // "Later" holds for the run: the main screen opened afresh ("Home" from another screen's
+    // drawer) does not ask again.
+    await page.getByRole('button', { name: 'menu' }).click();
+    await page
+      .locator('ion-menu.my-drawer')
+      .getByRole('button', { name: /^Leaves/ })
+      .click();
+    await expect(page).toHaveURL(/\/leaves$/);
+    await topPage(page).getByRole('button', { name: 'menu' }).click();
+    await topPage(page).locator('ion-menu.my-drawer').getByRole('button', { name: 'Home' }).click();
+    await expect(page).toHaveURL(/\/main$/);
+    await expectSeen(page.getByRole('tab', { name: 'Home' }));
+    await page.waitForTimeout(1500);
+    await expect(prompt).toHaveCount(0);
 
     await page.reload();
     await expect(prompt).toBeVisible();

@@ -123,7 +123,10 @@ async function seriousA11yViolations(page: Page, exclude: readonly string[]): Pr
 const isDark = (page: Page) =>
   page.evaluate(() => document.documentElement.classList.contains('ion-palette-dark'));
 
-/** Switches the palette the way the theme switcher does (a class on the root), and lets it paint. */
+/**
+ * Switches the palette as the app's own switch does: the class on the root, which every themed
+ * part follows (colours picked in code re-render with it), then lets it paint.
+ */
 async function setDark(page: Page, dark: boolean): Promise<void> {
   await page.evaluate((on) => {
     document.documentElement.classList.toggle('ion-palette-dark', on);
@@ -184,8 +187,12 @@ function unseenReason(el: Element): string {
     Array.from(n.classList)
       .map((c) => `.${c}`)
       .join('');
-  const parentOf = (n: Node): Element | null =>
-    n.parentElement ?? ((n.getRootNode() as ShadowRoot).host as Element | undefined) ?? null;
+  // Up the tree as it is drawn: a slotted element into its slot, the top of a shadow root into its host.
+  const parentOf = (n: Element): Element | null =>
+    n.assignedSlot ??
+    n.parentElement ??
+    ((n.getRootNode() as ShadowRoot).host as Element | undefined) ??
+    null;
   for (let n: Element | null = el; n; n = parentOf(n)) {
     const style = getComputedStyle(n);
     if (Number(style.opacity) === 0) return `${name(n)} is at opacity 0`;

@@ -126,6 +126,14 @@ async function main(): Promise<void> {
   }
   // A screen drawn before the shell takes navigations for it: they bring the shell in.
   if (plainStart) afterFirstPaint(() => NavigationService.markFirstScreenDrawn());
+  // The phone's Back is the navigator's from the first screen on, shell or not. Until then the
+  // phone steps back in the history, whose entries are the navigator's too.
+  afterFirstPaint(
+    () =>
+      void import('./core/platform/backButton').then(({ handleBackButton }) =>
+        handleBackButton(() => NavigationService.back()),
+      ),
+  );
   whenIdleAfterFirstPaint(() => {
     startBackgroundWork();
     // A start drawn before the shell routes the notification that opened the app from here: its

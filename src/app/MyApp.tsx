@@ -1,13 +1,11 @@
 import { useEffect } from 'react';
 import { IonApp, IonSpinner } from '@ionic/react';
-import { NavigationService } from '../ui/nav/NavigationService';
 import { PageStack } from '../ui/nav/PageStack';
 import { routeTable } from './routeTable';
 import { OverlayHost } from '../ui/OverlayHost';
 import { RouteScreen } from '../ui/RouteScreen';
 import { ReactiveThemer, type ThemeMode } from '../ui/theme';
 import type { FirstRoute } from './firstRoute';
-import { handleBackButton } from '../core/platform/backButton';
 
 const screens = new Map(routeTable.map((r) => [r.name, r.screen]));
 
@@ -25,7 +23,6 @@ function PageFallback() {
  */
 function AppShell({ onFirstFrame }: { onFirstFrame: () => void }) {
   useEffect(() => {
-    handleBackButton(() => NavigationService.back());
     onFirstFrame();
     // Runs once, after the first frame.
     // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -17,8 +17,12 @@ function drawn() {
  */
 type Cover = 'none' | 'hiding' | 'hidden';
 
-function OverlayFrame({ overlay }: { overlay: DrawnOverlay }) {
-  const { entry, open } = overlay;
+function OverlayFrame({ overlay, held }: { overlay: DrawnOverlay; held: boolean }) {
+  const { entry } = overlay;
+  // Closed with one above it that is still going away: it goes once that one has gone. The
+  // toolkit keeps its hold on the page (its scrolling, its assistive technology) until the last
+  // overlay it shows has gone, and loses count of two that go at once.
+  const open = overlay.open || held;
   const covered = useSyncExternalStore(subscribe, () => NavigationService.isCovered(entry.id));
   const [cover, setCover] = useState<Cover>('none');
   const coverRef = useRef(cover);
@@ -47,9 +51,12 @@ function OverlayFrame({ overlay }: { overlay: DrawnOverlay }) {
     else NavigationService.overlayDismissed(entry.id);
   }, [entry]);
   const shown = open && cover === 'none' && !covered;
+  // Once covered, its contents are kept for good: it may be covered again.
+  const [keep, setKeep] = useState(false);
+  if (covered && !keep) setKeep(true);
   const presence = useMemo<OverlayPresence>(
-    () => ({ open: shown, manage, dismissed }),
-    [shown, manage, dismissed],
+    () => ({ open: shown, keep: keep || covered, manage, dismissed }),
+    [shown, keep, covered, manage, dismissed],
   );
   // Built once: closing changes what the frame tells the overlay, not the overlay itself.
   const content = useMemo(() => entry.render?.(entry.close), [entry]);
@@ -61,8 +68,12 @@ export function OverlayHost() {
   const overlays = useSyncExternalStore(subscribe, drawn, drawn);
   return (
     <>
-      {overlays.map((overlay) => (
-        <OverlayFrame key={overlay.entry.id} overlay={overlay} />
+      {overlays.map((overlay, i) => (
+        <OverlayFrame
+          key={overlay.entry.id}
+          overlay={overlay}
+          held={!overlay.open && overlays.slice(i + 1).some((above) => !above.open)}
+        />
       ))}
     </>
   );

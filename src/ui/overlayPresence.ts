@@ -4,6 +4,8 @@ import { createContext, useContext, useLayoutEffect } from 'react';
 export interface OverlayPresence {
   /** False once the overlay was closed, or while a page lies over it: the toolkit then takes it away. */
   open: boolean;
+  /** A page came over it: its contents stay as they are while it is off the screen. */
+  keep: boolean;
   /** The overlay drives a toolkit overlay element, which the host keeps until the toolkit lets go of it. */
   manage(): void;
   /** The toolkit has taken the element away. */
@@ -15,6 +17,7 @@ const nothing = () => {};
 /** Outside the host (a control rendered on its own) an overlay is simply open. */
 export const OverlayPresenceContext = createContext<OverlayPresence>({
   open: true,
+  keep: false,
   manage: nothing,
   dismissed: nothing,
 });
@@ -36,7 +39,9 @@ export function useOverlayPresence(close: () => void) {
   useLayoutEffect(() => manage(), [manage]);
   return {
     isOpen: presence.open,
-    keepContentsMounted: true,
+    // Only from then on: contents drawn before the toolkit presents the overlay slow its presenting,
+    // and an overlay opened just after it (a dialog over a sheet) would be presented beneath it.
+    keepContentsMounted: presence.keep,
     // Taken away before the toolkit had finished presenting it: the toolkit ignored that, so repeat it.
     onDidPresent: (event: CustomEvent) => {
       if (!presence.open) void (event.target as ToolkitOverlayElement).dismiss();

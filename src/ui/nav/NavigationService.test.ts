@@ -103,6 +103,16 @@ describe('the stack of layers', () => {
     expect(NavigationService.back()).toBe(false);
   });
 
+  it('goes back to the top page of a route, closing what lies above it', () => {
+    NavigationService.pushNamedAndRemoveAll('/login');
+    NavigationService.pushNamed('/forgotpass');
+    void NavigationService.showOverlay('dialog', () => null);
+    expect(NavigationService.backTo('/login')).toBe(true);
+    expect(stack()).toEqual(['/login']);
+    expect(NavigationService.backTo('/main')).toBe(false);
+    expect(stack()).toEqual(['/login']);
+  });
+
   it('asks the route table first and leaves the stack alone for an unknown name', () => {
     NavigationService.pushNamedAndRemoveAll('/login');
     NavigationService.generateRoute = ({ name }) => name !== '/Main';

@@ -214,6 +214,17 @@ class Navigator {
     this.stack.remove(id);
   }
 
+  /**
+   * Closes every layer above the top page of route `name`, which is then shown as it was; false
+   * when no page of that route is on the stack.
+   */
+  backTo(name: string): boolean {
+    const at = this.stack.layers.findLastIndex((l) => isPage(l) && l.name === name);
+    if (at < 0) return false;
+    while (this.stack.layers.length > at + 1 && this.closeTop());
+    return true;
+  }
+
   // ---- Back ----
 
   /** Whether Back has anything to close: a layer over the first page. */

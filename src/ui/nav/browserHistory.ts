@@ -54,6 +54,15 @@ export class BrowserHistory {
     window.addEventListener('popstate', this.onPopState);
   }
 
+  /** Stops following the history (a test's own history between tests). */
+  stop(): void {
+    if (!this.started) return;
+    this.started = false;
+    clearTimeout(this.timer);
+    this.expected = null;
+    window.removeEventListener('popstate', this.onPopState);
+  }
+
   /** After every change of the stack: one entry a layer, the top page's address on the entry shown. */
   sync(): void {
     if (!this.started || this.following || this.expected !== null) return;
