@@ -2,8 +2,7 @@ import { test, expect, type APIRequestContext, type Locator, type Page } from '@
 import { demoUser, type DemoUserKey } from '../server/seed';
 import { hub, shiftId } from '../server/seed/ids';
 import { DEMO_PASS_CODE } from '../server/seed/visitors';
-import { demoPassword } from '../server/settings';
-import { expectSeen, seedPrefsOnce, sessionOf, standin, STANDIN, topPage } from './support';
+import { expectSeen, seedPrefsOnce, sessionOf, signInWith, standin, STANDIN, topPage } from './support';
 
 // One stack of layers and one Back: pages, and above them the drawer, sheets, pickers, dialogs and
 // the loader in the order they opened. Every way of going back takes off the top layer, on the
@@ -98,38 +97,33 @@ interface Opened {
   path: RegExp;
 }
 
+/** The main screen's drawer, opened. */
+async function drawerOnMain(page: Page): Promise<Opened> {
+  await openDrawer(page);
+  return {
+    layer: drawer(page).getByText('VARNEL v1.0.0'),
+    closed: () => expect(drawerOpen(page)).toHaveCount(0),
+    screen: page.getByRole('tab', { name: 'Home' }),
+    path: /\/main$/,
+  };
+}
+
 const FIRST_SCREENS: [string, (page: Page) => Promise<Opened>][] = [
   [
     'the drawer after a signed-in start',
     async (page) => {
       await openMain(page);
-      await openDrawer(page);
-      return {
-        layer: drawer(page).getByText('VARNEL v1.0.0'),
-        closed: () => expect(drawerOpen(page)).toHaveCount(0),
-        screen: page.getByRole('tab', { name: 'Home' }),
-        path: /\/main$/,
-      };
+      return drawerOnMain(page);
     },
   ],
   [
     'the drawer after signing in',
     async (page) => {
       await page.goto('/');
-      await page
-        .getByRole('textbox', { name: /^Mobile Number or Employee Id/ })
-        .fill(demoUser('employee').mobile);
-      await page.getByRole('textbox', { name: /^Password/ }).fill(demoPassword);
-      await page.getByRole('button', { name: 'Log in' }).click();
+      await signInWith(page, demoUser('employee').mobile);
       await expect(page).toHaveURL(/\/main$/);
       await expectSeen(page.getByRole('tab', { name: 'Home' }));
-      await openDrawer(page);
-      return {
-        layer: drawer(page).getByText('VARNEL v1.0.0'),
-        closed: () => expect(drawerOpen(page)).toHaveCount(0),
-        screen: page.getByRole('tab', { name: 'Home' }),
-        path: /\/main$/,
-      };
+      return drawerOnMain(page);
     },
   ],
   [
@@ -467,11 +461,7 @@ test("a notification on Forgot Password shows the sign-in screen beneath; the ph
   await tapNotification(request, visitorNotice);
   await expect(page).toHaveURL(/\/login$/);
   await expect(page.locator('.page-layer')).toHaveCount(1);
-  await page
-    .getByRole('textbox', { name: /^Mobile Number or Employee Id/ })
-    .fill(demoUser('employee').mobile);
-  await page.getByRole('textbox', { name: /^Password/ }).fill(demoPassword);
-  await page.getByRole('button', { name: 'Log in' }).click();
+  await signInWith(page, demoUser('employee').mobile);
   await expect(page).toHaveURL(/\/main$/);
   await expect(page.locator('.page-layer')).toHaveCount(1);
 

@@ -12,6 +12,8 @@ import {
   STANDIN,
   APP_ORIGIN,
   topPage,
+  openFromDrawer,
+  signInWith,
 } from './support';
 
 const SPECIAL_DESIGNATION_ID = config.lateEarlyDesignationId.toUpperCase();
@@ -176,11 +178,7 @@ test.describe('sign-out', () => {
     await expect(page).toHaveURL(/\/login$/);
 
     // The next user on this phone starts from a fresh session: no manager menu, no dots of the lead.
-    await page
-      .getByRole('textbox', { name: /^Mobile Number or Employee Id/ })
-      .fill(demoUser('employee').mobile);
-    await page.getByRole('textbox', { name: /^Password/ }).fill(demoPassword);
-    await page.getByRole('button', { name: 'Log in' }).click();
+    await signInWith(page, demoUser('employee').mobile);
     await expect(page).toHaveURL(/\/main$/);
     await openDrawer(page);
     await expect(drawer(page).getByText('CEO/PL/TL Menu')).toHaveCount(0);
@@ -364,14 +362,9 @@ test.describe('the store-version prompt', () => {
     await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
     // "Later" holds for the run: the main screen opened afresh ("Home" from another screen's
     // drawer) does not ask again.
-    await page.getByRole('button', { name: 'menu' }).click();
-    await page
-      .locator('ion-menu.my-drawer')
-      .getByRole('button', { name: /^Leaves/ })
-      .click();
+    await openFromDrawer(page, 'Leaves');
     await expect(page).toHaveURL(/\/leaves$/);
-    await topPage(page).getByRole('button', { name: 'menu' }).click();
-    await topPage(page).locator('ion-menu.my-drawer').getByRole('button', { name: 'Home' }).click();
+    await openFromDrawer(page, 'Home');
     await expect(page).toHaveURL(/\/main$/);
     await expectSeen(page.getByRole('tab', { name: 'Home' }));
     await page.waitForTimeout(1500);

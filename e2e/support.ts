@@ -2,6 +2,7 @@ import type { Page, APIRequestContext, Locator } from '@playwright/test';
 import AxeBuilder from '@axe-core/playwright';
 import { expect } from '@playwright/test';
 import { demoUser, type DemoUserKey } from '../server/seed';
+import { demoPassword } from '../server/settings';
 
 import { currentLane } from './lanes';
 
@@ -84,6 +85,26 @@ export async function readPref(page: Page, key: string): Promise<string | null> 
  */
 export const topPage = (page: Page): Locator =>
   page.locator('.page-layer:not(.page-layer--covered), #root > div.ion-page');
+
+/**
+ * Opens the drawer of the page on top with its menu button and taps its entry `entry` (a dot adds
+ * to an entry's name, so a text matches its start).
+ */
+export async function openFromDrawer(page: Page, entry: string | RegExp): Promise<void> {
+  await topPage(page).getByRole('button', { name: 'menu' }).click();
+  const drawer = topPage(page).locator('ion-menu.my-drawer');
+  await expectSeen(drawer.getByText('VARNEL v1.0.0'));
+  await drawer
+    .getByRole('button', { name: typeof entry === 'string' ? new RegExp('^' + entry) : entry })
+    .click();
+}
+
+/** Signs in on the sign-in screen with `id` (mobile number or employee id) and the demo password. */
+export async function signInWith(page: Page, id: string): Promise<void> {
+  await page.getByRole('textbox', { name: /^Mobile Number or Employee Id/ }).fill(id);
+  await page.getByRole('textbox', { name: /^Password/ }).fill(demoPassword);
+  await page.getByRole('button', { name: 'Log in' }).click();
+}
 
 /** A stored login reply for a user record. */
 export function loginReply(user: Record<string, string>): string {

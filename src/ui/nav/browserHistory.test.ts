@@ -107,6 +107,23 @@ describe('the browser history kept in step with the stack', () => {
     expect(host.back).not.toHaveBeenCalled();
   });
 
+  it("the app's own step that lands on an entry another script wrote takes it over", async () => {
+    const host = stackHost('/main');
+    const history = historyOf(host);
+    window.history.pushState({}, '', '/main');
+    host.layers.push('drawer');
+    history.sync();
+    host.layers.pop();
+    const step = landed();
+    history.sync();
+    await step;
+    expect(host.link).not.toHaveBeenCalled();
+    expect(pos()).toBe(0);
+    host.layers.push('/requisition');
+    history.sync();
+    expect(window.location.pathname).toBe('/requisition');
+  });
+
   it('an entry written by a link to a route opens it as the next page', async () => {
     const host = stackHost('/login');
     host.link = vi.fn((path: string) => {

@@ -107,6 +107,11 @@ export class BrowserHistory {
     // The entry's state, not the event's: a link made by script reports with none.
     const state: unknown = window.history.state;
     if (!this.ours(state)) {
+      // The app's own step landed on an entry another script wrote: it takes the entry over.
+      if (this.expected !== null) {
+        window.history.replaceState(this.state(this.expected), '', this.host.url(this.expected));
+        return this.landed(this.expected);
+      }
       // An entry of an earlier run of the app is not this run's to follow.
       if (typeof state === 'object' && state !== null && 'nav' in state) return;
       this.follow(() => {
