@@ -97,7 +97,6 @@ export default defineConfig(({ mode }) => {
           codeSplitting: {
             groups: [
               { name: 'react', test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/ },
-              { name: 'router', test: /node_modules[\\/](react-router|react-router-dom)[\\/]/ },
               // Below the libraries' groups: what the first screen needs of the rest, in one file.
               { name: 'first-load', test: firstLoad.test, priority: -1 },
               {
@@ -122,7 +121,7 @@ export default defineConfig(({ mode }) => {
       alias: {
         '@lit/react': fileURLToPath(new URL('./node_modules/@lit/react/index.js', import.meta.url)),
       },
-      server: { deps: { inline: ['@ionic/react', '@ionic/react-router', '@stencil/react-output-target'] } },
+      server: { deps: { inline: ['@ionic/react', '@stencil/react-output-target'] } },
       setupFiles: ['src/test/setup.ts'],
       testTimeout: 15000,
     },

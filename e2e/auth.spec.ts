@@ -10,6 +10,7 @@ import {
   standin,
   STANDIN,
   APP_ORIGIN,
+  topPage,
 } from './support';
 
 const employee = demoUser('employee');
@@ -195,7 +196,7 @@ test.describe('change password', () => {
   }
 
   const field = (page: Page, label: string) =>
-    page.locator('.ion-page:not(.ion-page-hidden)').getByRole('textbox', { name: new RegExp('^' + label) });
+    topPage(page).getByRole('textbox', { name: new RegExp('^' + label) });
   const submit = (page: Page) => page.getByRole('button', { name: 'Change Password' }).last();
 
   test('opens with the stored mobile; an empty current password warns and sends nothing', async ({
@@ -237,8 +238,7 @@ test('forgot password: the link opens it, a known id is sent and the screen clos
   await expectNoSeriousA11yViolations(page);
   await page.getByRole('button', { name: 'Submit' }).click();
   await expect(page.getByText('Enter mobile no or employee id')).toBeVisible();
-  await page
-    .locator('.ion-page:not(.ion-page-hidden)')
+  await topPage(page)
     .getByRole('textbox', { name: /^Mobile Number or Employee Id/ })
     .fill(employee.empCode);
   await page.getByRole('button', { name: 'Submit' }).click();

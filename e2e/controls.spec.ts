@@ -124,8 +124,8 @@ test.describe('two overlays closed in one go leave the page to assistive technol
       const dialog = page.getByRole('alertdialog', { name: 'Submit Book Slot Request ?' });
       await expectSeen(overlay(page, 'app-dialog').getByText('Once submitted, it cannot be reversed.'));
       expect(await stack(page)).toEqual(['sheet', 'dialog']);
-      // While they are open, the page beneath is hidden from assistive technology.
-      await expect(page.locator('#ion-view-container-root')).toHaveAttribute('aria-hidden', 'true');
+      // While they are open, the page beneath is out of reach of taps and assistive technology.
+      await expect(page.locator('.page-layer')).toHaveAttribute('inert', '');
       await page.waitForTimeout(400);
 
       await closeBoth(page);
@@ -135,7 +135,7 @@ test.describe('two overlays closed in one go leave the page to assistive technol
       await expect(page.locator('ion-modal')).toHaveCount(0);
       // Found by role: nothing hides the page any more, and it scrolls again.
       await expectSeen(page.getByRole('button', { name: 'Open dialog', exact: true }));
-      await expect(page.locator('#ion-view-container-root')).not.toHaveAttribute('aria-hidden', /.*/);
+      await expect(page.locator('.page-layer')).not.toHaveAttribute('inert', /.*/);
       expect(await page.evaluate(() => document.body.classList.contains('backdrop-no-scroll'))).toBe(false);
     });
   }

@@ -11,6 +11,9 @@ import {
   standin,
   STANDIN,
   APP_ORIGIN,
+  topPage,
+  openFromDrawer,
+  signInWith,
 } from './support';
 
 const SPECIAL_DESIGNATION_ID = config.lateEarlyDesignationId.toUpperCase();
@@ -110,9 +113,7 @@ test.describe('the drawer by role', () => {
     await entry(page, 'Change Password').click();
     await expect(page).toHaveURL(/\/changepass$/);
     // The change-password screen has no menu button: its drawer opens by a swipe.
-    const shownDrawer = page.locator(
-      'ion-router-outlet > .ion-page:not(.ion-page-hidden) ion-menu.my-drawer',
-    );
+    const shownDrawer = topPage(page).locator('ion-menu.my-drawer');
     await expect(shownDrawer).toHaveCount(1);
     // One menu moves at a time: the main screen's drawer has to finish closing first.
     await expect(page.locator('ion-menu.show-menu')).toHaveCount(0);
@@ -177,11 +178,7 @@ test.describe('sign-out', () => {
     await expect(page).toHaveURL(/\/login$/);
 
     // The next user on this phone starts from a fresh session: no manager menu, no dots of the lead.
-    await page
-      .getByRole('textbox', { name: /^Mobile Number or Employee Id/ })
-      .fill(demoUser('employee').mobile);
-    await page.getByRole('textbox', { name: /^Password/ }).fill(demoPassword);
-    await page.getByRole('button', { name: 'Log in' }).click();
+    await signInWith(page, demoUser('employee').mobile);
     await expect(page).toHaveURL(/\/main$/);
     await openDrawer(page);
     await expect(drawer(page).getByText('CEO/PL/TL Menu')).toHaveCount(0);
@@ -363,6 +360,15 @@ test.describe('the store-version prompt', () => {
     await page.getByRole('button', { name: 'Later' }).click();
     await expect(prompt).toHaveCount(0);
     await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
+    // "Later" holds for the run: the main screen opened afresh ("Home" from another screen's
+    // drawer) does not ask again.
+    await openFromDrawer(page, 'Leaves');
+    await expect(page).toHaveURL(/\/leaves$/);
+    await openFromDrawer(page, 'Home');
+    await expect(page).toHaveURL(/\/main$/);
+    await expectSeen(page.getByRole('tab', { name: 'Home' }));
+    await page.waitForTimeout(1500);
+    await expect(prompt).toHaveCount(0);
 
     await page.reload();
     await expect(prompt).toBeVisible();

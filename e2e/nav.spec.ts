@@ -9,6 +9,7 @@ import {
   standin,
   STANDIN,
   APP_ORIGIN,
+  topPage,
 } from './support';
 import { HARNESS } from './lanes';
 
@@ -237,8 +238,6 @@ async function openStreams(request: APIRequestContext): Promise<number> {
   return ((await (await request.get(`${STANDIN}/__test/push`)).json()) as { streams: number }).streams;
 }
 
-/** The page on top: earlier pages stay in the document, hidden. */
-const topPage = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)');
 /** The visitor a delivery-status page on top was opened for. */
 const shownVisitor = (page: Page) => topPage(page).locator('.delivery-status__name');
 
@@ -291,7 +290,7 @@ test.describe('route arguments', () => {
     await expectSeen(topPage(page).getByRole('heading', { name: 'My Visitors' }));
 
     // The page beneath re-renders as the one above opens, with its own arguments still.
-    const beneath = page.locator('.ion-page-hidden .delivery-status__name');
+    const beneath = page.locator('.page-layer--covered .delivery-status__name');
     await expect(beneath).toHaveCount(1);
     await expect(beneath).toHaveText('Visitor Name : Ravi');
 
@@ -310,22 +309,21 @@ test('a route opened again after going back starts afresh', async ({ page, reque
     await drawer.getByRole('button', { name: 'Change Password' }).click();
     await expect(page).toHaveURL(/\/changepass$/);
   };
-  const currentPassword = () =>
-    page.locator('.ion-page:not(.ion-page-hidden)').getByRole('textbox', { name: /^Current Password/ });
+  const currentPassword = () => topPage(page).getByRole('textbox', { name: /^Current Password/ });
 
   await openChangePassword();
   await expectSeen(currentPassword());
   await expectNoSeriousA11yViolations(page);
   await currentPassword().fill('typed before');
-  await page.locator('.ion-page:not(.ion-page-hidden)').getByRole('button', { name: 'Back' }).click();
+  await topPage(page).getByRole('button', { name: 'Back' }).click();
   await expect(page).toHaveURL(/\/main$/);
 
   await openChangePassword();
   await expect(currentPassword()).toHaveValue('');
   // Its first load ran again: the id field is filled from the stored user.
-  await expect(
-    page.locator('.ion-page:not(.ion-page-hidden)').getByRole('textbox', { name: /^Mobile Number/ }),
-  ).toHaveValue(demoUser('employee').mobile);
+  await expect(topPage(page).getByRole('textbox', { name: /^Mobile Number/ })).toHaveValue(
+    demoUser('employee').mobile,
+  );
 });
 
 // ---- screens that fail ----
@@ -364,7 +362,7 @@ test.describe('a screen that fails', () => {
     await expectSeen(page.getByRole('button', { name: 'Retry' }));
     await expectNoSeriousA11yViolations(page);
 
-    await page.locator('.ion-page:not(.ion-page-hidden)').getByRole('button', { name: 'Back' }).click();
+    await topPage(page).getByRole('button', { name: 'Back' }).click();
     await expect(page).toHaveURL(/\/main$/);
     await expectSeen(page.getByRole('tab', { name: 'Home' }));
     await openFromDrawer(page, 'Leaves');
@@ -434,7 +432,7 @@ test.describe('Back closes what lies on top first', () => {
     ["the browser's Back", async (page) => void (await page.goBack())],
     ["the phone's Back", (page) => pressBack(page, page.locator('body'))],
   ];
-  const shownPage = (page: Page) => page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
+  const shownPage = topPage;
 
   for (const [wayName, back] of ways) {
     test(`${wayName}: the sheet, then the drawer, then the page`, async ({ page, request }) => {

@@ -8,6 +8,7 @@ import {
   sessionOf,
   standin,
   STANDIN,
+  topPage,
 } from './support';
 
 // The 17th of March 2027, a Wednesday: five announcements this month, two last month.
@@ -42,9 +43,8 @@ const bell = (page: Page) => page.getByRole('button', { name: /^Announcements, \
 /** The toast service's plain toast with this text. */
 const plainToast = (page: Page, text: string | RegExp) =>
   page.locator('ion-toast.app-plain-toast').filter({ hasText: text });
-/** The page on top: the ones below stay in the router's outlet, hidden. */
-const shown = (page: Page) =>
-  page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)').filter({ visible: true }).last();
+/** The page on top: the ones below stay in the document, hidden. */
+const shown = topPage;
 const sheetContent = (page: Page, className: string) => page.locator(`ion-modal.${className}`);
 
 /** Back to the page before with the page's own back arrow, as a user goes back. */

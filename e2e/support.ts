@@ -2,6 +2,7 @@ import type { Page, APIRequestContext, Locator } from '@playwright/test';
 import AxeBuilder from '@axe-core/playwright';
 import { expect } from '@playwright/test';
 import { demoUser, type DemoUserKey } from '../server/seed';
+import { demoPassword } from '../server/settings';
 
 import { currentLane } from './lanes';
 
@@ -78,6 +79,33 @@ export async function readPref(page: Page, key: string): Promise<string | null> 
   return page.evaluate((k) => localStorage.getItem(k), PREFIX + key);
 }
 
+/**
+ * The page on top of the navigator's stack: the pages beneath stay in the document, hidden. Before
+ * the app shell has taken over, the first screen's own page.
+ */
+export const topPage = (page: Page): Locator =>
+  page.locator('.page-layer:not(.page-layer--covered), #root > div.ion-page');
+
+/**
+ * Opens the drawer of the page on top with its menu button and taps its entry `entry` (a dot adds
+ * to an entry's name, so a text matches its start).
+ */
+export async function openFromDrawer(page: Page, entry: string | RegExp): Promise<void> {
+  await topPage(page).getByRole('button', { name: 'menu' }).click();
+  const drawer = topPage(page).locator('ion-menu.my-drawer');
+  await expectSeen(drawer.getByText('VARNEL v1.0.0'));
+  await drawer
+    .getByRole('button', { name: typeof entry === 'string' ? new RegExp('^' + entry) : entry })
+    .click();
+}
+
+/** Signs in on the sign-in screen with `id` (mobile number or employee id) and the demo password. */
+export async function signInWith(page: Page, id: string): Promise<void> {
+  await page.getByRole('textbox', { name: /^Mobile Number or Employee Id/ }).fill(id);
+  await page.getByRole('textbox', { name: /^Password/ }).fill(demoPassword);
+  await page.getByRole('button', { name: 'Log in' }).click();
+}
+
 /** A stored login reply for a user record. */
 export function loginReply(user: Record<string, string>): string {
   return JSON.stringify({ data: [user], response: [{ CODE: '200', MESSAGE: 'Login successful' }] });
@@ -116,7 +144,10 @@ async function seriousA11yViolations(page: Page, exclude: readonly string[]): Pr
 const isDark = (page: Page) =>
   page.evaluate(() => document.documentElement.classList.contains('ion-palette-dark'));
 
-/** Switches the palette the way the theme switcher does (a class on the root), and lets it paint. */
+/**
+ * Switches the palette as the app's own switch does: the class on the root, which every themed
+ * part follows (colours picked in code re-render with it), then lets it paint.
+ */
 async function setDark(page: Page, dark: boolean): Promise<void> {
   await page.evaluate((on) => {
     document.documentElement.classList.toggle('ion-palette-dark', on);
@@ -177,8 +208,12 @@ function unseenReason(el: Element): string {
     Array.from(n.classList)
       .map((c) => `.${c}`)
       .join('');
-  const parentOf = (n: Node): Element | null =>
-    n.parentElement ?? ((n.getRootNode() as ShadowRoot).host as Element | undefined) ?? null;
+  // Up the tree as it is drawn: a slotted element into its slot, the top of a shadow root into its host.
+  const parentOf = (n: Element): Element | null =>
+    n.assignedSlot ??
+    n.parentElement ??
+    ((n.getRootNode() as ShadowRoot).host as Element | undefined) ??
+    null;
   for (let n: Element | null = el; n; n = parentOf(n)) {
     const style = getComputedStyle(n);
     if (Number(style.opacity) === 0) return `${name(n)} is at opacity 0`;

@@ -2,19 +2,10 @@ import { test, expect, type Page } from '@playwright/test';
 import { demoUser, type DemoUserKey } from '../server/seed';
 import { hub } from '../server/seed/ids';
 import { demoPassword } from '../server/settings';
-import { expectSeen, seedPrefsOnce, sessionOf, standin } from './support';
+import { expectSeen, seedPrefsOnce, sessionOf, standin, topPage } from './support';
 
 // A walk through the app as a new user takes it: every screen opened, left by Back or by the
 // drawer's "Home", and opened again must be on the screen as the eye sees it.
-
-/**
- * The page on top: the router's page not hidden beneath another, or before the app shell the
- * first screen's own (a page inside a page is a part of its screen, a tab's say).
- */
-const topPage = (page: Page) =>
-  page.locator(
-    'ion-router-outlet > .ion-page:not(.ion-page-hidden), .ion-page:not(ion-app):not(.ion-page .ion-page)',
-  );
 
 const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
 

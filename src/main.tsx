@@ -50,7 +50,7 @@ async function main(): Promise<void> {
   const firstRoute = chooseFirstRoute(isLoggedIn, isGuard);
   // The first screen is opened through the route table too, so its account check runs.
   RouteGenerator.generateRoute({ name: firstRoute });
-  window.history.replaceState(null, '', firstRoute);
+  NavigationService.start(firstRoute);
 
   const root = createRoot(document.getElementById('root')!);
   let shell: Promise<typeof import('./app/shell')> | null = null;
@@ -76,9 +76,7 @@ async function main(): Promise<void> {
 
   /** Until the shell is there, anything that needs it (a page, an overlay, the drawer) mounts it. */
   const waitForShell = (preload: () => void) => {
-    NavigationService.onRouterWanted = () => void mountShell();
-    // A step in the history (the browser's Back, a link to a route) is the router's to follow.
-    window.addEventListener('popstate', () => void mountShell(), { once: true });
+    NavigationService.onShellWanted = () => void mountShell();
     // Its code is fetched once the user starts using the screen, so it is there when asked for.
     for (const type of ['pointerdown', 'keydown', 'focusin']) {
       window.addEventListener(type, preload, { once: true, passive: true, capture: true });
@@ -128,6 +126,14 @@ async function main(): Promise<void> {
   }
   // A screen drawn before the shell takes navigations for it: they bring the shell in.
   if (plainStart) afterFirstPaint(() => NavigationService.markFirstScreenDrawn());
+  // The phone's Back is the navigator's from the first screen on, shell or not. Until then the
+  // phone steps back in the history, whose entries are the navigator's too.
+  afterFirstPaint(
+    () =>
+      void import('./core/platform/backButton').then(({ handleBackButton }) =>
+        handleBackButton(() => NavigationService.back()),
+      ),
+  );
   whenIdleAfterFirstPaint(() => {
     startBackgroundWork();
     // A start drawn before the shell routes the notification that opened the app from here: its

@@ -23,6 +23,7 @@ import '../../src/styles/global.css';
 import { NavigationService } from '../../src/ui/nav/NavigationService';
 import { handleBackButton } from '../../src/core/platform/backButton';
 import { OverlayHost } from '../../src/ui/OverlayHost';
+import { PageStack } from '../../src/ui/nav/PageStack';
 import { ReactiveThemer } from '../../src/ui/theme';
 import { SearchEntry } from '../../src/core/records/SearchEntry';
 import { showConfirmationDialog } from '../../src/ui/dialogs';
@@ -90,15 +91,15 @@ installScreenHeight();
 // The phone's back button goes to the navigator, as in the app.
 handleBackButton(() => NavigationService.back());
 
+// The page is the navigator's one page, as the app's first screen is.
+NavigationService.start(window.location.pathname);
+
 createRoot(document.getElementById('root')!).render(
   <ReactiveThemer
     initialMode={null}
     builder={() => (
       <IonApp>
-        {/* The app's view, which the toolkit hides from assistive technology while an overlay is shown. */}
-        <div id="ion-view-container-root">
-          <Harness />
-        </div>
+        <PageStack render={() => <Harness />} />
         <OverlayHost />
       </IonApp>
     )}

@@ -29,7 +29,7 @@ describe('RouteGenerator.generateRoute', () => {
 
   it('installed at start-up, checks a navigation asked for before the app shell, and its account', async () => {
     const wanted = vi.fn();
-    NavigationService.onRouterWanted = wanted;
+    NavigationService.onShellWanted = wanted;
     installRouteGenerator();
     // No router yet: a known name waits for the shell, which it asks for; an unknown one fails.
     expect(NavigationService.pushNamed('/Announcements')).toBe(false);

@@ -6,6 +6,7 @@ const nav = vi.hoisted(() => ({
   currentRoute: '/main',
   pushNamed: vi.fn(),
   pushReplacementNamed: vi.fn(),
+  backTo: vi.fn(() => false),
 }));
 vi.mock('../ui/nav/NavigationService', () => ({ NavigationService: nav }));
 
@@ -130,6 +131,15 @@ describe('routeToPages', () => {
     expect(nav.pushReplacementNamed).toHaveBeenCalledWith('/login');
     expect(nav.pushNamed).not.toHaveBeenCalled();
     expect(registry.lookup(TrainingViewModel).selectedTraining).toBeNull();
+  });
+
+  it('signed out over a sign-in screen ("Forgot Password?"): that one is shown again, not a second', async () => {
+    await prefs.remove(PrefKeys.isLoggedinv1);
+    nav.currentRoute = '/forgotpass';
+    nav.backTo.mockReturnValueOnce(true);
+    await routeToPages({ routing: 'INTERVIEW' });
+    expect(nav.backTo).toHaveBeenCalledWith('/login');
+    expect(nav.pushReplacementNamed).not.toHaveBeenCalled();
   });
 
   it('signed out on the sign-in screen already: it stays, with what was typed', async () => {

@@ -74,7 +74,13 @@ export async function routeToPages(data: Data): Promise<void> {
   if ((await prefs.getBool(PrefKeys.isLoggedinv1)) !== true) {
     // On the sign-in screen already: it stays as it is, with what was typed (and, at a signed-out
     // start, without bringing in the shell for it).
-    if (NavigationService.canNavigate && NavigationService.currentRoute !== '/login') {
+    // A sign-in screen beneath (under "Forgot Password?") is the one shown again: a second one in
+    // place of the screen on top would stay beneath the main screen once the user signs in.
+    if (
+      NavigationService.canNavigate &&
+      NavigationService.currentRoute !== '/login' &&
+      !NavigationService.backTo('/login')
+    ) {
       NavigationService.pushReplacementNamed('/login');
     }
     return;

@@ -1,15 +1,12 @@
-import { useContext, useMemo, type ReactNode } from 'react';
 import {
   IonContent,
-  IonPage,
   IonRefresher,
   IonRefresherContent,
-  NavContext,
   setupIonicReact,
   type RefresherEventDetail,
 } from '@ionic/react';
 import { MyApp } from './MyApp';
-import { FramesProvider, type ContentFrameProps, type Frames, type PageFrameProps } from '../ui/PageFrame';
+import { FramesProvider, type ContentFrameProps, type Frames } from '../ui/PageFrame';
 import type { FirstRoute } from './firstRoute';
 import type { ThemeMode } from '../ui/theme';
 import { markToolkitConfigured, TOOLKIT_CONFIG } from '../ui/toolkitConfig';
@@ -20,11 +17,6 @@ markToolkitConfigured();
 // The session view model runs the account check after every route and serves every screen of a
 // signed-in user; the shell carries it, and the HTTP client with it, so no route waits on them.
 export { MainViewModel } from '../features/main/MainViewModel';
-
-/** Inside the shell a page is the router's page, so transitions and page life-cycles apply. */
-function RouterPage({ className, children }: PageFrameProps) {
-  return <IonPage className={className}>{children}</IonPage>;
-}
 
 function RouterContent({ className, onRefresh, children }: ContentFrameProps) {
   const refresh = (event: CustomEvent<RefresherEventDetail>) => onRefresh?.(() => event.detail.complete());
@@ -40,21 +32,10 @@ function RouterContent({ className, onRefresh, children }: ContentFrameProps) {
   );
 }
 
-/**
- * A tab's page is part of its screen, not a page of the router: a page component inside it must
- * not register itself with the router's outlet as the screen's page (which would hide it and take
- * the screen's place).
- */
-function RouterTabHost({ children }: { children: ReactNode }) {
-  const nav = useContext(NavContext);
-  const inner = useMemo(() => ({ ...nav, hasIonicRouter: () => false }), [nav]);
-  return <NavContext.Provider value={inner}>{children}</NavContext.Provider>;
-}
-
-const ROUTER_FRAMES: Frames = { Page: RouterPage, Content: RouterContent, TabHost: RouterTabHost };
+const ROUTER_FRAMES: Frames = { Content: RouterContent };
 
 /**
- * The app shell: the toolkit, the router, the overlay host and every route. It loads apart from
+ * The app shell: the toolkit, the page stack, the overlay host and every route. It loads apart from
  * the first screen, which is drawn before the shell has arrived.
  */
 export function Shell(props: {

@@ -1,4 +1,4 @@
-import { createContext, Fragment, useContext, type ComponentType, type ReactNode } from 'react';
+import { createContext, useContext, type ComponentType, type ReactNode } from 'react';
 import './PageFrame.css';
 
 export interface PageFrameProps {
@@ -14,18 +14,12 @@ export interface ContentFrameProps {
 }
 
 /**
- * The toolkit-dependent boxes of a screen that must also draw before the app shell has loaded:
- * the page, its scrolling content, and the host of a tab's page. The shell provides the toolkit's
- * own; without it they are plain boxes of the same layout.
+ * The toolkit-dependent box of a screen that must also draw before the app shell has loaded: its
+ * scrolling content. The shell provides the toolkit's own; without it, it is a plain box of the
+ * same layout.
  */
 export interface Frames {
-  Page: ComponentType<PageFrameProps>;
   Content: ComponentType<ContentFrameProps>;
-  TabHost: ComponentType<{ children: ReactNode }>;
-}
-
-function PlainPage({ className, children }: PageFrameProps) {
-  return <div className={className ? `ion-page ${className}` : 'ion-page'}>{children}</div>;
 }
 
 // Before the shell there is no pull-to-refresh: the gesture belongs to the toolkit's content.
@@ -33,14 +27,14 @@ function PlainContent({ className, children }: ContentFrameProps) {
   return <div className={className ? `plain-content ${className}` : 'plain-content'}>{children}</div>;
 }
 
-const PLAIN: Frames = { Page: PlainPage, Content: PlainContent, TabHost: Fragment };
+const PLAIN: Frames = { Content: PlainContent };
 
 const FramesContext = createContext<Frames>(PLAIN);
+const InTabContext = createContext(false);
 
-/** The frame of a page that must also draw before the app shell has loaded. */
-export function PageFrame(props: PageFrameProps) {
-  const { Page } = useContext(FramesContext);
-  return <Page {...props} />;
+/** The frame of a page: the box its screen fills, before the app shell and in it alike. */
+export function PageFrame({ className, children }: PageFrameProps) {
+  return <div className={className ? `ion-page ${className}` : 'ion-page'}>{children}</div>;
 }
 
 /** The scrolling content of such a page, with pull-to-refresh once the shell has taken over. */
@@ -51,8 +45,12 @@ export function ContentFrame(props: ContentFrameProps) {
 
 /** Where a tab's page is drawn inside such a page. */
 export function TabFrame({ children }: { children: ReactNode }) {
-  const { TabHost } = useContext(FramesContext);
-  return <TabHost>{children}</TabHost>;
+  return <InTabContext.Provider value>{children}</InTabContext.Provider>;
+}
+
+/** Whether this screen is drawn as a tab of another page rather than as a page of its own. */
+export function useIsInTab(): boolean {
+  return useContext(InTabContext);
 }
 
 /** Whether this page is drawn in the plain frames, before the app shell took over. */

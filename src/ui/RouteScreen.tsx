@@ -2,16 +2,18 @@ import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTool
 import { arrowBack } from 'ionicons/icons';
 import { NavigationService } from './nav/NavigationService';
 import { RecoverableScreen, ScreenError, type RecoverableScreenProps } from './RouteBoundary';
+import { usePageBack } from './nav/PageStack';
 
 /** A failed route's page: the message and a way back, so the rest of the app stays usable. */
 function RouteErrorPage({ onRetry }: { onRetry: () => void }) {
+  const back = usePageBack();
   return (
     <IonPage>
       <IonHeader>
         <IonToolbar>
           {NavigationService.canPop() && (
             <IonButtons slot="start">
-              <IonButton aria-label="Back" onClick={() => NavigationService.pop()}>
+              <IonButton aria-label="Back" onClick={back}>
                 <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
               </IonButton>
             </IonButtons>

@@ -10,6 +10,7 @@ import { sh } from './screen';
 import { useSessionHeader } from './sessionHeader';
 import { ResizeText } from './text';
 import './appBars.css';
+import { usePageBack } from './nav/PageStack';
 
 /** The longest name each bar shows whole. */
 export const NAME_LIMIT_MAIN = 16;
@@ -194,8 +195,9 @@ export function AppBarWithoutName({ menuId }: { menuId: string }) {
 
 /** The bar of a pushed screen: the back arrow closes the top route. */
 export function AppBarWithoutNameDrawer() {
+  const back = usePageBack();
   return (
-    <AppBar leading={<BarButton label="Back" icon={arrowBack} onClick={() => NavigationService.pop()} />}>
+    <AppBar leading={<BarButton label="Back" icon={arrowBack} onClick={back} />}>
       <SessionActions nameLimit={NAME_LIMIT_DRAWER} withBirthdays={false} />
     </AppBar>
   );

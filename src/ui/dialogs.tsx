@@ -1,10 +1,15 @@
 import { NavigationService, type OverlayHandle } from './nav/NavigationService';
+import { isPage } from './nav/layers';
 import { AppDialog, DialogAction } from './AppDialog';
 import './dialogs.css';
 
-/** Closes the top route when the navigator has one to close. */
-function closeTopRoute(): void {
-  if (NavigationService.canPop()) NavigationService.pop();
+/**
+ * What a dialog opening now lies over (a request form, or the drawer it was opened from), which
+ * its "Cancel" closes too. A page is not: cancelling the dialog does not leave the page.
+ */
+function formBeneath(): (() => void) | undefined {
+  const top = NavigationService.layers[NavigationService.layers.length - 1];
+  return top && !isPage(top) ? () => top.close() : undefined;
 }
 
 /**
@@ -14,12 +19,14 @@ function closeTopRoute(): void {
  */
 function GuardDialog({
   close,
+  closeForm,
   title,
   actionLabel,
   onAction,
   children,
 }: {
   close: () => void;
+  closeForm?: () => void;
   title: string;
   actionLabel: string;
   onAction: () => void;
@@ -47,7 +54,7 @@ function GuardDialog({
             className="app-guard-dialog__cancel"
             onClick={() => {
               close();
-              closeTopRoute();
+              closeForm?.();
             }}
           >
             Cancel
@@ -70,9 +77,11 @@ export function showConfirmationDialog(
   requestKind: string,
   onSubmit: () => void,
 ): OverlayHandle {
+  const closeForm = formBeneath();
   return NavigationService.openOverlay('dialog', (close) => (
     <GuardDialog
       close={close}
+      closeForm={closeForm}
       title={'Submit ' + requestKind + ' Request ?'}
       actionLabel="Submit"
       onAction={onSubmit}
@@ -85,9 +94,11 @@ export function showConfirmationDialog(
 
 /** Advises giving the precise location permission; "Open Settings" runs `openSettings`. Returns its handle. */
 export function showCustomConfirmationDialog(openSettings: () => void): OverlayHandle {
+  const closeForm = formBeneath();
   return NavigationService.openOverlay('dialog', (close) => (
     <GuardDialog
       close={close}
+      closeForm={closeForm}
       title="Please Give 'Precise' Location permission !"
       actionLabel="Open Settings"
       onAction={openSettings}

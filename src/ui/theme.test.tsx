@@ -41,4 +41,14 @@ describe('theme switcher', () => {
     render(<ReactiveThemer initialMode="system" builder={() => <Switch />} />);
     expect(screen.getByRole('button').textContent).toBe('light');
   });
+
+  it('every part follows the palette on the document, whatever set it', async () => {
+    render(<ReactiveThemer initialMode={null} builder={() => <Switch />} />);
+    const button = screen.getByRole('button');
+    await act(async () => document.documentElement.classList.add('ion-palette-dark'));
+    expect(button.textContent).toBe('dark');
+    await act(async () => button.click());
+    expect(button.textContent).toBe('light');
+    expect(await prefs.getBool(PrefKeys.isdarkmode)).toBe(false);
+  });
 });

@@ -2,10 +2,9 @@ import {
   createContext,
   useCallback,
   useContext,
-  useLayoutEffect,
   useMemo,
-  useRef,
   useState,
+  useSyncExternalStore,
   type ReactNode,
 } from 'react';
 import { prefs, PrefKeys } from '../core/prefs/SharedPreferencesUtils';
@@ -23,9 +22,22 @@ const ThemeContext = createContext<StateChangerForThemeMutatorState>({
   toggleStatus: async () => {},
 });
 
+const DARK_PALETTE = 'ion-palette-dark';
+
 /** Applies the theme to the document: Ionic's dark palette is switched by a class on <html>. */
 export function applyTheme(isDarkMode: boolean): void {
-  document.documentElement.classList.toggle('ion-palette-dark', isDarkMode);
+  document.documentElement.classList.toggle(DARK_PALETTE, isDarkMode);
+}
+
+function drawnDark(): boolean {
+  return document.documentElement.classList.contains(DARK_PALETTE);
+}
+
+/** The palette on the document is the one theme every part follows, whatever set it. */
+function subscribeToPalette(listener: () => void): () => void {
+  const observer = new MutationObserver(listener);
+  observer.observe(document.documentElement, { attributes: true, attributeFilter: ['class'] });
+  return () => observer.disconnect();
 }
 
 /**
@@ -39,16 +51,14 @@ export function ReactiveThemer({
   initialMode: ThemeMode | null;
   builder: (mode: ThemeMode) => ReactNode;
 }) {
-  const [isDarkMode, setIsDarkMode] = useState(initialMode === 'dark');
-  // The flag as last set, so two quick toggles flip twice and store what is shown.
-  const current = useRef(isDarkMode);
+  // The saved mode is put on the document once, before anything is drawn with it.
+  useState(() => applyTheme(initialMode === 'dark'));
+  const isDarkMode = useSyncExternalStore(subscribeToPalette, drawnDark, () => initialMode === 'dark');
 
-  useLayoutEffect(() => applyTheme(isDarkMode), [isDarkMode]);
-
+  // Flips what is drawn, so two quick toggles flip twice and store what is shown.
   const toggleStatus = useCallback(async () => {
-    const next = !current.current;
-    current.current = next;
-    setIsDarkMode(next);
+    const next = !drawnDark();
+    applyTheme(next);
     await prefs.setBool(PrefKeys.isdarkmode, next);
   }, []);
 

@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import { App } from '@capacitor/app';
+import { App, appPluginLoaded } from './appPlugin';
 import { Device } from '@capacitor/device';
 import { config } from '../config';
 
@@ -98,7 +98,7 @@ export async function getPackageInfo(): Promise<PackageInfo> {
 
 /** Calls `listener` each time the app returns to the foreground; returns the way to stop. */
 export function onAppResumed(listener: () => void): () => void {
-  const handle = App.addListener('resume', listener);
+  const handle = appPluginLoaded().then(() => App.addListener('resume', listener));
   return () => {
     void handle.then((h) => h.remove()).catch(() => {});
   };

@@ -1,19 +1,15 @@
 import type { ReactNode } from 'react';
 import { IonIcon } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
-import { NavigationService } from '../../ui/nav/NavigationService';
 import './attendance.css';
+import { usePageBack } from '../../ui/nav/PageStack';
 
 /** The back arrow and the page's title. */
 export function AttendanceHeader({ title }: { title: string }) {
+  const back = usePageBack();
   return (
     <div className="attendance-header">
-      <button
-        type="button"
-        className="attendance-header__back"
-        aria-label="Back"
-        onClick={() => NavigationService.pop()}
-      >
+      <button type="button" className="attendance-header__back" aria-label="Back" onClick={back}>
         <IonIcon icon={arrowBack} aria-hidden="true" />
       </button>
       <h1 className="attendance-header__title">{title}</h1>

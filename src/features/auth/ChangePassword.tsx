@@ -1,6 +1,5 @@
 import { useEffect, useState } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
-import { NavigationService } from '../../ui/nav/NavigationService';
 import { readViewModel } from '../../core/state/registry';
 import { AppBarWithoutNameDrawer } from '../../ui/appBars';
 import { RoundedLoadingButton } from '../../ui/RoundedLoadingButton';
@@ -12,9 +11,11 @@ import { MainViewModel } from '../main/MainViewModel';
 import { MyDrawer, useDrawerIds } from '../main/MyDrawer';
 import { BUTTON_BLUE, PasswordField, UserIdField } from './authParts';
 import './auth.css';
+import { useClosePage } from '../../ui/nav/PageStack';
 
 /** Changes the signed-in user's password. */
 export function ChangePassword() {
+  const closePage = useClosePage();
   const { menuId, contentId } = useDrawerIds();
   const [idController] = useState(() => new TextEditingController());
   const [currentController] = useState(() => new TextEditingController());
@@ -53,7 +54,7 @@ export function ChangePassword() {
       newController.text,
     );
     controller.reset();
-    if (changed) NavigationService.pop();
+    if (changed) closePage();
   };
 
   return (

@@ -1,7 +1,6 @@
 import { useEffect, useState } from 'react';
 import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
-import { NavigationService } from '../../ui/nav/NavigationService';
 import { readViewModel } from '../../core/state/registry';
 import { RoundedLoadingButton } from '../../ui/RoundedLoadingButton';
 import { ButtonState, RoundedLoadingButtonController } from '../../ui/RoundedLoadingButtonController';
@@ -11,9 +10,12 @@ import { showWarningToast } from '../../ui/toasts';
 import { MainViewModel } from '../main/MainViewModel';
 import { BUTTON_BLUE, UserIdField } from './authParts';
 import './auth.css';
+import { useClosePage, usePageBack } from '../../ui/nav/PageStack';
 
 /** Asks the server to recover the password of a mobile number or employee id. */
 export function ForgotPassword() {
+  const back = usePageBack();
+  const closePage = useClosePage();
   const [idController] = useState(() => new TextEditingController());
   const [controller] = useState(() => new RoundedLoadingButtonController());
 
@@ -31,7 +33,7 @@ export function ForgotPassword() {
     controller.start();
     const sent = await readViewModel(MainViewModel).forgotPass(idController.text);
     controller.reset();
-    if (sent) NavigationService.pop();
+    if (sent) closePage();
   };
 
   return (
@@ -39,12 +41,7 @@ export function ForgotPassword() {
       <IonContent className="auth-page">
         <div className="auth-page__body">
           <div className="auth-page__header">
-            <IonButton
-              fill="clear"
-              className="auth-page__back"
-              aria-label="Back"
-              onClick={() => NavigationService.pop()}
-            >
+            <IonButton fill="clear" className="auth-page__back" aria-label="Back" onClick={back}>
               <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
             </IonButton>
             <h1 className="auth-page__heading">Retrieve Your Password</h1>

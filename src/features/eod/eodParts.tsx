@@ -1,17 +1,13 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
-import { NavigationService } from '../../ui/nav/NavigationService';
+import { usePageBack } from '../../ui/nav/PageStack';
 
 /** The row above a page's content: the back arrow and the page's title. */
 export function EodHeading({ title }: { title: string }) {
+  const back = usePageBack();
   return (
     <div className="eod-heading">
-      <IonButton
-        fill="clear"
-        className="eod-heading__back"
-        aria-label="Back"
-        onClick={() => NavigationService.pop()}
-      >
+      <IonButton fill="clear" className="eod-heading__back" aria-label="Back" onClick={back}>
         <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
       </IonButton>
       <h1 className="eod-heading__title">{title}</h1>

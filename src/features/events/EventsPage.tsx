@@ -15,8 +15,9 @@ import { REGULARIZATION_RULE_TEXT } from '../../ui/text';
 import { isLateEarlyOnlyDesignation, MainViewModel } from '../main/MainViewModel';
 import './events.css';
 
-const QUOTA_RED = argb(0xfff44336);
-const QUOTA_BLUE = argb(0xff1e88e5);
+// Red and blue in shades that read as text on the page in either theme.
+const QUOTA_RED = Scheme.redText;
+const QUOTA_BLUE = Scheme.primaryText;
 
 /** The legend under the calendar: what the server's bar colours mean. */
 export const LEGEND: readonly [string, string][] = [

@@ -1,9 +1,9 @@
-import { useRef } from 'react';
-import { IonIcon, IonMenu } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { home, logOut } from 'ionicons/icons';
 import { deleteMessagingToken } from '../../core/push/firebaseServices';
 import { useViewModel } from '../../core/state/registry';
 import { NavigationService } from '../../ui/nav/NavigationService';
+import { Drawer, type DrawerControl } from '../../ui/nav/Drawer';
 import { endLocalSession } from '../main/MainViewModel';
 import { GuardViewModel } from './GuardViewModel';
 
@@ -13,16 +13,19 @@ import { GuardViewModel } from './GuardViewModel';
  * screen's content beside it.
  */
 export function GuardDrawer({ menuId, contentId }: { menuId: string; contentId: string }) {
+  return (
+    <Drawer menuId={menuId} contentId={contentId} className="guard-drawer">
+      {(drawer) => <GuardDrawerBody drawer={drawer} />}
+    </Drawer>
+  );
+}
+
+function GuardDrawerBody({ drawer }: { drawer: DrawerControl }) {
   const vm = useViewModel(GuardViewModel);
-  const menu = useRef<HTMLIonMenuElement>(null);
 
-  const closeDrawer = () => void menu.current?.close().catch(() => {});
-  // Leaving the screen: the drawer closes at once, so that no cut-short animation keeps it stuck.
-  const closeDrawerToLeave = () => void menu.current?.close(false).catch(() => {});
-
+  // Leaving the screen closes the drawer: the navigator takes it off with the page it lies on.
   const goHome = () => {
-    if (NavigationService.currentRoute === '/guard_main') return closeDrawer();
-    closeDrawerToLeave();
+    if (NavigationService.currentRoute === '/guard_main') return drawer.close();
     NavigationService.pushNamedAndRemoveAll('/guard_main');
   };
 
@@ -31,33 +34,30 @@ export function GuardDrawer({ menuId, contentId }: { menuId: string; contentId: 
   // the guard's record.
   const logout = () => {
     vm.bottomBarIndex = 0;
-    closeDrawerToLeave();
     void deleteMessagingToken().catch(() => {});
     endLocalSession();
   };
 
   return (
-    <IonMenu ref={menu} menuId={menuId} contentId={contentId} className="guard-drawer" aria-label="Side menu">
-      <div className="guard-drawer__body">
-        <p className="guard-drawer__version">{'VARNEL v' + vm.appVersion}</p>
-        <h2 className="guard-drawer__heading">Menu</h2>
-        <nav aria-label="Menu entries">
-          <ul className="guard-drawer__entries">
-            <li>
-              <button type="button" className="guard-drawer__entry" onClick={goHome}>
-                <IonIcon icon={home} aria-hidden="true" className="guard-drawer__icon" />
-                <span>Home</span>
-              </button>
-            </li>
-            <li>
-              <button type="button" className="guard-drawer__entry" onClick={logout}>
-                <IonIcon icon={logOut} aria-hidden="true" className="guard-drawer__icon" />
-                <span>Logout</span>
-              </button>
-            </li>
-          </ul>
-        </nav>
-      </div>
-    </IonMenu>
+    <div className="guard-drawer__body">
+      <p className="guard-drawer__version">{'VARNEL v' + vm.appVersion}</p>
+      <h2 className="guard-drawer__heading">Menu</h2>
+      <nav aria-label="Menu entries">
+        <ul className="guard-drawer__entries">
+          <li>
+            <button type="button" className="guard-drawer__entry" onClick={goHome}>
+              <IonIcon icon={home} aria-hidden="true" className="guard-drawer__icon" />
+              <span>Home</span>
+            </button>
+          </li>
+          <li>
+            <button type="button" className="guard-drawer__entry" onClick={logout}>
+              <IonIcon icon={logOut} aria-hidden="true" className="guard-drawer__icon" />
+              <span>Logout</span>
+            </button>
+          </li>
+        </ul>
+      </nav>
+    </div>
   );
 }

@@ -20,6 +20,7 @@ import type { IndentRowModel } from './IndentRowModel';
 import { IndentViewModel } from './IndentViewModel';
 import { useFollowingController } from './followingController';
 import './AddEditIndent.css';
+import { useClosePage } from '../../ui/nav/PageStack';
 
 const TEXT_LIMIT = 500;
 const COUNT_DIGITS = 5;
@@ -208,6 +209,7 @@ function RowCard({ row, index, onRemove, onChooseCategory, onChooseProduct }: Ro
 
 /** Raises a purchase request, or shows or changes an opened one, as the list page set it up. */
 export function AddEditIndent() {
+  const closePage = useClosePage();
   const vm = useViewModel(IndentViewModel);
   const [submitController] = useState(() => new RoundedLoadingButtonController());
   const [deptController] = useState(() => new TextEditingController());
@@ -368,7 +370,7 @@ export function AddEditIndent() {
     // An open request stays one until it is saved, so that a retry never raises a second one.
     if (saved) {
       vm.isEdit = false;
-      if (shown.current && NavigationService.canPop()) NavigationService.pop();
+      if (shown.current) closePage();
     }
   };
 

@@ -8,7 +8,6 @@ import { FetchState } from '../../ui/FetchState';
 import { textFormTinyField } from '../../ui/fields';
 import { Icon } from '../../ui/Icon';
 import { getBigShimmerWidget } from '../../ui/loader';
-import { NavigationService } from '../../ui/nav/NavigationService';
 import { RoundedLoadingButton } from '../../ui/RoundedLoadingButton';
 import { RoundedLoadingButtonController } from '../../ui/RoundedLoadingButtonController';
 import { Palette } from '../../ui/scheme';
@@ -19,6 +18,7 @@ import { IndentViewModel } from './IndentViewModel';
 import { canReceive, canUpdate, firstReceivedError } from './receivedChecks';
 import { useFollowingController } from './followingController';
 import './EditReceivedItemData.css';
+import { useClosePage } from '../../ui/nav/PageStack';
 
 function ReadOnlyField({ label, value, mandatory }: { label: string; value: string; mandatory: boolean }) {
   const controller = useFollowingController(value);
@@ -102,6 +102,7 @@ function ReceivedLineCard({ line, index }: { line: PURCHASEORDERINVOICE; index: 
 
 /** The received quantities of one ordered indent's invoice lines, saved in one request. */
 export function EditReceivedItemData() {
+  const closePage = useClosePage();
   const vm = useViewModel(IndentViewModel);
   const [updateController] = useState(() => new RoundedLoadingButtonController());
   const content = useRef<HTMLIonContentElement>(null);
@@ -156,7 +157,7 @@ export function EditReceivedItemData() {
     updateController.start();
     const saved = await vm.updateReceivedQtyToServerDB();
     updateController.reset();
-    if (saved) NavigationService.pop();
+    if (saved) closePage();
   };
 
   const lines = vm.receivedItemList ?? [];

@@ -22,6 +22,7 @@ import { distinctFilters } from './indentFilters';
 import type { IndentData } from './IndentRecords';
 import { IndentViewModel, NEW_FILTER } from './IndentViewModel';
 import './IndentsPage.css';
+import { usePageBack } from '../../ui/nav/PageStack';
 
 /** green for an approved one, blue for a new one, red for a rejected one, else blue. */
 export function statusChipColour(status: string | undefined): 'green' | 'blue' | 'red' {
@@ -171,6 +172,7 @@ function IndentCard({ indent, position, last }: { indent: IndentData; position: 
 
 /** The month's purchase requests of the user, by status and search, with their actions. */
 export function IndentsPage() {
+  const back = usePageBack();
   const vm = useViewModel(IndentViewModel);
   const { menuId, contentId } = useDrawerIds();
   const [searchController] = useState(() => new TextEditingController());
@@ -242,12 +244,7 @@ export function IndentsPage() {
       <div id={contentId} className="ion-page indent-page">
         {getAppBarWithoutName(menuId)}
         <div className="indent-page__header">
-          <button
-            type="button"
-            className="indent-page__icon"
-            aria-label="Back"
-            onClick={() => NavigationService.pop()}
-          >
+          <button type="button" className="indent-page__icon" aria-label="Back" onClick={back}>
             <Icon icon={arrowBack} />
           </button>
           <h1 className="indent-page__title">Purchase Request</h1>

@@ -26,6 +26,7 @@ import type { Interview } from './InterviewRes';
 import { needsRatings, previousCommentText, RESULTS, statusColour } from './interviewRules';
 import { InterviewViewModel } from './InterviewViewModel';
 import './InterViewScreen.css';
+import { usePageBack } from '../../ui/nav/PageStack';
 
 /** The brand blue darkened enough for white text (4.5:1). */
 const ACTION_BLUE = Palette.darkBlue;
@@ -281,6 +282,7 @@ function CandidateCard({ record }: { record: Interview }) {
 
 /** The interviewer's candidates, one card per round, with the form that records a result. */
 export function InterViewScreen() {
+  const back = usePageBack();
   const vm = useViewModel(InterviewViewModel);
   const { menuId, contentId } = useDrawerIds();
 
@@ -312,12 +314,7 @@ export function InterViewScreen() {
       <div id={contentId} className="ion-page interview-page">
         {getAppBarWithoutName(menuId)}
         <div className="interview-page__header">
-          <button
-            type="button"
-            className="interview-page__back"
-            aria-label="Back"
-            onClick={() => NavigationService.pop()}
-          >
+          <button type="button" className="interview-page__back" aria-label="Back" onClick={back}>
             <Icon icon={arrowBack} />
           </button>
           <h1 className="interview-page__title">Interviews</h1>

@@ -150,13 +150,13 @@ export function MainScreen() {
     vm.selectedYear = now.getFullYear();
     vm.updateBottomBarIndex(index);
     // The other tabs are toolkit pages: they are drawn once the app shell has taken over.
-    if (plain) void NavigationService.wantRouter();
+    if (plain) NavigationService.wantShell();
   };
 
   // Before the app shell has taken over, a tap on the menu asks for it; its drawer then opens.
   const wantDrawer = () => {
     wishDrawerOpen();
-    void NavigationService.wantRouter();
+    NavigationService.wantShell();
   };
 
   const shownTab = plain && vm.bottomBarIndex !== 0 ? undefined : pages[vm.bottomBarIndex];

@@ -1,6 +1,6 @@
 import { AttendancePerson } from '../../core/records/AttendancePerson';
-import { useEffect, useRef } from 'react';
-import { IonButton, IonMenu } from '@ionic/react';
+import { useEffect } from 'react';
+import { IonButton } from '@ionic/react';
 import { Icon } from '../../ui/Icon';
 import {
   book,
@@ -23,6 +23,7 @@ import {
   timerOutline,
 } from 'ionicons/icons';
 import { NavigationService } from '../../ui/nav/NavigationService';
+import { Drawer, type DrawerControl } from '../../ui/nav/Drawer';
 import { registry, useViewModel, type ViewModelClass } from '../../core/state/registry';
 import { ThemeMutator } from '../../ui/theme';
 import { debugLog } from '../../core/debugLog';
@@ -109,38 +110,36 @@ function Group({
  * the id of the screen's content element beside the drawer.
  */
 export function MyDrawer({ menuId, contentId }: { menuId: string; contentId: string }) {
-  const vm = useViewModel(MainViewModel);
-  const theme = ThemeMutator.useOf();
-  const menu = useRef<HTMLIonMenuElement>(null);
-  const manager = vm.reportingMgrAccess;
-
   // The menu was tapped before the app shell had drawn this drawer: it opens now.
   useEffect(() => {
     if (takeDrawerWish()) openDrawer(menuId);
   }, [menuId]);
 
-  const closeDrawer = () => void menu.current?.close().catch(() => {});
-  // Leaving the screen: the drawer closes at once. A closing animation cut short by the page being
-  // hidden never ends, and the menu controller then refuses to open any drawer again.
-  const closeDrawerToLeave = () => void menu.current?.close(false).catch(() => {});
+  return (
+    <Drawer menuId={menuId} contentId={contentId} className="my-drawer">
+      {(drawer) => <DrawerBody drawer={drawer} />}
+    </Drawer>
+  );
+}
 
-  /** Opens `route` on top unless the screen holding the drawer is that route. */
+function DrawerBody({ drawer }: { drawer: DrawerControl }) {
+  const vm = useViewModel(MainViewModel);
+  const theme = ThemeMutator.useOf();
+  const manager = vm.reportingMgrAccess;
+
+  /** Opens `route` on top (which closes the drawer) unless the screen holding the drawer is that route. */
   const open = (route: string) => () => {
-    const holder = NavigationService.currentRoute;
-    if (holder === route) return closeDrawer();
-    closeDrawerToLeave();
+    if (NavigationService.currentRoute === route) return drawer.close();
     NavigationService.pushNamed(route);
   };
 
   const openWithPerson = (type: ViewModelClass<AttendanceVM | EODViewModel>, route: string) => () => {
     registry.lookup(type).selectedPerson = userPersonRecord(vm.userData);
-    closeDrawerToLeave();
     NavigationService.pushNamed(route);
   };
 
   const goHome = () => {
-    if (NavigationService.currentRoute === '/main') return closeDrawer();
-    closeDrawerToLeave();
+    if (NavigationService.currentRoute === '/main') return drawer.close();
     NavigationService.pushNamedAndRemoveAll('/main');
   };
 
@@ -198,10 +197,7 @@ export function MyDrawer({ menuId, contentId }: { menuId: string; contentId: str
     {
       text: 'Change Password',
       icon: key,
-      onTap: () => {
-        closeDrawerToLeave();
-        NavigationService.pushNamed('/changepass');
-      },
+      onTap: () => NavigationService.pushNamed('/changepass'),
     },
   ];
 
@@ -244,32 +240,30 @@ export function MyDrawer({ menuId, contentId }: { menuId: string; contentId: str
   };
 
   return (
-    <IonMenu ref={menu} menuId={menuId} contentId={contentId} className="my-drawer" aria-label="Side menu">
-      <div className="my-drawer__body">
-        <div className="my-drawer__header">
-          <span className="my-drawer__version">{'   VARNEL v' + vm.appVersion}</span>
-          <button
-            type="button"
-            role="switch"
-            aria-checked={theme.isDarkMode}
-            aria-label="Dark mode"
-            className={theme.isDarkMode ? 'my-drawer__switch my-drawer__switch--on' : 'my-drawer__switch'}
-            onClick={() => void theme.toggleStatus()}
-          >
-            <span className="my-drawer__knob">
-              <Icon icon={theme.isDarkMode ? moon : sunny} />
-            </span>
-          </button>
-        </div>
-        <nav className="my-drawer__list" aria-label="Menu entries">
-          <Group heading="Menu" entries={menuEntries} vm={vm} muted={false} />
-          {manager && <Group heading="CEO/PL/TL Menu" entries={managerEntries} vm={vm} muted />}
-          <Group heading="Other" entries={otherEntries} vm={vm} muted />
-        </nav>
-        <IonButton fill="clear" className="my-drawer__logout" onClick={() => void signOut()}>
-          Logout
-        </IonButton>
+    <div className="my-drawer__body">
+      <div className="my-drawer__header">
+        <span className="my-drawer__version">{'   VARNEL v' + vm.appVersion}</span>
+        <button
+          type="button"
+          role="switch"
+          aria-checked={theme.isDarkMode}
+          aria-label="Dark mode"
+          className={theme.isDarkMode ? 'my-drawer__switch my-drawer__switch--on' : 'my-drawer__switch'}
+          onClick={() => void theme.toggleStatus()}
+        >
+          <span className="my-drawer__knob">
+            <Icon icon={theme.isDarkMode ? moon : sunny} />
+          </span>
+        </button>
       </div>
-    </IonMenu>
+      <nav className="my-drawer__list" aria-label="Menu entries">
+        <Group heading="Menu" entries={menuEntries} vm={vm} muted={false} />
+        {manager && <Group heading="CEO/PL/TL Menu" entries={managerEntries} vm={vm} muted />}
+        <Group heading="Other" entries={otherEntries} vm={vm} muted />
+      </nav>
+      <IonButton fill="clear" className="my-drawer__logout" onClick={() => void signOut()}>
+        Logout
+      </IonButton>
+    </div>
   );
 }

@@ -18,12 +18,15 @@ export async function newerVersionInStore(): Promise<boolean> {
   }
 }
 
+/** Whether the newer build was offered in this run: "Later" holds until the app starts again. */
+let offered = false;
+
 /**
  * Checks now, again whenever a new service worker takes over the page (it brings the newer
- * build), and calls `offer` once per run when a newer build is there. Returns the stop.
+ * build), and calls `offer` once per run when a newer build is there, however many times the
+ * main screen is opened again in the run. Returns the stop.
  */
 export function watchStoreVersion(offer: () => void): () => void {
-  let offered = false;
   let stopped = false;
   const check = async () => {
     if (offered || stopped || !(await newerVersionInStore()) || offered || stopped) return;

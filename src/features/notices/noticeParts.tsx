@@ -1,13 +1,14 @@
 import type { ReactNode } from 'react';
 import { IonButton, IonButtons, IonHeader, IonIcon, IonToolbar } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
-import { NavigationService } from '../../ui/nav/NavigationService';
 import { getProfileWidget, getUserTextWidget, NAME_LIMIT_DRAWER, userDisplayName } from '../../ui/appBars';
 import type { MainViewModel } from '../main/MainViewModel';
+import { usePageBack } from '../../ui/nav/PageStack';
 
 function BackButton({ className }: { className: string }) {
+  const back = usePageBack();
   return (
-    <IonButton fill="clear" className={className} aria-label="Back" onClick={() => NavigationService.pop()}>
+    <IonButton fill="clear" className={className} aria-label="Back" onClick={back}>
       <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
     </IonButton>
   );

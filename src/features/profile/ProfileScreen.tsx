@@ -1,5 +1,5 @@
-import { useContext, useEffect } from 'react';
-import { IonContent, IonPage, NavContext } from '@ionic/react';
+import { useEffect } from 'react';
+import { IonContent, IonPage } from '@ionic/react';
 import { camera, close as closeIcon, createOutline, image, images } from 'ionicons/icons';
 import { cameraService, compressPhoto, type AppPhoto } from '../../core/platform/camera';
 import type { LoginBeanData } from '../../core/records/LoginBeanEntity';
@@ -14,6 +14,7 @@ import { showPlainToast, showToast } from '../../ui/toasts';
 import { MainViewModel } from '../main/MainViewModel';
 import { ProfileViewModel } from './ProfileViewModel';
 import './ProfileScreen.css';
+import { useIsInTab } from '../../ui/PageFrame';
 
 /** The ten detail rows: label and value, missing values as empty text. */
 export function getProfileDetailsList(
@@ -190,7 +191,7 @@ function ProfileBody({ vm }: { vm: ProfileViewModel }) {
  */
 export function ProfileScreen() {
   const vm = useViewModel(ProfileViewModel);
-  const inTab = !useContext(NavContext).hasIonicRouter();
+  const inTab = useIsInTab();
 
   useEffect(() => {
     const frame = requestAnimationFrame(() => void readViewModel(ProfileViewModel).getUserData());

@@ -1,20 +1,16 @@
 import type { ReactNode } from 'react';
 import { arrowBack } from 'ionicons/icons';
 import { Icon } from '../../ui/Icon';
-import { NavigationService } from '../../ui/nav/NavigationService';
 import { progressLabel, progressPercent, progressValue, showsProgressBar } from './spRules';
 import type { SPData } from './SpRes';
+import { usePageBack } from '../../ui/nav/PageStack';
 
 /** A back arrow that closes the page, then the title; `trailing` sits at the right end. */
 export function SpHeader({ title, trailing }: { title: ReactNode; trailing?: ReactNode }) {
+  const back = usePageBack();
   return (
     <div className="sp-header">
-      <button
-        type="button"
-        className="sp-header__back"
-        aria-label="Back"
-        onClick={() => NavigationService.pop()}
-      >
+      <button type="button" className="sp-header__back" aria-label="Back" onClick={back}>
         <Icon icon={arrowBack} />
       </button>
       <h1 className="sp-header__title">{title}</h1>

@@ -8,7 +8,6 @@ import { digitsOnly, type TextInputFormatter } from '../../ui/fieldChecks';
 import { textFormField } from '../../ui/fields';
 import { Icon } from '../../ui/Icon';
 import { showMultiSelectDialog } from '../../ui/multiSelect';
-import { NavigationService } from '../../ui/nav/NavigationService';
 import { RoundedLoadingButton } from '../../ui/RoundedLoadingButton';
 import { RoundedLoadingButtonController } from '../../ui/RoundedLoadingButtonController';
 import { Palette } from '../../ui/scheme';
@@ -17,6 +16,7 @@ import { TextEditingController, useControllerText } from '../../ui/TextEditingCo
 import { showToast, showWarningToast } from '../../ui/toasts';
 import { isApprovedAtOnce, RequisitionViewModel, skillsText } from './RequisitionViewModel';
 import './RequisitionPage.css';
+import { useClosePage, usePageBack } from '../../ui/nav/PageStack';
 
 export const QUALIFICATIONS = [
   'SSC',
@@ -105,6 +105,8 @@ function useController() {
 
 /** The form on which a manager raises a manpower requisition. */
 export function AddRequisitionPage() {
+  const back = usePageBack();
+  const closePage = useClosePage();
   const vm = useViewModel(RequisitionViewModel);
   const position = useController();
   const department = useController();
@@ -297,7 +299,7 @@ export function AddRequisitionPage() {
       reHireUserGuid: isRehire ? vm.replacementUserGuid : null,
     });
     submitController.reset();
-    if (saved && NavigationService.canPop()) NavigationService.pop();
+    if (saved) closePage();
   };
 
   return (
@@ -305,12 +307,7 @@ export function AddRequisitionPage() {
       <AppBarWithoutNameDrawer />
       <IonContent>
         <div className="requisition-page__header">
-          <button
-            type="button"
-            className="requisition-page__back"
-            aria-label="Back"
-            onClick={() => NavigationService.pop()}
-          >
+          <button type="button" className="requisition-page__back" aria-label="Back" onClick={back}>
             <Icon icon={arrowBack} />
           </button>
           <h1 className="requisition-page__title">Add Requisition</h1>

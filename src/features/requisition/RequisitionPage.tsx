@@ -15,6 +15,7 @@ import { badgeColor } from './badges';
 import { canDecide, type RequisitionItem, RequisitionViewModel } from './RequisitionViewModel';
 import './RequisitionPage.css';
 import { textOrNull as text } from '../../core/rules/texts';
+import { usePageBack } from '../../ui/nav/PageStack';
 
 /** Opens the comment sheet of a decision; its field and button load on the first opening. */
 export async function showCommentDialog(
@@ -90,6 +91,7 @@ function openAddRequisition(): void {
  * by status, with approval where the role may decide, and the way to raise one.
  */
 export function RequisitionPage() {
+  const back = usePageBack();
   const vm = useViewModel(RequisitionViewModel);
   const { menuId, contentId } = useDrawerIds();
 
@@ -126,12 +128,7 @@ export function RequisitionPage() {
       <div id={contentId} className="ion-page requisition-page">
         <AppBarWithoutName menuId={menuId} />
         <div className="requisition-page__header">
-          <button
-            type="button"
-            className="requisition-page__back"
-            aria-label="Back"
-            onClick={() => NavigationService.pop()}
-          >
+          <button type="button" className="requisition-page__back" aria-label="Back" onClick={back}>
             <Icon icon={arrowBack} />
           </button>
           <h1 className="requisition-page__title">Requisition Approval</h1>

@@ -6,7 +6,6 @@ import { readViewModel, useViewModel } from '../../core/state/registry';
 import { AppBarWithoutNameDrawer } from '../../ui/appBars';
 import { TextFormTinyField } from '../../ui/fields';
 import { Icon } from '../../ui/Icon';
-import { NavigationService } from '../../ui/nav/NavigationService';
 import { RoundedLoadingButton } from '../../ui/RoundedLoadingButton';
 import { Palette } from '../../ui/scheme';
 import { ButtonState, RoundedLoadingButtonController } from '../../ui/RoundedLoadingButtonController';
@@ -17,6 +16,7 @@ import { dropdownEntries, fixedEntries, pickEnd, pickStart, todayAt } from './ta
 import { TaskListViewModel } from './TaskListViewModel';
 import { LIST_PATTERN } from './taskTimes';
 import './TaskForms.css';
+import { useClosePage } from '../../ui/nav/PageStack';
 
 const PRIORITIES = ['Urgent', 'High', 'Medium', 'Low'];
 const arrow = <Icon icon={caretDownOutline} />;
@@ -28,6 +28,7 @@ function useField(initial = ''): TextEditingController {
 
 /** Raises a bug against a task, or edits the bug the list handed over. */
 export function AddNewBugPage() {
+  const closePage = useClosePage();
   const vm = useViewModel(TaskListViewModel);
   const [isEdit] = useState(() => readViewModel(TaskListViewModel).isBugEdit);
   const taskName = useField();
@@ -90,7 +91,7 @@ export function AddNewBugPage() {
           )
         : await vm.addBug(bugName.text, priority.text, description.text, start.text, end.text);
     button.reset();
-    if (done) NavigationService.pop();
+    if (done) closePage();
   };
 
   const picker = (

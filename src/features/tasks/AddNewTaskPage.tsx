@@ -8,7 +8,6 @@ import { AppBarWithoutNameDrawer } from '../../ui/appBars';
 import { maskFormatter } from '../../ui/fieldChecks';
 import { TextFormTinyField } from '../../ui/fields';
 import { Icon } from '../../ui/Icon';
-import { NavigationService } from '../../ui/nav/NavigationService';
 import { RoundedLoadingButton } from '../../ui/RoundedLoadingButton';
 import { Palette } from '../../ui/scheme';
 import { RoundedLoadingButtonController } from '../../ui/RoundedLoadingButtonController';
@@ -20,6 +19,7 @@ import { sameText, TaskListViewModel } from './TaskListViewModel';
 import { listToFormTime, TASK_FORM_PATTERN } from './taskTimes';
 import { dropdownEntries, fixedEntries, pickEnd, pickStart, todayAt } from './taskFormParts';
 import './TaskForms.css';
+import { useClosePage } from '../../ui/nav/PageStack';
 
 const TYPES = ['Task', 'Bug', 'Feature', 'Changes'];
 const PRIORITIES = ['Urgent', 'High', 'Medium', 'Low'];
@@ -34,6 +34,7 @@ function useField(initial = ''): TextEditingController {
 
 /** Creates a task, or updates the one the list handed over. */
 export function AddNewTaskPage() {
+  const closePage = useClosePage();
   usePageClosedSignal('/addTask');
   const vm = useViewModel(TaskListViewModel);
   const [isEdit] = useState(() => readViewModel(TaskListViewModel).isTaskEdit);
@@ -210,7 +211,7 @@ export function AddNewTaskPage() {
           );
     sending.current = false;
     button.reset();
-    if (done) NavigationService.pop();
+    if (done) closePage();
   };
 
   const picker = (controller: TextEditingController, label: string, onTap: () => void, mandatory = true) => (

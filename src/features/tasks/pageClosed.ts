@@ -1,11 +1,10 @@
 import { useEffect } from 'react';
-import { useIonViewDidLeave } from '@ionic/react';
 
 /**
  * A signal that a pushed page has closed: the navigator's push answers only
  * whether the route exists, so a page that must act after another page is
  * gone (the list reloads after the task form) waits here. The closing page
- * signals once it leaves the screen, whatever made it leave.
+ * signals once it leaves the navigator's stack, whatever made it leave.
  */
 const waiting = new Map<string, (() => void)[]>();
 
@@ -22,12 +21,7 @@ function signal(route: string): void {
   waiters.forEach((resolve) => resolve());
 }
 
-/**
- * Called by the page of `route`: tells the waiters when the page has left the
- * screen. The router may keep a closed page mounted, so its leaving counts,
- * and so does its unmounting.
- */
+/** Called by the page of `route`: tells the waiters when the page has closed. */
 export function usePageClosedSignal(route: string): void {
-  useIonViewDidLeave(() => signal(route), [route]);
   useEffect(() => () => signal(route), [route]);
 }

@@ -257,7 +257,7 @@ function loaderGone(): Promise<void> {
       stop();
       resolve();
     };
-    stop = NavigationService.subscribeOverlays(check);
+    stop = NavigationService.subscribe(check);
     check();
   });
 }

@@ -1,25 +1,21 @@
 import type { ReactNode } from 'react';
 import { arrowBack } from 'ionicons/icons';
 import { Icon } from '../../ui/Icon';
-import { NavigationService } from '../../ui/nav/NavigationService';
 import { Scheme } from '../../ui/scheme';
 import { resizedReadMoreText } from '../../ui/text';
 import { statusColorOf } from './QueryViewModel';
 import type { Query } from './QueryRes';
+import { usePageBack } from '../../ui/nav/PageStack';
 
 /** The list card's green for resolved tickets, and the detail screen's darker one. */
 export const RESOLVED_CARD = '#66bb6a';
 export const RESOLVED_DETAIL = '#4caf50';
 
 export function TicketsHeader({ title }: { title: string }) {
+  const back = usePageBack();
   return (
     <div className="tickets-header">
-      <button
-        type="button"
-        className="tickets-header__back"
-        aria-label="Back"
-        onClick={() => NavigationService.pop()}
-      >
+      <button type="button" className="tickets-header__back" aria-label="Back" onClick={back}>
         <Icon icon={arrowBack} />
       </button>
       <h1 className="tickets-header__title">{title}</h1>

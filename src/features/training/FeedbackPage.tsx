@@ -7,7 +7,6 @@ import { FetchState } from '../../ui/FetchState';
 import { textFormFieldMedium } from '../../ui/fields';
 import { Icon } from '../../ui/Icon';
 import { getBigShimmerWidget, showLoaderDialog } from '../../ui/loader';
-import { NavigationService } from '../../ui/nav/NavigationService';
 import { useRouteArguments } from '../../ui/nav/useRouteArguments';
 import { RoundedLoadingButton } from '../../ui/RoundedLoadingButton';
 import { RoundedLoadingButtonController } from '../../ui/RoundedLoadingButtonController';
@@ -17,6 +16,7 @@ import { TextEditingController, useControllerText } from '../../ui/TextEditingCo
 import { canSubmitFeedback } from './feedbackForm';
 import { TrainingViewModel } from './TrainingViewModel';
 import './FeedbackPage.css';
+import { useClosePage } from '../../ui/nav/PageStack';
 
 /** A dark grey that keeps the white label readable while Submit is not yet offered. */
 const DISABLED_COLOUR = '#6b6b6b';
@@ -59,6 +59,7 @@ function Heading({ text }: { text: string }) {
 }
 
 function FeedbackForm({ trainingName }: { trainingName: string }) {
+  const closePage = useClosePage();
   const [trainingRating, setTrainingRating] = useState(-1);
   const [trainerRating, setTrainerRating] = useState(-1);
   const [usefulChoice, setUsefulChoice] = useState(-1);
@@ -91,7 +92,7 @@ function FeedbackForm({ trainingName }: { trainingName: string }) {
     );
     loader.close();
     // Given, or given before: the form is done. Any other failure keeps the answers to send again.
-    if (sent || vm.feedbackAlreadyGiven) NavigationService.pop();
+    if (sent || vm.feedbackAlreadyGiven) closePage();
   };
 
   return (

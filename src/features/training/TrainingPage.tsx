@@ -19,6 +19,7 @@ import type { TrainData } from './TrainData';
 import { canMarkInterest, interestAnswer, isFeedbackWindowOpen } from './trainingRules';
 import { DAY_PATTERN, TrainingViewModel } from './TrainingViewModel';
 import './TrainingPage.css';
+import { usePageBack } from '../../ui/nav/PageStack';
 
 const RANGE_DAYS = 1000;
 const LABEL_PATTERN = 'dd MMM yy';
@@ -144,6 +145,7 @@ function TrainingCard({ record, position }: { record: TrainData; position: numbe
 
 /** "Learning & Development": the user's trainings of a period, interest answers and feedback. */
 export function TrainingPage() {
+  const back = usePageBack();
   const vm = useViewModel(TrainingViewModel);
   const { menuId, contentId } = useDrawerIds();
 
@@ -178,12 +180,7 @@ export function TrainingPage() {
       <div id={contentId} className="ion-page training-page">
         {getAppBarWithoutName(menuId)}
         <div className="training-page__header">
-          <button
-            type="button"
-            className="training-page__back"
-            aria-label="Back"
-            onClick={() => NavigationService.pop()}
-          >
+          <button type="button" className="training-page__back" aria-label="Back" onClick={back}>
             <Icon icon={arrowBack} />
           </button>
           <h1 className="training-page__title">Learning &amp; Development</h1>

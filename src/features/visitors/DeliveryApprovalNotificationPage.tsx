@@ -1,9 +1,9 @@
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { arrowBack, checkmarkCircle, closeCircle } from 'ionicons/icons';
 import type { NotificationData } from '../../core/push/NotificationData';
-import { NavigationService } from '../../ui/nav/NavigationService';
 import { useRouteArguments } from '../../ui/nav/useRouteArguments';
 import './deliveryPages.css';
+import { usePageBack } from '../../ui/nav/PageStack';
 
 export type DeliveryAnswer = 'accepted' | 'leave' | 'rejected' | 'unknown';
 
@@ -33,6 +33,7 @@ export const UNKNOWN_ANSWER = "The employee's answer is not known yet";
  * be not known yet, with no mark: it is no refusal, and an empty page would tell nothing.
  */
 export function DeliveryApprovalNotificationPage() {
+  const back = usePageBack();
   const data = useRouteArguments<NotificationData>();
   const answer = deliveryAnswer(data?.key_9 ?? 'null');
   const verdict = answer === 'unknown' ? null : VERDICTS[answer];
@@ -40,12 +41,7 @@ export function DeliveryApprovalNotificationPage() {
   return (
     <IonPage className="delivery-page">
       <header className="delivery-page__bar">
-        <button
-          type="button"
-          className="delivery-page__back"
-          aria-label="Back"
-          onClick={() => NavigationService.pop()}
-        >
+        <button type="button" className="delivery-page__back" aria-label="Back" onClick={back}>
           <IonIcon icon={arrowBack} aria-hidden="true" />
         </button>
         <h1 className="delivery-page__title">VARNEL - Delivery Status</h1>

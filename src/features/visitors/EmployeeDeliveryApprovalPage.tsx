@@ -4,13 +4,13 @@ import { arrowBack, business } from 'ionicons/icons';
 import type { NotificationData } from '../../core/push/NotificationData';
 import { readViewModel, useViewModel } from '../../core/state/registry';
 import { showLoaderDialog } from '../../ui/loader';
-import { NavigationService } from '../../ui/nav/NavigationService';
 import { networkImage } from '../../ui/networkImage';
 import { useRouteArguments } from '../../ui/nav/useRouteArguments';
 import { GuardViewModel, isOtherCompany, type DeliveryAnswerOutcome } from '../guard/GuardViewModel';
 import { DeliveryAnimation, DeliveryPlaceholder } from './deliveryArt';
 import { DELIVERY_DECISIONS, type DeliveryDecision } from './deliveryDecisions';
 import './deliveryPages.css';
+import { useClosePage, usePageBack } from '../../ui/nav/PageStack';
 
 /**
  * Sends the employee's answer behind the loader. The page closes once the answer is recorded, or
@@ -23,6 +23,7 @@ export async function sendAction(
   data: NotificationData,
   vm: GuardViewModel,
   userLoad: Promise<void>,
+  closePage: () => void,
 ): Promise<void> {
   const loader = showLoaderDialog();
   let outcome: DeliveryAnswerOutcome = 'refused';
@@ -32,11 +33,13 @@ export async function sendAction(
   } finally {
     loader.close();
   }
-  if (outcome !== 'refused') NavigationService.pop();
+  if (outcome !== 'refused') closePage();
 }
 
 /** The employee's full-screen question about a delivery at the gate. */
 export function EmployeeDeliveryApprovalPage() {
+  const back = usePageBack();
+  const closePage = useClosePage();
   const data = useRouteArguments<NotificationData>();
   const vm = useViewModel(GuardViewModel);
   const userLoad = useRef<Promise<void> | null>(null);
@@ -54,12 +57,7 @@ export function EmployeeDeliveryApprovalPage() {
   return (
     <IonPage className="delivery-page">
       <header className="delivery-page__bar">
-        <button
-          type="button"
-          className="delivery-page__back"
-          aria-label="Back"
-          onClick={() => NavigationService.pop()}
-        >
+        <button type="button" className="delivery-page__back" aria-label="Back" onClick={back}>
           <IonIcon icon={arrowBack} aria-hidden="true" />
         </button>
         <h1 className="delivery-page__title">VARNEL : Delivery Notification</h1>
@@ -99,7 +97,7 @@ export function EmployeeDeliveryApprovalPage() {
               type="button"
               className={`delivery-page__answer delivery-page__answer--${tone}`}
               onClick={() => {
-                if (data && userLoad.current) void sendAction(code, data, vm, userLoad.current);
+                if (data && userLoad.current) void sendAction(code, data, vm, userLoad.current, closePage);
               }}
             >
               {label}

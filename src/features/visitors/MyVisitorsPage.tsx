@@ -6,12 +6,12 @@ import { readViewModel, useViewModel } from '../../core/state/registry';
 import { AppBarWithoutName } from '../../ui/appBars';
 import { FetchState } from '../../ui/FetchState';
 import { getBigShimmerWidget, showLoaderDialog } from '../../ui/loader';
-import { NavigationService } from '../../ui/nav/NavigationService';
 import { showCustomToast } from '../../ui/toasts';
 import { MainViewModel } from '../main/MainViewModel';
 import { MyDrawer, useDrawerIds } from '../main/MyDrawer';
 import { VisitorList } from './VisitorList';
 import './visitors.css';
+import { usePageBack } from '../../ui/nav/PageStack';
 
 /** The filter chips, in order: the filter word each sets and its label's start. */
 const CHIPS = [
@@ -59,6 +59,7 @@ export async function sendAction(vm: MainViewModel, record: MyVisitor, decision:
 
 /** The employee's visitors and deliveries with their type filter, answers and pass codes. */
 export function MyVisitorsPage() {
+  const back = usePageBack();
   const vm = useViewModel(MainViewModel);
   const { menuId, contentId } = useDrawerIds();
 
@@ -88,12 +89,7 @@ export function MyVisitorsPage() {
         <IonContent scrollY={false} className="my-visitors__content">
           <div className="my-visitors__column">
             <div className="my-visitors__header">
-              <button
-                type="button"
-                className="my-visitors__back"
-                aria-label="Back"
-                onClick={() => NavigationService.pop()}
-              >
+              <button type="button" className="my-visitors__back" aria-label="Back" onClick={back}>
                 <IonIcon icon={arrowBack} aria-hidden="true" />
               </button>
               <h1 className="my-visitors__title">My Visitors</h1>

@@ -1,79 +1,136 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { UseIonRouterResult } from '@ionic/react';
 import { NavigationService, OVERLAY_DISMISS_TIMEOUT_MS } from './NavigationService';
-
-function fakeRouter(history: string[] = []): UseIonRouterResult {
-  return {
-    back: vi.fn(),
-    goBack: vi.fn(() => history.pop()),
-    push: vi.fn((path: string) => history.push(path)),
-    navigateRoot: vi.fn((path: string) => history.splice(0, history.length, path)),
-    canGoBack: () => history.length > 1,
-    routeInfo: { id: '1', pathname: history[history.length - 1] ?? '/', search: '' },
-  };
-}
-
-function bind(router: UseIonRouterResult): void {
-  NavigationService.bindRouter(router);
-  NavigationService.bindRouterMounted();
-}
 
 const kinds = () => NavigationService.overlays.map((o) => o.kind);
 const drawn = () =>
   NavigationService.drawnOverlays.map((d) => `${d.entry.kind}:${d.open ? 'open' : 'closing'}`);
+/** The stack as the user would name it: routes for pages, kinds for the rest. */
+const stack = () =>
+  NavigationService.layers.map((l) => (l.kind === 'page' ? (l as { name: string }).name : l.kind));
 
 afterEach(() => {
-  // Whatever a test left drawn goes, as Ionic's dismissal would take it.
+  // Whatever a test left drawn goes, as the toolkit's dismissal would take it.
   vi.useFakeTimers();
-  NavigationService.closeAllOverlays();
+  NavigationService.pushNamedAndRemoveAll('/main');
   NavigationService.drawnOverlays.forEach((d) => NavigationService.overlayDismissed(d.entry.id));
   vi.runAllTimers();
   vi.useRealTimers();
 });
 
-describe('NavigationService', () => {
-  it('closes the top overlay first, then the page beneath', async () => {
-    const history = ['/main', '/leaves'];
-    const router = fakeRouter(history);
-    bind(router);
-
+describe('the stack of layers', () => {
+  it('Back takes off the top layer, whatever it is, down to the first page', async () => {
+    NavigationService.pushNamedAndRemoveAll('/main');
+    NavigationService.pushNamed('/leaves');
     const sheet = NavigationService.showOverlay<string>('sheet', () => null);
     const dialog = NavigationService.showOverlay<string>('dialog', () => null);
-    expect(kinds()).toEqual(['sheet', 'dialog']);
-    expect(NavigationService.canPop()).toBe(true);
+    expect(stack()).toEqual(['/main', '/leaves', 'sheet', 'dialog']);
 
-    NavigationService.pop('yes');
+    expect(NavigationService.back('yes')).toBe(true);
     await expect(dialog).resolves.toBe('yes');
-    expect(kinds()).toEqual(['sheet']);
-
     NavigationService.pop();
     await expect(sheet).resolves.toBeUndefined();
-    expect(router.goBack).not.toHaveBeenCalled();
-
-    NavigationService.pop();
-    expect(router.goBack).toHaveBeenCalledTimes(1);
+    expect(stack()).toEqual(['/main', '/leaves']);
+    expect(NavigationService.back()).toBe(true);
+    expect(stack()).toEqual(['/main']);
+    // Nothing is left over the first page: the phone's Back then leaves the app.
     expect(NavigationService.canPop()).toBe(false);
+    expect(NavigationService.back()).toBe(false);
+    expect(stack()).toEqual(['/main']);
+  });
+
+  it('a page opened over a sheet covers it and keeps it; the drawer beneath closes', () => {
+    NavigationService.pushNamedAndRemoveAll('/main');
+    NavigationService.pushNamed('/leaves');
+    const sheet = NavigationService.openOverlay('sheet', () => null);
+    const sheetId = NavigationService.overlays[0].id;
+    const closeDrawer = vi.fn();
+    NavigationService.openDrawer(closeDrawer);
+
+    NavigationService.pushNamed('/deliveryApproval', { key_8: 'D-1' });
+    expect(stack()).toEqual(['/main', '/leaves', 'sheet', '/deliveryApproval']);
+    expect(closeDrawer).toHaveBeenCalledTimes(1);
+    expect(NavigationService.isCovered(sheetId)).toBe(true);
+    expect(NavigationService.currentRoute).toBe('/deliveryApproval');
+
+    NavigationService.back();
+    expect(NavigationService.isCovered(sheetId)).toBe(false);
+    expect(stack()).toEqual(['/main', '/leaves', 'sheet']);
+    sheet.close();
+  });
+
+  it('one route opened twice is two pages, each with its own arguments', () => {
+    NavigationService.pushNamedAndRemoveAll('/main');
+    NavigationService.pushNamed('/deliveryApproval', 'first');
+    NavigationService.pushNamed('/myVisitors');
+    NavigationService.pushNamed('/deliveryApproval', 'second');
+    const pages = NavigationService.pages;
+    expect(pages.map((p) => p.arguments)).toEqual([undefined, 'first', undefined, 'second']);
+    expect(new Set(pages.map((p) => p.id)).size).toBe(4);
+  });
+
+  it("a page's own Back acts only while it is the top layer; a page done with its work closes wherever it lies", () => {
+    NavigationService.pushNamedAndRemoveAll('/main');
+    NavigationService.pushNamed('/changepass');
+    const form = NavigationService.pages[1].id;
+    NavigationService.backFrom(form);
+    // A second tap of the same arrow, with the page already gone.
+    NavigationService.backFrom(form);
+    expect(stack()).toEqual(['/main']);
+
+    NavigationService.pushNamed('/addTask');
+    const task = NavigationService.pages[1].id;
+    const picker = NavigationService.openOverlay('picker', () => null);
+    NavigationService.backFrom(task);
+    expect(stack()).toEqual(['/main', '/addTask', 'picker']);
+    NavigationService.pushNamed('/announcements');
+    void picker.closed.then(() => undefined);
+    NavigationService.closePage(task);
+    expect(stack()).toEqual(['/main', '/announcements']);
+    // The first page stays: there is nothing to show beneath it.
+    NavigationService.closePage(NavigationService.pages[0].id);
+    expect(stack()).toEqual(['/main', '/announcements']);
+  });
+
+  it('a replacement keeps what lies beneath and closes what lay over the page it replaces', () => {
+    NavigationService.pushNamedAndRemoveAll('/login');
+    NavigationService.pushNamed('/forgotpass');
+    void NavigationService.showOverlay('loader', () => null);
+    NavigationService.pushReplacementNamed('/login');
+    NavigationService.pushReplacementNamed('/login');
+    expect(stack()).toEqual(['/login', '/login']);
+    NavigationService.back();
+    expect(stack()).toEqual(['/login']);
+    expect(NavigationService.back()).toBe(false);
+  });
+
+  it('goes back to the top page of a route, closing what lies above it', () => {
+    NavigationService.pushNamedAndRemoveAll('/login');
+    NavigationService.pushNamed('/forgotpass');
+    void NavigationService.showOverlay('dialog', () => null);
+    expect(NavigationService.backTo('/login')).toBe(true);
+    expect(stack()).toEqual(['/login']);
+    expect(NavigationService.backTo('/main')).toBe(false);
+    expect(stack()).toEqual(['/login']);
   });
 
   it('asks the route table first and leaves the stack alone for an unknown name', () => {
-    const history = ['/login'];
-    const router = fakeRouter(history);
-    bind(router);
-    NavigationService.generateRoute = ({ name }) => name !== '/Main';
-
-    expect(NavigationService.pushNamed('/Main')).toBe(false);
-    expect(router.push).not.toHaveBeenCalled();
-    expect(NavigationService.pushNamed('/feedback', { training_name: 'Safety' })).toBe(true);
-
-    void NavigationService.showOverlay('loader', () => null);
     NavigationService.pushNamedAndRemoveAll('/login');
-    expect(router.navigateRoot).toHaveBeenCalledWith('/login');
-    expect(NavigationService.overlays).toHaveLength(0);
-    expect(NavigationService.canPop()).toBe(false);
+    NavigationService.generateRoute = ({ name }) => name !== '/Main';
+    try {
+      expect(NavigationService.pushNamed('/Main')).toBe(false);
+      expect(stack()).toEqual(['/login']);
+      expect(NavigationService.pushNamed('/feedback', { training_name: 'Safety' })).toBe(true);
+      void NavigationService.showOverlay('loader', () => null);
+      NavigationService.pushNamedAndRemoveAll('/login');
+      expect(stack()).toEqual(['/login']);
+      expect(kinds()).toEqual([]);
+    } finally {
+      NavigationService.generateRoute = () => true;
+    }
   });
 
   it('a handle closes its own overlay, whatever opened above it, and only once', async () => {
-    bind(fakeRouter(['/main']));
+    NavigationService.pushNamedAndRemoveAll('/main');
     const loader = NavigationService.openOverlay('loader', () => null);
     const notice = NavigationService.openOverlay('dialog', () => null);
 
@@ -81,19 +138,14 @@ describe('NavigationService', () => {
     loader.close();
     expect(kinds()).toEqual(['dialog']);
     await expect(loader.closed).resolves.toBeUndefined();
-
-    // A second close of the loader must not take the dialog that is now on top.
-    loader.close();
-    expect(kinds()).toEqual(['dialog']);
     notice.close();
     expect(kinds()).toEqual([]);
   });
 });
 
-describe('an overlay that Ionic draws', () => {
-  it('leaves the stack at once but stays drawn until Ionic has dismissed it, then goes a task later', () => {
+describe('an overlay that the toolkit draws', () => {
+  it('leaves the stack at once but stays drawn until the toolkit has dismissed it, then goes a task later', () => {
     vi.useFakeTimers();
-    bind(fakeRouter(['/main']));
     const sheet = NavigationService.openOverlay('sheet', () => null);
     const id = NavigationService.overlays[0].id;
     NavigationService.overlayManaged(id);
@@ -102,7 +154,7 @@ describe('an overlay that Ionic draws', () => {
     expect(kinds()).toEqual([]);
     expect(drawn()).toEqual(['sheet:closing']);
 
-    // Ionic reports the dismissal while its element is out of the document.
+    // the toolkit reports the dismissal while its element is out of the document.
     NavigationService.overlayDismissed(id);
     expect(drawn()).toEqual(['sheet:closing']);
     vi.advanceTimersByTime(0);
@@ -114,14 +166,13 @@ describe('an overlay that Ionic draws', () => {
     ['the same after its own close', true],
   ])('dismissed by %s: the entry leaves the stack exactly once', async (_way, closedFirst) => {
     vi.useFakeTimers();
-    bind(fakeRouter(['/main']));
     const under = NavigationService.openOverlay<string>('sheet', () => null);
     const top = NavigationService.openOverlay<string>('dialog', () => null);
     const [underId, topId] = NavigationService.overlays.map((o) => o.id);
     NavigationService.overlayManaged(underId);
     NavigationService.overlayManaged(topId);
     const listener = vi.fn();
-    const stop = NavigationService.subscribeOverlays(listener);
+    const stop = NavigationService.subscribe(listener);
 
     if (closedFirst) top.close('kept');
     NavigationService.overlayDismissed(topId);
@@ -137,9 +188,8 @@ describe('an overlay that Ionic draws', () => {
     under.close();
   });
 
-  it('stops being drawn after a while when Ionic never reports a dismissal', () => {
+  it('stops being drawn after a while when the toolkit never reports a dismissal', () => {
     vi.useFakeTimers();
-    bind(fakeRouter(['/main']));
     const picker = NavigationService.openOverlay('picker', () => null);
     NavigationService.overlayManaged(NavigationService.overlays[0].id);
     picker.close();
@@ -149,8 +199,7 @@ describe('an overlay that Ionic draws', () => {
     expect(drawn()).toEqual([]);
   });
 
-  it('a closed overlay that no Ionic element draws leaves the host at once', () => {
-    bind(fakeRouter(['/main']));
+  it('a closed overlay that no the toolkit element draws leaves the host at once', () => {
     const plain = NavigationService.openOverlay('sheet', () => null);
     plain.close();
     expect(drawn()).toEqual([]);

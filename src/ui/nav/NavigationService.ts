@@ -1,22 +1,11 @@
 import type { ReactNode } from 'react';
-import type { UseIonRouterResult } from '@ionic/react';
+import { BrowserHistory } from './browserHistory';
+import { DrawnOverlays, type DrawnOverlay } from './drawnOverlays';
+import { isPage, LayerStack, type Layer, type OverlayLayer, type PageLayer } from './layers';
 
-/** One entry of the overlay stack: a dialog, bottom sheet, picker or the loader. */
-export interface OverlayEntry {
-  id: number;
-  kind: string;
-  render: (close: (result?: unknown) => void) => ReactNode;
-  close: (result?: unknown) => void;
-}
-
-/**
- * An overlay as the host draws it. A closed overlay is still drawn, no longer
- * open, while Ionic plays its closing animation and lets go of its element.
- */
-export interface DrawnOverlay {
-  entry: OverlayEntry;
-  open: boolean;
-}
+export type { DrawnOverlay } from './drawnOverlays';
+export { OVERLAY_DISMISS_TIMEOUT_MS } from './drawnOverlays';
+export type { Layer, OverlayLayer, PageLayer } from './layers';
 
 /** What the opener of an overlay keeps to close that overlay, and only that one, later. */
 export interface OverlayHandle<T = void> {
@@ -26,7 +15,11 @@ export interface OverlayHandle<T = void> {
   readonly closed: Promise<T | undefined>;
 }
 
-type Listener = () => void;
+/** What a drawer keeps of its place on the stack while it is open. */
+export interface DrawerLayerHandle {
+  /** The drawer closed on its own (a tap outside, a swipe): its layer goes, nothing else. */
+  closed(): void;
+}
 
 /** What a named push asks the route table for (settings: name and optional arguments). */
 export interface RouteSettings {
@@ -34,263 +27,133 @@ export interface RouteSettings {
   arguments?: unknown;
 }
 
-/**
- * How long a closed overlay whose component manages an Ionic overlay may take
- * to report that Ionic has dismissed it before the host stops drawing it anyway
- * (an overlay still presenting finishes that first, then plays its leave).
- */
-export const OVERLAY_DISMISS_TIMEOUT_MS = 3000;
-
-/** The toolkit's overlay elements that hide the app's view from assistive technology while shown. */
-const TOOLKIT_OVERLAYS = 'ion-modal, ion-alert, ion-popover, ion-action-sheet, ion-loading';
-
-/** A side menu of the toolkit, as its element offers itself. */
-interface DrawerElement extends HTMLElement {
-  close(animated?: boolean): Promise<boolean>;
-}
+type Listener = () => void;
 
 /**
- * The app-wide navigator. Pages go through Ionic's router; dialogs, sheets,
- * pickers and the loader sit on the overlay stack above them, so `pop` closes the
- * top overlay first and then the top page, and `canPop` answers for both.
+ * The app-wide navigator: one stack of layers (pages, and above them the drawer, sheets, pickers,
+ * dialogs and the loader, in the order they opened) and one Back, which every way of going back
+ * takes: the phone's Back button, the browser's Back, a page's arrow, a dialog's "Cancel". Back
+ * takes off the top layer; a page covered by another keeps its state until it is uncovered.
  */
 class Navigator {
-  private router: UseIonRouterResult | null = null;
-  private readyWaiters: (() => void)[] = [];
-  private overlayList: OverlayEntry[] = [];
-  private drawnList: DrawnOverlay[] = [];
-  /** Overlays whose component drives an Ionic overlay and reports its dismissal. */
-  private managed = new Set<number>();
-  private removalTimers = new Map<number, ReturnType<typeof setTimeout>>();
-  private overlayListeners = new Set<Listener>();
+  private readonly stack = new LayerStack();
+  private readonly drawn = new DrawnOverlays(() => this.emit());
+  private readonly history = new BrowserHistory({
+    depth: () => this.stack.layers.length,
+    url: (level) => this.urlAt(level),
+    back: (steps) => {
+      for (let i = 0; i < steps && this.closeTop(); i++);
+    },
+    forward: (steps) => this.reopen(steps),
+    link: (path) => this.pushNamed(path),
+  });
+  private listeners = new Set<Listener>();
   private nextId = 1;
+  private started = false;
+  private shellMounted = false;
+  private firstScreenDrawn = false;
   /**
-   * The arguments of each history entry a named push made, by the entry's key. Two
-   * pushes of one route are two entries, each with its own arguments.
+   * What each entry above the one shown reopens on the browser's forward, nearest first: a page's
+   * route, or null for an overlay, which cannot be opened again from its entry.
    */
-  private argsByEntry = new Map<string, unknown>();
-  /** Arguments of a navigation whose history entry did not exist yet when it returned. */
-  private pendingArgs: { name: string; arguments: unknown } | null = null;
+  private forwardEntries: (RouteSettings | null)[] = [];
+  private reopening = false;
+
   /** Asks the route table whether a name is a route; installed by the app object. */
   generateRoute: (settings: RouteSettings) => boolean = () => true;
+
   /**
-   * Start-up's hook: a page or an overlay was asked for before the app shell (the
-   * router and the overlay host) exists. What was asked for waits for the router.
+   * Start-up's hook: a page or an overlay was asked for before the app shell (the page stack and
+   * the overlay host) is drawn. The shell then draws the stack as it is.
    */
-  onRouterWanted: () => void = () => {};
-  /** History index of the last root navigation: the browser's Back never goes below it. */
-  private rootIndex: number | null = null;
-  /** History index of the entry shown, as last seen: where a step undone goes back to. */
-  private shownIndex: number | null = null;
-  private swallowNextPop = false;
-  /** The drawers open now, or opening. */
-  private openDrawers = new Set<DrawerElement>();
+  onShellWanted: () => void = () => {};
 
   constructor() {
-    if (typeof window === 'undefined') return;
-    // Registered before the router's own listener, so a Back below the root, or a Back that
-    // closes a drawer or an overlay, is undone before the router ever sees it.
-    window.addEventListener('popstate', this.holdRoot);
-    document.addEventListener('ionWillOpen', (event) => {
-      if (Navigator.isDrawer(event.target)) this.openDrawers.add(event.target);
+    this.stack.subscribe(() => {
+      this.history.sync();
+      this.emit();
     });
-    for (const type of ['ionWillClose', 'ionDidClose'])
-      document.addEventListener(type, (event) => {
-        if (Navigator.isDrawer(event.target)) this.openDrawers.delete(event.target);
-      });
   }
 
-  private static isDrawer(target: EventTarget | null): target is DrawerElement {
-    return target instanceof HTMLElement && target.tagName === 'ION-MENU';
+  // ---- start-up ----
+
+  /** Opens the first page, on the browser's entry the app started on. */
+  start(firstRoute: string): void {
+    if (this.started) return;
+    this.started = true;
+    this.stack.reset(this.page({ name: firstRoute }));
+    this.history.start();
   }
 
-  /** The browser history entry's state as the router writes it: `{ usr, key, idx }`. */
-  private static historyState(): { idx?: unknown; key?: unknown } | null {
-    if (typeof window === 'undefined') return null;
-    return window.history.state as { idx?: unknown; key?: unknown } | null;
+  /** The app shell draws the stack from now on. */
+  shellDrawn(): void {
+    this.shellMounted = true;
   }
 
-  private static historyIndex(): number | null {
-    const idx = Navigator.historyState()?.idx;
-    return typeof idx === 'number' ? idx : null;
-  }
-
-  private static entryKey(): string | null {
-    const key = Navigator.historyState()?.key;
-    return typeof key === 'string' ? key : null;
-  }
-
-  /**
-   * A root navigation cannot empty the browser's history, so Back below the root (to the
-   * screens of a signed-out user, say) is turned into a step forward again.
-   */
-  private holdRoot = (event: PopStateEvent): void => {
-    if (this.swallowNextPop) {
-      this.swallowNextPop = false;
-      event.stopImmediatePropagation();
-      return;
-    }
-    const idx = Navigator.historyIndex();
-    // A step in the history while a drawer or an overlay is open closes that instead: the
-    // page stays, and so does its entry.
-    if (this.closeTopLayer()) {
-      event.stopImmediatePropagation();
-      const back = this.shownIndex !== null && idx !== null ? this.shownIndex - idx : 1;
-      if (back !== 0) {
-        this.swallowNextPop = true;
-        window.history.go(back);
-      }
-      return;
-    }
-    if (this.rootIndex === null || idx === null || idx >= this.rootIndex) {
-      this.shownIndex = idx;
-      return;
-    }
-    event.stopImmediatePropagation();
-    this.swallowNextPop = true;
-    window.history.go(this.rootIndex - idx);
-  };
-
-  /** Notes the history entry the router shows once it has written it. */
-  private noteShownEntry(): void {
-    setTimeout(() => (this.shownIndex = Navigator.historyIndex()), 0);
-  }
-
-  /** Closes an open drawer, else the top overlay; false when neither is open. */
-  private closeTopLayer(): boolean {
-    const drawers = [...this.openDrawers].filter((d) => d.isConnected);
-    this.openDrawers = new Set(drawers);
-    if (drawers.length > 0) {
-      // A drawer still sliding open refuses to close: it closes once it is open.
-      const close = (d: DrawerElement) => d.close().catch(() => false);
-      drawers.forEach(
-        (d) =>
-          void close(d).then((closed) => {
-            if (!closed) d.addEventListener('ionDidOpen', () => void close(d), { once: true });
-          }),
-      );
-      return true;
-    }
-    const top = this.overlayList[this.overlayList.length - 1];
-    if (!top) return false;
-    top.close();
-    return true;
-  }
-
-  /**
-   * The user's Back (the phone's back button): closes an open drawer first, then the top
-   * overlay, then the top page. False when there was nothing to close.
-   */
-  back(): boolean {
-    if (this.closeTopLayer()) return true;
-    if (!this.router?.canGoBack()) return false;
-    this.router.goBack();
-    return true;
-  }
-
-  /** Called by the binder inside the router once the router exists. */
-  bindRouter(router: UseIonRouterResult): void {
-    this.router = router;
-    if (this.routerMounted) this.releaseWaiters();
-  }
-
-  private routerMounted = false;
-
-  /**
-   * Called by the binder once the router is on the screen. The binder's effect runs before the
-   * router's own (which start listening to the history), so what waited for the router goes in
-   * a task after all of them.
-   */
-  bindRouterMounted(): void {
-    this.routerMounted = true;
-    this.noteShownEntry();
-    setTimeout(() => this.releaseWaiters(), 0);
-  }
-
-  private releaseWaiters(): void {
-    const waiters = this.readyWaiters;
-    this.readyWaiters = [];
-    waiters.forEach((w) => w());
-  }
-
-  /** Resolves once the navigator exists (after the first frame). */
-  ready(): Promise<void> {
-    if (this.router && this.routerMounted) return Promise.resolve();
-    return new Promise((resolve) => this.readyWaiters.push(resolve));
-  }
-
-  /** Asks for the app shell where it is not there yet; resolves once its router exists. */
-  wantRouter(): Promise<void> {
-    if (!this.hasRouter) this.onRouterWanted();
-    return this.ready();
-  }
-
-  /** Whether the router exists yet (from the first frame on). */
-  get hasRouter(): boolean {
-    return this.router !== null;
-  }
-
-  private firstScreenDrawn = false;
-
-  /** Start-up's mark: a first screen is on the screen, drawn before the app shell that it asks for. */
+  /** Start-up's mark: a first screen is on the screen, drawn before the app shell it asks for. */
   markFirstScreenDrawn(): void {
     this.firstScreenDrawn = true;
   }
 
-  /** Whether a navigation can be asked for: the router exists, or a first screen that brings it in. */
+  /** Whether a navigation can be asked for: the stack is drawn, or a first screen that brings it in. */
   get canNavigate(): boolean {
-    return this.hasRouter || this.firstScreenDrawn;
+    return this.started && (this.shellMounted || this.firstScreenDrawn);
+  }
+
+  /** Asks for the app shell where it is not drawn yet (a tap on a tab or the menu of the first screen). */
+  wantShell(): void {
+    if (!this.shellMounted) this.onShellWanted();
+  }
+
+  // ---- the stack ----
+
+  get layers(): readonly Layer[] {
+    return this.stack.layers;
+  }
+
+  get pages(): readonly PageLayer[] {
+    return this.stack.pages;
+  }
+
+  /** The open overlays (the drawer included), bottom first. */
+  get overlays(): readonly OverlayLayer[] {
+    return this.stack.layers.filter((l): l is OverlayLayer => !isPage(l));
+  }
+
+  /** What the overlay host draws: the open overlays and the ones still closing. */
+  get drawnOverlays(): readonly DrawnOverlay[] {
+    return this.drawn.overlays;
   }
 
   get currentRoute(): string {
-    return this.router?.routeInfo.pathname ?? window.location.pathname;
+    return this.stack.topPage?.name ?? window.location.pathname;
   }
 
-  /**
-   * The arguments the named push that made history entry `key` (a page of route
-   * `name`) passed, if any. A page asks once, on its first render.
-   */
-  argumentsOfEntry(key: string, name: string): unknown {
-    if (this.argsByEntry.has(key)) return this.argsByEntry.get(key);
-    const pending = this.pendingArgs;
-    if (pending && pending.name === name) {
-      this.pendingArgs = null;
-      this.argsByEntry.set(key, pending.arguments);
-      return pending.arguments;
-    }
-    return undefined;
+  /** Whether a page lies above layer `id`: the user no longer sees it. */
+  isCovered(id: number): boolean {
+    return this.stack.isCovered(id);
   }
 
-  private go(settings: RouteSettings, how: 'push' | 'replace' | 'root'): boolean {
-    if (!this.generateRoute(settings)) return false;
-    this.navigate(settings, how);
-    return true;
+  /** Whether `id` is the top layer, the one the user acts on. */
+  isTop(id: number): boolean {
+    return this.stack.top?.id === id;
   }
 
-  private navigate(settings: RouteSettings, how: 'push' | 'replace' | 'root'): void {
-    const router = this.routerMounted ? this.router : null;
-    if (!router) {
-      void this.ready().then(() => this.navigate(settings, how));
-      this.onRouterWanted();
-      return;
-    }
-    const before = Navigator.entryKey();
-    this.pendingArgs = null;
-    if (how === 'root') {
-      this.closeAllOverlays();
-      router.navigateRoot(settings.name);
-      // The router writes the new entry when it handles the navigation; read its index after.
-      setTimeout(() => (this.rootIndex = Navigator.historyIndex()), 0);
-    } else if (how === 'replace') router.push(settings.name, 'forward', 'replace');
-    else router.push(settings.name, 'forward', 'push');
-    this.noteShownEntry();
-    // The router writes the new history entry at once, except when it gets there by a step
-    // back in history; then the page claims the arguments when it first renders.
-    const after = Navigator.entryKey();
-    if (how === 'root') this.argsByEntry.clear();
-    if (after !== null && after !== before) this.argsByEntry.set(after, settings.arguments);
-    else this.pendingArgs = { name: settings.name, arguments: settings.arguments };
+  /** Whether what the user sees over the top page is a drawer, or nothing at all. */
+  get topPageReachable(): boolean {
+    return this.stack.overTopPage().every((l) => l.kind === 'drawer');
   }
+
+  subscribe(listener: Listener): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  private emit(): void {
+    this.listeners.forEach((l) => l());
+  }
+
+  // ---- pages ----
 
   pushNamed(name: string, args?: unknown): boolean {
     return this.go({ name, arguments: args }, 'push');
@@ -300,149 +163,207 @@ class Navigator {
     return this.go({ name, arguments: args }, 'replace');
   }
 
-  /** Push a route and remove every route beneath it (sign-out, the account check). */
+  /** Push a route and remove every layer beneath it (sign-out, the account check). */
   pushNamedAndRemoveAll(name: string, args?: unknown): boolean {
     return this.go({ name, arguments: args }, 'root');
   }
 
-  canPop(): boolean {
-    return this.overlayList.length > 0 || (this.router?.canGoBack() ?? false);
-  }
-
-  /**
-   * Close the top route: the top overlay when there is one, else the top page. This
-   * is what the user's back action means; code that opened an overlay closes it
-   * through the overlay's handle instead, whatever is on top by then.
-   */
-  pop(result?: unknown): void {
-    const top = this.overlayList[this.overlayList.length - 1];
-    if (top) {
-      top.close(result);
-      return;
+  private go(settings: RouteSettings, how: 'push' | 'replace' | 'root'): boolean {
+    if (!this.generateRoute(settings)) return false;
+    const page = this.page(settings);
+    if (how === 'root') {
+      this.closeAll();
+      this.stack.reset(page);
+    } else if (how === 'replace') {
+      // What lay over the page it replaces was that page's.
+      this.closeOverTopPage();
+      this.stack.replaceTopPage(page);
+    } else {
+      // A drawer belongs to its page: the page it opens closes it. Anything else stays beneath.
+      this.stack
+        .overTopPage()
+        .filter((l) => l.kind === 'drawer')
+        .forEach((l) => l.close());
+      this.stack.push(page);
     }
-    if (this.router?.canGoBack()) this.router.goBack();
+    // The browser drops the entries ahead of a new one: there is nothing left to go forward to.
+    if (!this.reopening && how !== 'replace') this.forwardEntries = [];
+    if (!this.shellMounted) this.onShellWanted();
+    return true;
   }
 
-  // ---- overlay stack ----
-
-  /** The open overlays, bottom first. */
-  get overlays(): readonly OverlayEntry[] {
-    return this.overlayList;
+  private page(settings: RouteSettings): PageLayer {
+    return { id: this.nextId++, kind: 'page', name: settings.name, arguments: settings.arguments };
   }
 
-  /** What the overlay host draws: the open overlays and the ones still closing. */
-  get drawnOverlays(): readonly DrawnOverlay[] {
-    return this.drawnList;
+  private urlAt(level: number): string {
+    const below = this.stack.layers.slice(0, level + 1).filter(isPage);
+    return below[below.length - 1]?.name ?? window.location.pathname;
   }
 
-  subscribeOverlays(listener: Listener): () => void {
-    this.overlayListeners.add(listener);
-    return () => this.overlayListeners.delete(listener);
-  }
-
-  private emitOverlays(): void {
-    this.overlayListeners.forEach((l) => l());
+  /** Closes page `id` wherever it lies, with what opened over it (a page done with its work). */
+  closePage(id: number): void {
+    const layers = this.stack.layers;
+    const at = layers.findIndex((l) => l.id === id);
+    // The first page stays: there is nothing to show beneath it.
+    if (at <= 0 || !isPage(layers[at])) return;
+    const next = layers.findIndex((l, i) => i > at && isPage(l));
+    const over = layers.slice(at + 1, next < 0 ? undefined : next) as OverlayLayer[];
+    [...over].reverse().forEach((l) => l.close());
+    this.forwardEntries = [null, ...this.forwardEntries];
+    this.stack.remove(id);
   }
 
   /**
-   * Shows an overlay on top of everything and returns its handle. `render` gets
-   * the overlay's own close, for its buttons and for Ionic's dismissal.
+   * Closes every layer above the top page of route `name`, which is then shown as it was; false
+   * when no page of that route is on the stack.
+   */
+  backTo(name: string): boolean {
+    const at = this.stack.layers.findLastIndex((l) => isPage(l) && l.name === name);
+    if (at < 0) return false;
+    while (this.stack.layers.length > at + 1 && this.closeTop());
+    return true;
+  }
+
+  // ---- Back ----
+
+  /** Whether Back has anything to close: a layer over the first page. */
+  canPop(): boolean {
+    const layers = this.stack.layers;
+    return layers.length > (isPage(layers[0]) ? 1 : 0);
+  }
+
+  /**
+   * The user's Back: closes the top layer (the top overlay, else the top page), with `result`
+   * for an overlay. False when nothing was left to close over the first page.
+   */
+  back(result?: unknown): boolean {
+    return this.closeTop(result);
+  }
+
+  /** Close the top route: Back, for code that means the user's back action. */
+  pop(result?: unknown): void {
+    this.closeTop(result);
+  }
+
+  /** A page's own Back (its arrow): acts only while that page is the top layer the user sees. */
+  backFrom(pageId: number): void {
+    if (this.isTop(pageId)) this.closeTop();
+  }
+
+  private closeTop(result?: unknown): boolean {
+    if (!this.canPop()) return false;
+    const top = this.stack.top!;
+    if (isPage(top)) {
+      this.forwardEntries = [{ name: top.name, arguments: top.arguments }, ...this.forwardEntries];
+      this.stack.remove(top.id);
+    } else {
+      top.close(result);
+    }
+    return true;
+  }
+
+  /** The browser's forward: pages closed by Back open again; an overlay's entry is stepped back over. */
+  private reopen(steps: number): void {
+    for (let i = 0; i < steps; i++) {
+      const next = this.forwardEntries[0];
+      if (!next) return;
+      this.forwardEntries = this.forwardEntries.slice(1);
+      this.reopening = true;
+      try {
+        this.pushNamed(next.name, next.arguments);
+      } finally {
+        this.reopening = false;
+      }
+    }
+  }
+
+  // ---- overlays ----
+
+  /**
+   * Shows an overlay on top of everything and returns its handle. `render` gets the overlay's own
+   * close, for its buttons and for the toolkit's dismissal.
    */
   openOverlay<T = void>(kind: string, render: (close: (result?: T) => void) => ReactNode): OverlayHandle<T> {
-    const id = this.nextId++;
     let resolve: (result: T | undefined) => void = () => {};
     const closed = new Promise<T | undefined>((r) => (resolve = r));
-    let done = false;
-    const close = (result?: unknown) => {
-      if (done) return;
-      done = true;
-      this.overlayList = this.overlayList.filter((e) => e.id !== id);
-      if (this.managed.has(id)) {
-        // Ionic still owns the element: it closes it, then reports the dismissal.
-        this.drawnList = this.drawnList.map((d) => (d.entry.id === id ? { entry: d.entry, open: false } : d));
-        this.scheduleRemoval(id, OVERLAY_DISMISS_TIMEOUT_MS);
-      } else {
-        this.removeDrawn(id);
-      }
-      this.emitOverlays();
-      resolve(result as T | undefined);
-    };
-    const entry: OverlayEntry = {
-      id,
+    const layer = this.openLayer(
       kind,
-      render: render as (close: (result?: unknown) => void) => ReactNode,
-      close,
-    };
-    this.overlayList = [...this.overlayList, entry];
-    this.drawnList = [...this.drawnList, { entry, open: true }];
-    this.emitOverlays();
-    if (!this.hasRouter) this.onRouterWanted();
-    return { close: (result?: T) => close(result), closed };
+      (result) => resolve(result as T | undefined),
+      render as OverlayLayer['render'],
+    );
+    return { close: (result?: T) => layer.close(result), closed };
   }
 
   /**
-   * Shows an overlay on top of everything and resolves with the result it is
-   * closed with (undefined when dismissed).
+   * Shows an overlay on top of everything and resolves with the result it is closed with
+   * (undefined when dismissed).
    */
   showOverlay<T>(kind: string, render: (close: (result?: T) => void) => ReactNode): Promise<T | undefined> {
     return this.openOverlay<T>(kind, render).closed;
   }
 
-  /** The overlay's component drives an Ionic overlay: it stays drawn until Ionic has dismissed it. */
-  overlayManaged(id: number): void {
-    if (this.drawnList.some((d) => d.entry.id === id)) this.managed.add(id);
+  /** A page's drawer opened: it lies on the stack until it closes. `close` closes it on the screen. */
+  openDrawer(close: () => void): DrawerLayerHandle {
+    let closedByItself = false;
+    const layer = this.openLayer('drawer', () => {
+      if (!closedByItself) close();
+    });
+    return {
+      closed: () => {
+        closedByItself = true;
+        layer.close();
+      },
+    };
   }
 
-  /**
-   * Ionic has dismissed the overlay's element (a tap outside, a swipe, Escape, the
-   * back button or a close). Ionic takes the element out of the document as it
-   * reports this and puts it back only after the task has run, so the host stops
-   * drawing it in a later task: React can then remove it from where it sits.
-   */
-  overlayDismissed(id: number): void {
-    this.overlayList.find((e) => e.id === id)?.close();
-    this.scheduleRemoval(id, 0);
-  }
-
-  private scheduleRemoval(id: number, delayMs: number): void {
-    if (!this.drawnList.some((d) => d.entry.id === id)) return;
-    clearTimeout(this.removalTimers.get(id));
-    this.removalTimers.set(
+  private openLayer(
+    kind: string,
+    onClose: (result: unknown) => void,
+    render?: OverlayLayer['render'],
+  ): OverlayLayer {
+    const id = this.nextId++;
+    const layer: OverlayLayer = {
       id,
-      setTimeout(() => {
-        this.removeDrawn(id);
-        this.emitOverlays();
-      }, delayMs),
-    );
+      kind,
+      render,
+      close: (result?: unknown) => {
+        if (!this.stack.has(id)) return;
+        // Its history entry stays as a step forward, which cannot open it again.
+        this.forwardEntries = [null, ...this.forwardEntries];
+        if (render) this.drawn.closed(id);
+        this.stack.remove(id);
+        onClose(result);
+      },
+    };
+    if (render) this.drawn.add(layer);
+    this.stack.push(layer);
+    this.forwardEntries = [];
+    if (!this.shellMounted) this.onShellWanted();
+    return layer;
   }
 
-  private removeDrawn(id: number): void {
-    clearTimeout(this.removalTimers.get(id));
-    this.removalTimers.delete(id);
-    this.managed.delete(id);
-    this.drawnList = this.drawnList.filter((d) => d.entry.id !== id);
-    if (this.drawnList.length === 0) setTimeout(() => this.releaseAppView(), 0);
+  /** The overlay's component drives a toolkit overlay: it stays drawn until the toolkit has dismissed it. */
+  overlayManaged(id: number): void {
+    this.drawn.manage(id);
   }
 
-  /**
-   * The toolkit hides the app's view from assistive technology while an overlay is shown, and
-   * shows it again only when the overlay it dismisses is the last one it shows: two overlays
-   * dismissed together (a request accepted closes its sheet and the view beneath) leave the
-   * view hidden with nothing open. Once nothing is open, it is shown again here.
-   */
-  private releaseAppView(): void {
-    if (this.drawnList.length > 0 || typeof document === 'undefined') return;
-    const shown = Array.from(document.querySelectorAll(TOOLKIT_OVERLAYS)).some(
-      (el) => !el.classList.contains('overlay-hidden'),
-    );
-    if (shown) return;
-    const root = document.querySelector('ion-app') ?? document.body;
-    root.querySelector('ion-router-outlet, #ion-view-container-root')?.removeAttribute('aria-hidden');
-    document.body.classList.remove('backdrop-no-scroll');
+  /** The toolkit has dismissed the overlay's element (a tap outside, a swipe, Escape, or a close). */
+  overlayDismissed(id: number): void {
+    this.overlays.find((l) => l.id === id)?.close();
+    this.drawn.dismissed(id);
+  }
+
+  private closeOverTopPage(): void {
+    [...this.stack.overTopPage()].reverse().forEach((l) => l.close());
+  }
+
+  private closeAll(): void {
+    [...this.overlays].reverse().forEach((l) => l.close());
   }
 
   closeAllOverlays(): void {
-    [...this.overlayList].reverse().forEach((e) => e.close());
+    this.closeAll();
   }
 }
 

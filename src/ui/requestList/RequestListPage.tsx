@@ -10,7 +10,6 @@ import { arrowBack, close as closeIcon } from 'ionicons/icons';
 import type { VirtuosoProps } from 'react-virtuoso';
 import { AppBarWithoutName } from '../appBars';
 import { FetchState } from '../FetchState';
-import { NavigationService } from '../nav/NavigationService';
 import type { SearchEntry } from '../../core/records/SearchEntry';
 import { textOrNull } from '../../core/rules/texts';
 import type { MonthRequestList, SignedInList } from './MonthRequestList';
@@ -27,6 +26,7 @@ import {
 } from './RequestListKit';
 import { type HasStatus, offersDecision } from './requestStatus';
 import './requestList.css';
+import { usePageBack } from '../nav/PageStack';
 
 // The virtual list's code starts loading with the screen, beside it, so the page paints without waiting.
 const virtuoso = import('react-virtuoso');
@@ -36,14 +36,10 @@ const ListVirtuoso = lazy(async () => ({
 
 /** The back arrow, the title and, at the end, the screen's own control. */
 export function RequestListHeader({ title, children }: { title: string; children?: ReactNode }) {
+  const back = usePageBack();
   return (
     <div className="request-header">
-      <button
-        type="button"
-        className="request-header__back"
-        aria-label="Back"
-        onClick={() => NavigationService.pop()}
-      >
+      <button type="button" className="request-header__back" aria-label="Back" onClick={back}>
         <IonIcon icon={arrowBack} aria-hidden="true" />
       </button>
       <h1 className="request-header__title">{title}</h1>
