@@ -322,15 +322,14 @@ test('an approver who applies from the team view goes on seeing the team', async
     .poll(async () => (await sent(page, 'leave_apply_details_for_reporting_person')).length)
     .toBe(teamLoads + 1);
   expect(await sent(page, 'leave_apply_deatils/')).toEqual([]);
-  await expect(screen(page).getByText('View My Leaves')).toBeVisible();
-  await expect(riyas.getByText('Approve', { exact: true })).toBeVisible();
+  await expect(screen(page).getByRole('button', { name: 'View My Leaves' })).toBeVisible();
+  await expect(riyas.getByRole('button', { name: 'Approve' })).toBeVisible();
 
   // In the own view, an application reloads the own list.
-  await screen(page).getByText('View My Leaves').click();
+  await screen(page).getByRole('button', { name: 'View My Leaves' }).click();
   await expect(cards(page).getByText('Name : ')).toHaveCount(0);
   const ownLoads = (await sent(page, 'leave_apply_deatils/')).length;
-  await screen(page).locator('ion-fab-button.leaves-add').click();
-  await expect(sheet(page).getByText('Apply Leave')).toBeVisible();
+  await openSheet(page);
   await chooseType(page, 'LOP');
   await field(page, 'From Date').click();
   await pickOnWheels(page, '2025-03-26');
