@@ -120,7 +120,7 @@ export function CommonApprovalPage() {
 
   const askBulk = (approve: boolean) => {
     const decision = approve ? 'Approve' : 'Reject';
-    confirmDecision(decision, `This action will ${decision} all selected requests!`, () => {
+    void confirmDecision(decision, `This action will ${decision} all selected requests!`, () => {
       void approveRejectLoopWise(vm, approve);
     });
   };

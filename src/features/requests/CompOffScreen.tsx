@@ -1,7 +1,6 @@
 import type { CompoffItem } from '../../core/records/CompOffRes';
 import { textOrNull as t } from '../../core/rules/texts';
 import { readViewModel, useViewModel } from '../../core/state/registry';
-import { decidedWord } from '../../ui/requestList/RequestListKit';
 import {
   MineToggle,
   MonthRequestPage,
@@ -9,7 +8,7 @@ import {
   RequestCard,
   useListOpening,
 } from '../../ui/requestList/RequestListPage';
-import { STATUS_FILTERS, StatusWord } from '../../ui/requestList/requestStatus';
+import { decidedWord, STATUS_FILTERS, StatusWord } from '../../ui/requestList/requestStatus';
 import { MainViewModel } from '../main/MainViewModel';
 import { MyDrawer, useDrawerIds } from '../main/MyDrawer';
 import { CompOffViewModel } from './CompOffViewModel';

@@ -1,13 +1,13 @@
 import type { OutdoorItem } from '../../core/records/OutdoorRes';
 import { textOrNull as t } from '../../core/rules/texts';
 import { readViewModel, useViewModel } from '../../core/state/registry';
-import { decidedWord } from '../../ui/requestList/RequestListKit';
 import {
   MonthRequestPage,
   OthersDecision,
   RequestCard,
   useListOpening,
 } from '../../ui/requestList/RequestListPage';
+import { decidedWord } from '../../ui/requestList/requestStatus';
 import { MainViewModel } from '../main/MainViewModel';
 import { MyDrawer, useDrawerIds } from '../main/MyDrawer';
 import { OutdoorViewModel } from './OutdoorViewModel';

@@ -2,13 +2,13 @@ import { useState } from 'react';
 import type { WeeklyItem } from '../../core/records/WeeklyoffRes';
 import { textOrNull as t } from '../../core/rules/texts';
 import { readViewModel, useViewModel } from '../../core/state/registry';
-import { decidedWord } from '../../ui/requestList/RequestListKit';
 import {
   MonthRequestPage,
   OthersDecision,
   RequestCard,
   useListOpening,
 } from '../../ui/requestList/RequestListPage';
+import { decidedWord } from '../../ui/requestList/requestStatus';
 import { isLateEarlyOnlyDesignation, MainViewModel } from '../main/MainViewModel';
 import { MyDrawer, useDrawerIds } from '../main/MyDrawer';
 import { WeeklyOffViewModel } from './WeeklyOffViewModel';

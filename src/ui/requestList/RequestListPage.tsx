@@ -23,9 +23,8 @@ import {
   StatusBadge,
   StatusCounters,
   StatusFilterButton,
-  type Decision,
 } from './RequestListKit';
-import { type HasStatus, offersDecision } from './requestStatus';
+import { type Decision, type HasStatus, offersDecision } from './requestStatus';
 import './requestList.css';
 
 // The virtual list's code starts loading with the screen, beside it, so the page paints without waiting.

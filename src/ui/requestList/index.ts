@@ -5,12 +5,13 @@
  * - `requestStatus`: reading a free-text `STATUS` by its words — the four
  *   counters (`countStatuses`), the "Select Filter" entries (`STATUS_FILTERS`,
  *   `appliedFilter`) and their filter (`filterByStatus`), the badge colour
- *   (`statusTone`), and the pending and same-user tests of the decision buttons.
+ *   (`statusTone`), the pending and same-user tests of the decision buttons,
+ *   and the two decisions (`Decision`) with the word most lists send (`decidedWord`).
  * - `monthLabel`: the month a list shows, as its "MMM yyyy" label and back.
  * - `RequestListKit`: the controls — `FilterBar` with `StatusFilterButton` and
  *   `MonthButton`, `StatusCounters`, `StatusBadge`, `ShimmerBars`, `NoData`, and
  *   `DecisionButtons` with their "Confirm Action ?" dialog (`confirmDecision`), whose code
- *   (`decisionDialog`) loads on its first opening.
+ *   (`decisionDialog`) loads on its first opening and says so when it cannot.
  * - `RequestListPage`: the screen's frame — header, filter bar, list with its
  *   states — and `MineToggle`, `RequestCard`.
  * - `MonthRequestList`: the model of a month list — the user, the loads that
