@@ -123,7 +123,7 @@ export abstract class MonthRequestList<T extends HasStatus> extends SignedInList
   get visible(): readonly T[] {
     return this.shown;
   }
-  /** Whether every load shows the loading state, not only the first one. */
+  /** Whether every load shows the loading state, not only one started while the list holds nothing. */
   protected readonly loadingOnEveryLoad: boolean = false;
 
   constructor() {
@@ -204,27 +204,23 @@ export abstract class MonthRequestList<T extends HasStatus> extends SignedInList
     return this.loaded;
   }
 
-  /** Shows the listed requests that the filter keeps and counts them all; nothing is reloaded. */
+  /**
+   * Shows the listed requests that the filter keeps; nothing is reloaded and the
+   * counters stay those of the last load (zero while one runs).
+   */
   applyFilter(filter: SearchEntry): void {
-    const listed = this.listed();
     this.statusFilter = filter;
-    this.shown = filterByStatus(listed, filter.id);
-    this.setCounts(countStatuses(listed));
+    this.shown = filterByStatus(this.listed(), filter.id);
     this.fetchState = this.shown.length > 0 ? FetchState.hasData : FetchState.noData;
     this.notifyListeners();
   }
 
-  /** An empty list after a failure, with the failure's text in red. */
-  protected failed(message: string): void {
-    this.loaded = [];
-    this.fetchState = FetchState.noData;
-    showCustomToast(message);
-  }
-
   /**
-   * Loads one list from `path`, puts it in order with `arrange` and shows it
-   * under the current filter. When loads overlap, only the one started last is
-   * kept. A failure leaves an empty list, never the month before.
+   * Loads one list from `path`, puts it in order with `arrange`, counts it and
+   * shows it under the current filter. The counters read zero from the start of
+   * the load; an empty month or a failure leaves an empty list with zero
+   * counters, never the month before. When loads overlap, only the one started
+   * last is kept.
    */
   protected async loadList(
     path: string,
@@ -235,29 +231,31 @@ export abstract class MonthRequestList<T extends HasStatus> extends SignedInList
     this.setCounts(NO_COUNTS);
     if (this.loadingOnEveryLoad || this.loaded.length === 0) this.fetchState = FetchState.loading;
     this.notifyListeners();
+    let failure: string | null = null;
     try {
       const reply = await this.httpClient.get(hrUrl(path));
       if (!current()) return;
       if (reply.status !== 200) {
-        this.failed(NO_DATA_FROM_SERVER);
+        failure = NO_DATA_FROM_SERVER;
       } else {
         const res = parse(replyObject(reply));
         const status = firstStatus(res);
         if (status.CODE !== '200') {
-          this.failed(textOrNull(status.MESSAGE));
+          failure = textOrNull(status.MESSAGE);
         } else if ((res.data?.length ?? 0) > 0) {
           this.loaded = arrange(res.data ?? []);
+          this.setCounts(countStatuses(this.listed()));
           this.applyFilter(this.statusFilter);
           return;
-        } else {
-          this.loaded = [];
-          this.fetchState = FetchState.noData;
         }
       }
     } catch (error) {
       if (!current()) return;
-      this.failed(failureText(error));
+      failure = failureText(error);
     }
+    this.loaded = [];
+    this.fetchState = FetchState.noData;
+    if (failure !== null) showCustomToast(failure);
     this.notifyListeners();
   }
 
