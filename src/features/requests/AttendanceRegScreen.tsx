@@ -50,7 +50,7 @@ export function AttendanceRegScreen() {
     (regs) => {
       void readViewModel(MainViewModel).refreshNotificationDots();
       regs.checkCurrentUser();
-      regs.allRegs = [];
+      regs.loaded = [];
       regs.startOnThisMonth();
       void regs.reload();
     },

@@ -1,7 +1,7 @@
 import { servicePath } from '../../core/http/Api';
 import { type RegData, RegRes } from '../../core/records/RegRes';
 import type { SearchEntry } from '../../core/records/SearchEntry';
-import { aliasFields, byTextDescending, MonthRequestList } from '../../ui/requestList/MonthRequestList';
+import { byTextDescending, MonthRequestList } from '../../ui/requestList/MonthRequestList';
 import { showCustomToast, showToast } from '../../ui/toasts';
 
 /**
@@ -10,10 +10,6 @@ import { showCustomToast, showToast } from '../../ui/toasts';
  * model), and the decision that this list and the approvals inbox send.
  */
 export class AttendanceViewModel extends MonthRequestList<RegData> {
-  /** The month as loaded, and what the filter keeps of it. */
-  declare allRegs: RegData[];
-  declare readonly filteredRegs: RegData[];
-
   private get user() {
     return this.userData?.data?.[0];
   }
@@ -70,5 +66,3 @@ export class AttendanceViewModel extends MonthRequestList<RegData> {
     );
   }
 }
-
-aliasFields(AttendanceViewModel, { allRegs: 'loaded', filteredRegs: 'shown' });

@@ -38,7 +38,7 @@ async function signedIn(key: Parameters<typeof storeSignedIn>[0]) {
   return vm;
 }
 
-const names = (vm: CompOffViewModel) => vm.filteredRequests.map((r) => r.NAME);
+const names = (vm: CompOffViewModel) => vm.visible.map((r) => r.NAME);
 
 describe('the month list', () => {
   it("lists the manager's own and the team's requests, newest first, and offers the switch", async () => {

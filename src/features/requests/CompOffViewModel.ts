@@ -2,7 +2,7 @@ import { hrUrl, servicePath } from '../../core/http/Api';
 import { failureText, GlobalRes, replyObject } from '../../core/http/envelope';
 import { type CompoffItem, CompOffRes } from '../../core/records/CompOffRes';
 import type { SearchEntry } from '../../core/records/SearchEntry';
-import { aliasFields, byTextDescending, MonthRequestList } from '../../ui/requestList/MonthRequestList';
+import { byTextDescending, MonthRequestList } from '../../ui/requestList/MonthRequestList';
 import { sameUser } from '../../ui/requestList/requestStatus';
 import { showCustomToast } from '../../ui/toasts';
 
@@ -26,9 +26,6 @@ export class CompOffViewModel extends MonthRequestList<CompoffItem> {
     const user = this.userGuid;
     return this.onlyMyRequests ? this.loaded.filter((r) => isOwnRequest(r, user)) : this.loaded;
   }
-
-  /** What the switch and the filter keep of the month. */
-  declare readonly filteredRequests: CompoffItem[];
 
   protected override clear(): void {
     super.clear();
@@ -93,5 +90,3 @@ export class CompOffViewModel extends MonthRequestList<CompoffItem> {
     }
   }
 }
-
-aliasFields(CompOffViewModel, { filteredRequests: 'shown' });

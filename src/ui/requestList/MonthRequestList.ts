@@ -115,7 +115,7 @@ export abstract class MonthRequestList<T extends HasStatus> extends SignedInList
   rejectedCount = 0;
 
   /** The month as loaded. */
-  protected loaded: T[] = [];
+  loaded: T[] = [];
   /** The listed requests that the status filter keeps. */
   protected shown: T[] = [];
 
@@ -297,24 +297,5 @@ export abstract class MonthRequestList<T extends HasStatus> extends SignedInList
   async decide(send: () => Promise<unknown>): Promise<void> {
     await send();
     await this.reload();
-  }
-}
-
-/**
- * Gives a list model's fields the names its screen and callers know them by
- * (`allLeaves` for `loaded`, `monthYear` for `monthYearLabel`): each alias reads
- * and writes the model's own field. Declare the aliases in the class with `declare`.
- */
-export function aliasFields(model: { prototype: object }, aliases: Record<string, string>): void {
-  for (const [alias, field] of Object.entries(aliases)) {
-    Object.defineProperty(model.prototype, alias, {
-      get(this: Record<string, unknown>) {
-        return this[field];
-      },
-      set(this: Record<string, unknown>, value: unknown) {
-        this[field] = value;
-      },
-      configurable: true,
-    });
   }
 }
