@@ -5,11 +5,15 @@ import { type LeaveData, LeavesRes } from '../../core/records/LeavesRes';
 import type { SearchEntry } from '../../core/records/SearchEntry';
 import { registry } from '../../core/state/registry';
 import { MonthRequestList } from '../../ui/requestList/MonthRequestList';
+import type { Decision } from '../../ui/requestList/requestStatus';
 import { showCustomToast, showToast } from '../../ui/toasts';
 import { MainViewModel } from '../main/MainViewModel';
 import { type AvailableLeave, GetLeaveAvailableRes, workOutBalance } from './GetLeaveAvailableRes';
 import * as apply from './leaveApply';
 import type { MaterPaterData } from './LeavesTypeRes';
+
+/** The word a leave decision sends as both its remark and its status: "Reject", not "Rejected". */
+export const LEAVE_WORDS: Record<Decision, string> = { Approve: 'Approved', Reject: 'Reject' };
 
 /**
  * The leaves feature: the signed-in user and whether the user approves leave,

@@ -1,12 +1,16 @@
 import type { RegData } from '../../core/records/RegRes';
 import { textOrNull as t } from '../../core/rules/texts';
 import { readViewModel, useViewModel } from '../../core/state/registry';
-import { DecisionButtons } from '../../ui/requestList/RequestListKit';
-import { MonthRequestPage, RequestCard, useListOpening } from '../../ui/requestList/RequestListPage';
+import {
+  CardDecision,
+  MonthRequestPage,
+  RequestCard,
+  useListOpening,
+} from '../../ui/requestList/RequestListPage';
 import { isApplied } from '../../ui/requestList/requestStatus';
 import { MainViewModel } from '../main/MainViewModel';
 import { MyDrawer, useDrawerIds } from '../main/MyDrawer';
-import { AttendanceViewModel } from './AttendanceViewModel';
+import { AttendanceViewModel, REGULARIZATION_WORDS } from './AttendanceViewModel';
 
 /** A request's card: the requester in an approver's team view, its day, times and reason, and the decision. */
 function RegCard({ item, index, vm }: { item: RegData; index: number; vm: AttendanceViewModel }) {
@@ -23,19 +27,14 @@ function RegCard({ item, index, vm }: { item: RegData; index: number; vm: Attend
         'Reason : ' + t(item.REMARK),
       ]}
     >
-      {teamView && isApplied(item) && (
-        <DecisionButtons
-          subject="request"
-          name={t(item.NAME)}
-          decide={(decision) =>
-            vm.decide(() => {
-              const [remark, status] =
-                decision === 'Approve' ? ['APPROVED', 'Approved'] : ['REJECTED', 'Rejected'];
-              return vm.approveRegularization(t(item.REG_ID), remark, status, t(item.NAME));
-            })
-          }
-        />
-      )}
+      <CardDecision
+        item={item}
+        vm={vm}
+        offered={teamView && isApplied(item)}
+        send={(decision) =>
+          vm.approveRegularization(t(item.REG_ID), ...REGULARIZATION_WORDS[decision], t(item.NAME))
+        }
+      />
     </RequestCard>
   );
 }

@@ -1,8 +1,14 @@
 import { servicePath } from '../../core/http/Api';
 import { type RegData, RegRes } from '../../core/records/RegRes';
 import type { SearchEntry } from '../../core/records/SearchEntry';
-import { byTextDescending, MonthRequestList } from '../../ui/requestList/MonthRequestList';
-import { showCustomToast, showToast } from '../../ui/toasts';
+import { byTextDescending, MonthRequestList, PLAIN_REFUSALS } from '../../ui/requestList/MonthRequestList';
+import type { Decision } from '../../ui/requestList/requestStatus';
+
+/** The remark and the status a regularization decision sends. */
+export const REGULARIZATION_WORDS: Record<Decision, readonly [approvedRemark: string, status: string]> = {
+  Approve: ['APPROVED', 'Approved'],
+  Reject: ['REJECTED', 'Rejected'],
+};
 
 /**
  * Attendance regularizations: the month's own requests or those of the people
@@ -62,7 +68,7 @@ export class AttendanceViewModel extends MonthRequestList<RegData> {
       }),
       name,
       showToastDialog,
-      { noRecord: showToast, refused: (message) => showCustomToast(message) },
+      PLAIN_REFUSALS,
     );
   }
 }

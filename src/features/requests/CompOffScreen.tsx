@@ -2,9 +2,9 @@ import type { CompoffItem } from '../../core/records/CompOffRes';
 import { textOrNull as t } from '../../core/rules/texts';
 import { readViewModel, useViewModel } from '../../core/state/registry';
 import {
+  CardDecision,
   MineToggle,
   MonthRequestPage,
-  OthersDecision,
   RequestCard,
   useListOpening,
 } from '../../ui/requestList/RequestListPage';
@@ -39,7 +39,7 @@ export function CompOffScreen() {
       status={item.STATUS}
       lines={['Remark : ' + t(item.REMARK)]}
     >
-      <OthersDecision
+      <CardDecision
         item={item}
         vm={vm}
         send={(d) => vm.approveCompOff(t(item.APPROVAL_ID), decidedWord(d))}

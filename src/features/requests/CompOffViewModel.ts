@@ -1,10 +1,8 @@
-import { hrUrl, servicePath } from '../../core/http/Api';
-import { failureText, GlobalRes, replyObject } from '../../core/http/envelope';
+import { servicePath } from '../../core/http/Api';
 import { type CompoffItem, CompOffRes } from '../../core/records/CompOffRes';
 import type { SearchEntry } from '../../core/records/SearchEntry';
-import { byTextDescending, MonthRequestList } from '../../ui/requestList/MonthRequestList';
+import { byTextDescending, MonthRequestList, PLAIN_REFUSALS } from '../../ui/requestList/MonthRequestList';
 import { sameUser } from '../../ui/requestList/requestStatus';
-import { showCustomToast } from '../../ui/toasts';
 
 /** Whether the request is the user's own (ids compared lower-cased; a request without an id is someone else's). */
 export function isOwnRequest(item: CompoffItem, userGuid: string | undefined): boolean {
@@ -68,25 +66,27 @@ export class CompOffViewModel extends MonthRequestList<CompoffItem> {
 
   /**
    * Sends a decision ("Approved" or "Rejected" as both remark and status); the
-   * card's decision step reloads the list after it. A refusal shows its message,
-   * so that it is not mistaken for a decision taken. Never fails.
+   * card's decision step reloads the list after it. The reply carries only its
+   * status; a refusal shows its message, so that it is not mistaken for a
+   * decision taken, and another HTTP status its status text. No success toast.
+   * Never fails.
    */
   async approveCompOff(approvalId: string, status: string): Promise<void> {
-    try {
-      const reply = await this.httpClient.post(hrUrl('Comp_Off_Weekly_Off.svc/Approval_CompOff'), {
-        APPROVED_BY: String(this.userGuid ?? null),
+    await this.sendDecision(
+      'Comp_Off_Weekly_Off.svc/Approval_CompOff',
+      (approver) => ({
+        APPROVED_BY: approver,
         APPROVED_REMARK: status,
         APPROVAL_ID: approvalId,
         STATUS: status,
-      });
-      if (reply.status !== 200) {
-        showCustomToast(reply.statusText || String(reply.status));
-        return;
-      }
-      const first = GlobalRes.fromJson(replyObject(reply)).response?.[0];
-      if (first?.CODE !== '200') showCustomToast(String(first?.MESSAGE ?? null));
-    } catch (error) {
-      showCustomToast(failureText(error));
-    }
+      }),
+      '',
+      false,
+      {
+        ...PLAIN_REFUSALS,
+        statusOnly: true,
+        otherStatus: (reply) => reply.statusText || String(reply.status),
+      },
+    );
   }
 }

@@ -2,8 +2,8 @@ import type { OutdoorItem } from '../../core/records/OutdoorRes';
 import { textOrNull as t } from '../../core/rules/texts';
 import { readViewModel, useViewModel } from '../../core/state/registry';
 import {
+  CardDecision,
   MonthRequestPage,
-  OthersDecision,
   RequestCard,
   useListOpening,
 } from '../../ui/requestList/RequestListPage';
@@ -28,7 +28,7 @@ function MeetingCard({ item, index, vm }: { item: OutdoorItem; index: number; vm
       status={item.STATUS}
       lines={['Remark : ' + t(item.REMARK)]}
     >
-      <OthersDecision
+      <CardDecision
         item={item}
         vm={vm}
         send={(decision) =>

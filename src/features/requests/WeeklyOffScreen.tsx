@@ -3,8 +3,8 @@ import type { WeeklyItem } from '../../core/records/WeeklyoffRes';
 import { textOrNull as t } from '../../core/rules/texts';
 import { readViewModel, useViewModel } from '../../core/state/registry';
 import {
+  CardDecision,
   MonthRequestPage,
-  OthersDecision,
   RequestCard,
   useListOpening,
 } from '../../ui/requestList/RequestListPage';
@@ -37,7 +37,7 @@ export function WeeklyOffScreen() {
       status={item.STATUS}
       lines={['Type : ' + t(item.TYPE), 'Remark : ' + t(item.REMARK)]}
     >
-      <OthersDecision
+      <CardDecision
         item={item}
         vm={vm}
         send={(decision) =>

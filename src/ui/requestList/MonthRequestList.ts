@@ -1,6 +1,12 @@
-import type { AxiosInstance } from 'axios';
+import type { AxiosInstance, AxiosResponse } from 'axios';
 import { Api, hrUrl } from '../../core/http/Api';
-import { failureText, firstStatus, NO_DATA_FROM_SERVER, replyObject } from '../../core/http/envelope';
+import {
+  failureText,
+  firstStatus,
+  GlobalRes,
+  NO_DATA_FROM_SERVER,
+  replyObject,
+} from '../../core/http/envelope';
 import { textOrNull } from '../../core/rules/texts';
 import { SharedPreferencesUtils } from '../../core/prefs/SharedPreferencesUtils';
 import type { Json } from '../../core/records/fields';
@@ -10,7 +16,7 @@ import type { SearchEntry } from '../../core/records/SearchEntry';
 import { Constants } from '../../core/rules/Constants';
 import { ChangeNotifier } from '../../core/state/ChangeNotifier';
 import { FetchState } from '../FetchState';
-import { showCustomToast, showSuccessToast } from '../toasts';
+import { showCustomToast, showSuccessToast, showToast } from '../toasts';
 import { monthLabel } from './monthLabel';
 import {
   appliedFilter,
@@ -36,13 +42,23 @@ export interface MonthRequestsReply<T> {
   response?: { CODE?: string; MESSAGE?: string }[];
 }
 
-/** How a decision reply that was not taken is shown: its MESSAGE, by the kind's own toast. */
-export interface RefusalToasts {
-  /** CODE "200" without a record. */
+/** How a list reads the reply to a decision, and how it tells one that was not taken. */
+export interface DecisionReplies {
+  /** CODE "200" without a record: its MESSAGE. */
   noRecord: (message: string) => void;
-  /** Any other CODE. */
+  /** Any other CODE: its MESSAGE. */
   refused: (message: string) => void;
+  /** CODE "200" alone takes the decision: the reply carries only its status. */
+  statusOnly?: boolean;
+  /** The red text of an HTTP status other than 200; "No response from server" unless given. */
+  otherStatus?: (reply: AxiosResponse) => string;
 }
+
+/** Refusals told by their MESSAGE: in the short dark toast without a record, else in red. */
+export const PLAIN_REFUSALS: DecisionReplies = {
+  noRecord: (message) => showToast(message),
+  refused: (message) => showCustomToast(message),
+};
 
 /**
  * The signed-in user of a list and the order of its loads: a reply that comes
@@ -260,32 +276,34 @@ export abstract class MonthRequestList<T extends HasStatus> extends SignedInList
   }
 
   /**
-   * Sends one decision; true only when the server took it (CODE "200" and a
-   * record). Never fails; neither notifies nor reloads.
+   * Sends one decision; true only when the server took it (CODE "200" and, unless
+   * the reply carries only its status, a record). Never fails; neither notifies
+   * nor reloads.
    */
   protected async sendDecision(
     path: string,
     body: (approver: string) => Record<string, string>,
     name: string,
     showToastDialog: boolean,
-    toasts: RefusalToasts,
+    replies: DecisionReplies,
   ): Promise<boolean> {
     try {
       if (this.userData === null) await this.getUserData();
       const reply = await this.httpClient.post(hrUrl(path), body(textOrNull(this.userGuid)));
       if (reply.status !== 200) {
-        showCustomToast('No response from server');
+        showCustomToast(replies.otherStatus?.(reply) ?? 'No response from server');
         return false;
       }
-      const res = LeaveApplyRes.fromJson(replyObject(reply));
-      const first = firstStatus(res);
+      const json = replyObject(reply);
+      const records = replies.statusOnly ? null : LeaveApplyRes.fromJson(json);
+      const first = firstStatus(records ?? GlobalRes.fromJson(json));
       const message = textOrNull(first.MESSAGE);
-      if (first.CODE === '200' && res.hasRecords) {
+      if (first.CODE === '200' && (records?.hasRecords ?? true)) {
         if (showToastDialog) showSuccessToast(message + ' for ' + name);
         return true;
       }
-      if (first.CODE === '200') toasts.noRecord(message);
-      else toasts.refused(message);
+      if (first.CODE === '200') replies.noRecord(message);
+      else replies.refused(message);
       return false;
     } catch (error) {
       showCustomToast(failureText(error));

@@ -137,22 +137,27 @@ function CardLine({ text }: { text: string }) {
 }
 
 /**
- * The decision on a card of someone else's pending request ("applied" exactly):
- * `send` sends it, then the list in view reloads.
+ * The decision buttons of a card, while `offered` (by default: someone else's
+ * pending request, "applied" exactly): `send` sends the decision, then the list
+ * in view reloads. `subject` names the request in the confirmation.
  */
-export function OthersDecision({
+export function CardDecision({
   item,
   vm,
   send,
+  offered = offersDecision(item, vm.userGuid),
+  subject = 'request',
 }: {
   item: HasStatus & { USER_GUID?: string; NAME?: string };
   vm: MonthRequestList<HasStatus>;
   send: (decision: Decision) => Promise<unknown>;
+  offered?: boolean;
+  subject?: string;
 }) {
-  if (!offersDecision(item, vm.userGuid)) return null;
+  if (!offered) return null;
   return (
     <DecisionButtons
-      subject="request"
+      subject={subject}
       name={textOrNull(item.NAME)}
       decide={(decision) => vm.decide(() => send(decision))}
     />
