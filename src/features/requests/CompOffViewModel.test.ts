@@ -70,6 +70,29 @@ describe('the month list', () => {
     expect(vm.appliedCount).toBe(1);
   });
 
+  it('with the switch on, a month without own requests shows the loading state while the next one loads', async () => {
+    standin.state.addCannedReply({
+      path: 'compoff_approval_details',
+      status: 200,
+      times: 1,
+      body: {
+        data: [{ USER_GUID: riya.guid, NAME: 'Riya Sharma', STATUS: 'Applied', START_DATE: '02 Mar 2025' }],
+        response: [{ CODE: '200', MESSAGE: 'ok' }],
+      },
+    });
+    const vm = await signedIn('tl1');
+    vm.toggleRequest(true);
+    await vm.getHolidayRequests();
+    expect(vm.fetchState).toBe(FetchState.noData);
+    expect(vm.othersPresent).toBe(true);
+    standin.state.addFault({ path: 'compoff_approval_details', delayMs: 200, times: 1 });
+    vm.selectedMonth = 2;
+    const next = vm.getHolidayRequests();
+    expect(vm.fetchState).toBe(FetchState.loading);
+    await next;
+    expect(vm.fetchState).not.toBe(FetchState.loading);
+  });
+
   it.each([
     ['another 2xx status', { status: 202 }, 'No data from server'],
     ['a 500', { status: 500 }, 'Unknown error occurred, please try again later.'],

@@ -41,6 +41,11 @@ export class CompOffViewModel extends MonthRequestList<CompoffItem> {
     return this.allRequests;
   }
 
+  /** With the switch on, only the user's own requests count as held. */
+  protected override get held(): readonly CompoffItem[] {
+    return this.allRequests;
+  }
+
   /** Loads the month. When loads overlap, only the one started last is kept. */
   getHolidayRequests(): Promise<void> {
     return this.loadList(

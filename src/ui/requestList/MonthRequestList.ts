@@ -220,6 +220,11 @@ export abstract class MonthRequestList<T extends HasStatus> extends SignedInList
     return this.loaded;
   }
 
+  /** What the list holds of the month: a load started while it is empty shows the loading state. */
+  protected get held(): readonly T[] {
+    return this.loaded;
+  }
+
   /**
    * Shows the listed requests that the filter keeps; nothing is reloaded and the
    * counters stay those of the last load (zero while one runs).
@@ -245,7 +250,7 @@ export abstract class MonthRequestList<T extends HasStatus> extends SignedInList
   ): Promise<void> {
     const current = this.listCall();
     this.setCounts(NO_COUNTS);
-    if (this.loadingOnEveryLoad || this.loaded.length === 0) this.fetchState = FetchState.loading;
+    if (this.loadingOnEveryLoad || this.held.length === 0) this.fetchState = FetchState.loading;
     this.notifyListeners();
     let failure: string | null = null;
     try {
