@@ -3,6 +3,7 @@ import { demoUser, type DemoUserKey } from '../server/seed';
 import {
   expectNoSeriousA11yViolations,
   expectSeen,
+  noteDrawn,
   seedPrefsOnce,
   sessionOf,
   standin,
@@ -129,6 +130,30 @@ test('an approver decides a team leave from its card and the list reloads', asyn
   // Reloaded: the rejected leave has left the applied list.
   await expect(riyas).toHaveCount(0);
   await expect(screen(page).getByText('Rejected: 2')).toBeVisible();
+});
+
+test('a reopened Leaves starts on the team view and never draws the switch the visit before left on', async ({
+  page,
+}) => {
+  await openLeaves(page, 'tl1');
+  await screen(page).getByRole('button', { name: 'View My Leaves' }).click();
+  await expect(screen(page).getByRole('button', { name: 'Hide My Leaves' })).toBeVisible();
+  await expect(cards(page).getByText('Name : ')).toHaveCount(0);
+  await screen(page).getByRole('button', { name: 'Back' }).click();
+  await expect(page).toHaveURL(/\/main$/);
+
+  // The page left stays in the document until the next one comes: only the new one is watched.
+  await screen(page).evaluateAll((pages) => pages.forEach((left) => left.setAttribute('data-left', '')));
+  const switchedOn = await noteDrawn(page, '.leaves-screen:not([data-left]) .request-filter--mine-on');
+  await page.getByRole('button', { name: 'menu' }).click();
+  await page
+    .locator('ion-menu.my-drawer')
+    .getByRole('button', { name: /^Leaves/ })
+    .click();
+  await expectSeen(screen(page).getByRole('button', { name: 'View My Leaves' }));
+  const riyas = cards(page).filter({ hasText: 'Name : Riya Sharma' });
+  await expect(riyas.getByRole('button', { name: 'Approve' })).toBeVisible();
+  expect(await switchedOn()).toEqual([]);
 });
 
 test('a confirmation whose code fails to download says so, and the next tap downloads it', async ({

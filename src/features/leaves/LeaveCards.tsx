@@ -7,8 +7,18 @@ import { figureText } from './GetLeaveAvailableRes';
 import { LEAVE_WORDS, type LeavesViewModel } from './LeavesViewModel';
 
 /** A leave's card: the applicant for an approver's team view, its dates, type and reason, and the decision. */
-export function LeaveCard({ item, index, vm }: { item: LeaveData; index: number; vm: LeavesViewModel }) {
-  const teamView = !vm.isPlainEmployee && !vm.showMine;
+export function LeaveCard({
+  item,
+  index,
+  vm,
+  isApproverView,
+}: {
+  item: LeaveData;
+  index: number;
+  vm: LeavesViewModel;
+  isApproverView: boolean;
+}) {
+  const teamView = isApproverView && !vm.showMine;
   const date = item.DATE !== undefined ? t(item.DATE) : `${t(item.START_DATE)} - ${t(item.END_DATE)}`;
   return (
     <RequestCard
@@ -19,7 +29,7 @@ export function LeaveCard({ item, index, vm }: { item: LeaveData; index: number;
       status={item.STATUS}
       lines={[
         'Date : ' + date,
-        'Leave Type : ' + t(item.TYPE) + ' ' + (vm.isPlainEmployee ? '' : t(item.HALF_DAY_TYPE)),
+        'Leave Type : ' + t(item.TYPE) + ' ' + (isApproverView ? t(item.HALF_DAY_TYPE) : ''),
         'Reason : ' + t(item.REMARK),
       ]}
     >

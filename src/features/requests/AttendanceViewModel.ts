@@ -41,6 +41,18 @@ export class AttendanceViewModel extends MonthRequestList<RegData> {
     return this.mineInView ? this.getMyRegularization() : this.getReportingMgrRegularization();
   }
 
+  /** Each opening forgets the list of the visit before, so the first load shows the loading state. */
+  override open(): Promise<void> {
+    this.loaded = [];
+    return super.open();
+  }
+
+  /** Right after a switch the list area stays empty until the other list's reply is in. */
+  override toggleMine(): Promise<void> {
+    this.shown = [];
+    return super.toggleMine();
+  }
+
   /** Shows the loaded month's requests that the filter keeps; nothing is reloaded, the counters stay. */
   getFilteredRegs(filter: SearchEntry): void {
     this.applyFilter(filter);

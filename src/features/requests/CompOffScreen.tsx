@@ -1,6 +1,6 @@
 import type { CompoffItem } from '../../core/records/CompOffRes';
 import { textOrNull as t } from '../../core/rules/texts';
-import { readViewModel, useViewModel } from '../../core/state/registry';
+import { useViewModel } from '../../core/state/registry';
 import {
   CardDecision,
   MineToggle,
@@ -9,7 +9,7 @@ import {
   useListOpening,
 } from '../../ui/requestList/RequestListPage';
 import { decidedWord, STATUS_FILTERS, StatusWord } from '../../ui/requestList/requestStatus';
-import { MainViewModel } from '../main/MainViewModel';
+import { refreshDrawerDots } from '../main/MainViewModel';
 import { MyDrawer, useDrawerIds } from '../main/MyDrawer';
 import { CompOffViewModel } from './CompOffViewModel';
 
@@ -20,15 +20,7 @@ const FILTERS = STATUS_FILTERS.filter((f) => f.id !== StatusWord.cancel);
 export function CompOffScreen() {
   const vm = useViewModel(CompOffViewModel);
   const ids = useDrawerIds();
-
-  useListOpening(
-    () => readViewModel(CompOffViewModel),
-    (compOff) => {
-      void readViewModel(MainViewModel).refreshNotificationDots();
-      compOff.startOnThisMonth();
-      void compOff.getHolidayRequests();
-    },
-  );
+  useListOpening(CompOffViewModel, refreshDrawerDots);
 
   const card = (item: CompoffItem, index: number) => (
     <RequestCard
@@ -60,12 +52,9 @@ export function CompOffScreen() {
         vm.othersPresent && (
           <MineToggle
             asSwitch
-            on={vm.onlyMyRequests}
+            on={vm.showMine}
             texts={['Show My Requests', 'Hide My Requests']}
-            onToggle={() => {
-              vm.toggleRequest(!vm.onlyMyRequests);
-              void vm.getHolidayRequests();
-            }}
+            onToggle={() => void vm.toggleMine()}
           />
         )
       }

@@ -61,7 +61,7 @@ describe('the month list', () => {
 
   it('keeps the switch offered when a status is chosen with only the own requests shown', async () => {
     const vm = await signedIn('tl1');
-    vm.toggleRequest(true);
+    vm.showMine = true;
     await vm.getHolidayRequests();
     expect(names(vm)).toEqual(['Karan Mehta']);
     vm.getFilteredWeeklyOffItems(all);
@@ -81,7 +81,7 @@ describe('the month list', () => {
       },
     });
     const vm = await signedIn('tl1');
-    vm.toggleRequest(true);
+    vm.showMine = true;
     await vm.getHolidayRequests();
     expect(vm.fetchState).toBe(FetchState.noData);
     expect(vm.othersPresent).toBe(true);

@@ -15,19 +15,18 @@ export function isOwnRequest(item: CompoffItem, userGuid: string | undefined): b
  * counters, the "Show My Requests" switch and the decision.
  */
 export class CompOffViewModel extends MonthRequestList<CompoffItem> {
-  /** The switch; it outlives the page. */
-  onlyMyRequests = false;
+  /** A switch left on stays on when the page opens again. */
+  protected override readonly switchOutlivesVisit = true;
   /** Whether the loaded month holds a request of another user; the switch is offered only then. */
   othersPresent = false;
-  /** The month's requests, newest first, reduced to the user's own while `onlyMyRequests` is on. */
+  /** The month's requests, newest first, reduced to the user's own while the switch is on. */
   get allRequests(): CompoffItem[] {
     const user = this.userGuid;
-    return this.onlyMyRequests ? this.loaded.filter((r) => isOwnRequest(r, user)) : this.loaded;
+    return this.showMine ? this.loaded.filter((r) => isOwnRequest(r, user)) : this.loaded;
   }
 
   protected override clear(): void {
     super.clear();
-    this.onlyMyRequests = false;
     this.othersPresent = false;
   }
 
@@ -59,14 +58,9 @@ export class CompOffViewModel extends MonthRequestList<CompoffItem> {
     return this.getHolidayRequests();
   }
 
-  /** Applies the switch and the status filter to the loaded month, and counts it. No request. */
+  /** Applies the switch and the status filter to the loaded month. No request. */
   getFilteredWeeklyOffItems(entry: SearchEntry): void {
     this.applyFilter(entry);
-  }
-
-  toggleRequest(value: boolean): void {
-    this.onlyMyRequests = value;
-    this.notifyListeners();
   }
 
   /**

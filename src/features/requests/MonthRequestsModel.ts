@@ -35,10 +35,7 @@ export abstract class MonthRequestsModel<T extends MonthRequest> extends MonthRe
     return this.loadList(path, parse, (data) => byTextDescending(data, (item) => textOrNull(item.DATE)));
   }
 
-  /**
-   * Shows the chosen month's requests that the status filter keeps and counts
-   * the whole month; nothing is reloaded.
-   */
+  /** Shows the chosen month's requests that the status filter keeps; nothing is reloaded. */
   getFilteredWeeklyOffItems(filter: SearchEntry): void {
     this.applyFilter(filter);
   }

@@ -1,6 +1,6 @@
 import type { OutdoorItem } from '../../core/records/OutdoorRes';
 import { textOrNull as t } from '../../core/rules/texts';
-import { readViewModel, useViewModel } from '../../core/state/registry';
+import { useViewModel } from '../../core/state/registry';
 import {
   CardDecision,
   MonthRequestPage,
@@ -8,7 +8,7 @@ import {
   useListOpening,
 } from '../../ui/requestList/RequestListPage';
 import { decidedWord } from '../../ui/requestList/requestStatus';
-import { MainViewModel } from '../main/MainViewModel';
+import { refreshDrawerDots } from '../main/MainViewModel';
 import { MyDrawer, useDrawerIds } from '../main/MyDrawer';
 import { OutdoorViewModel } from './OutdoorViewModel';
 
@@ -50,15 +50,7 @@ function MeetingCard({ item, index, vm }: { item: OutdoorItem; index: number; vm
 export function OutdoorMeetingScreen() {
   const vm = useViewModel(OutdoorViewModel);
   const ids = useDrawerIds();
-
-  useListOpening(
-    () => readViewModel(OutdoorViewModel),
-    (outdoor) => {
-      void readViewModel(MainViewModel).refreshNotificationDots();
-      outdoor.startOnThisMonth();
-      void outdoor.getOutdoorDataEntries();
-    },
-  );
+  useListOpening(OutdoorViewModel, refreshDrawerDots);
 
   return (
     <MonthRequestPage

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import type { WeeklyItem } from '../../core/records/WeeklyoffRes';
 import { textOrNull as t } from '../../core/rules/texts';
-import { readViewModel, useViewModel } from '../../core/state/registry';
+import { useViewModel } from '../../core/state/registry';
 import {
   CardDecision,
   MonthRequestPage,
@@ -9,7 +9,7 @@ import {
   useListOpening,
 } from '../../ui/requestList/RequestListPage';
 import { decidedWord } from '../../ui/requestList/requestStatus';
-import { isLateEarlyOnlyDesignation, MainViewModel } from '../main/MainViewModel';
+import { isLateEarlyOnlyDesignation, refreshDrawerDots } from '../main/MainViewModel';
 import { MyDrawer, useDrawerIds } from '../main/MyDrawer';
 import { WeeklyOffViewModel } from './WeeklyOffViewModel';
 
@@ -19,15 +19,10 @@ export function WeeklyOffScreen() {
   const ids = useDrawerIds();
   const [isLateEarlyOnly, setIsLateEarlyOnly] = useState(false);
 
-  useListOpening(
-    () => readViewModel(WeeklyOffViewModel),
-    (weekly) => {
-      setIsLateEarlyOnly(isLateEarlyOnlyDesignation(weekly.userData));
-      weekly.startOnThisMonth();
-      void readViewModel(MainViewModel).refreshNotificationDots();
-      void weekly.getWeeklyOffEntries();
-    },
-  );
+  useListOpening(WeeklyOffViewModel, (weekly) => {
+    refreshDrawerDots();
+    setIsLateEarlyOnly(isLateEarlyOnlyDesignation(weekly.userData));
+  });
 
   const card = (item: WeeklyItem, index: number) => (
     <RequestCard

@@ -61,13 +61,17 @@ export const PLAIN_REFUSALS: DecisionReplies = {
 };
 
 /**
- * The signed-in user of a list and the order of its loads: a reply that comes
- * after a sign-out, or after a later load of the same list has started, is
- * dropped.
+ * The signed-in user of a list, the order of its loads and the own/team
+ * switch: a reply that comes after a sign-out, or after a later load of the
+ * same list has started, is dropped.
  */
 export abstract class SignedInList extends ChangeNotifier {
   httpClient: AxiosInstance = Api.instance.client;
   userData: LoginBeanEntity | null = null;
+  /** The own/team switch: the user's own requests instead of the team's. */
+  showMine = false;
+  /** Whether the switch stays as it was left when the screen opens again. */
+  protected readonly switchOutlivesVisit: boolean = false;
 
   private session = 0;
   private listLoad = 0;
@@ -77,6 +81,7 @@ export abstract class SignedInList extends ChangeNotifier {
     this.session++;
     this.listLoad++;
     this.userData = null;
+    this.showMine = false;
     this.clear();
     this.notifyListeners();
   }
@@ -107,6 +112,42 @@ export abstract class SignedInList extends ChangeNotifier {
     const load = ++this.listLoad;
     return () => load === this.listLoad;
   }
+
+  /** Loads the list in view again. */
+  abstract reload(): Promise<void>;
+
+  /** Sets the month the list shows: its number, year and label. Does not notify. */
+  protected abstract setMonth(date: Date): void;
+
+  /**
+   * What every opening of the screen starts on: this month, the list's first
+   * filters (each list adds its own), and the team's requests unless the switch
+   * outlives the visit. Does not notify.
+   */
+  startOnThisMonth(): void {
+    this.setMonth(new Date());
+    if (!this.switchOutlivesVisit) this.showMine = false;
+  }
+
+  /** A month chosen on the month button: relabels it and reloads the list in view. */
+  chooseMonth(month: Date): void {
+    this.setMonth(month);
+    this.notifyListeners();
+    void this.reload();
+  }
+
+  /** Each opening of the screen, once the stored user is read: its first state, then its first load. */
+  open(): Promise<void> {
+    this.startOnThisMonth();
+    return this.reload();
+  }
+
+  /** The switch: flips it and loads the list it names. */
+  toggleMine(): Promise<void> {
+    this.showMine = !this.showMine;
+    this.notifyListeners();
+    return this.reload();
+  }
 }
 
 /**
@@ -121,17 +162,15 @@ export abstract class MonthRequestList<T extends HasStatus> extends SignedInList
   selectedYear = 0;
   monthYearLabel = '';
   statusFilter: SearchEntry = appliedFilter();
-  /** An approver's switch: the own requests instead of the team's. */
-  showMine = false;
   isPlainEmployee = true;
   fetchState: FetchState = FetchState.idle;
   appliedCount = 0;
   approvedCount = 0;
   cancelledCount = 0;
   rejectedCount = 0;
-
   /** The month as loaded. */
   loaded: T[] = [];
+
   /** The listed requests that the status filter keeps. */
   protected shown: T[] = [];
 
@@ -156,7 +195,6 @@ export abstract class MonthRequestList<T extends HasStatus> extends SignedInList
     this.setCounts(NO_COUNTS);
   }
 
-  /** The month of `date`, its number, year and label. Does not notify. */
   protected setMonth(date: Date): void {
     this.selectedMonth = date.getMonth() + 1;
     this.selectedYear = date.getFullYear();
@@ -164,10 +202,9 @@ export abstract class MonthRequestList<T extends HasStatus> extends SignedInList
   }
 
   /** Each opening of the screen: this month, the applied ones, the team's list for an approver. Does not notify. */
-  startOnThisMonth(): void {
-    this.setMonth(new Date());
+  override startOnThisMonth(): void {
+    super.startOnThisMonth();
     this.statusFilter = appliedFilter();
-    this.showMine = false;
   }
 
   /** A user with one of the five manager roles decides the team's requests. Does not notify. */
@@ -175,27 +212,15 @@ export abstract class MonthRequestList<T extends HasStatus> extends SignedInList
     this.isPlainEmployee = !Constants.reportingMgrPageAccesss(this.userData?.data?.[0]?.ROLE_ID ?? '');
   }
 
+  /** Who the user is, then the opening's first state and load. */
+  override open(): Promise<void> {
+    this.checkCurrentUser();
+    return super.open();
+  }
+
   /** Whether the own requests are in view: always for a plain employee, else by the switch. */
   get mineInView(): boolean {
     return this.isPlainEmployee || this.showMine;
-  }
-
-  /** Loads the list in view again. */
-  abstract reload(): Promise<void>;
-
-  /** A month chosen on the month button: relabels it and reloads the list in view. */
-  chooseMonth(month: Date): void {
-    this.setMonth(month);
-    this.notifyListeners();
-    void this.reload();
-  }
-
-  /** The approver's switch: flips it, empties the list and loads the other one. */
-  toggleMine(): Promise<void> {
-    this.showMine = !this.showMine;
-    this.shown = [];
-    this.notifyListeners();
-    return this.reload();
   }
 
   /** The counters as the kit's counter row reads them. */

@@ -4,7 +4,7 @@
  * with its loading and empty states. Each screen gives its controls and its
  * card; the frame draws them in one layout with one style sheet.
  */
-import { lazy, Suspense, useEffect, useRef, type ComponentType, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { arrowBack, close as closeIcon } from 'ionicons/icons';
 import type { VirtuosoProps } from 'react-virtuoso';
@@ -12,6 +12,7 @@ import { AppBarWithoutName } from '../appBars';
 import { FetchState } from '../FetchState';
 import { NavigationService } from '../nav/NavigationService';
 import type { SearchEntry } from '../../core/records/SearchEntry';
+import { readViewModel, type ViewModelClass } from '../../core/state/registry';
 import { textOrNull } from '../../core/rules/texts';
 import type { MonthRequestList, SignedInList } from './MonthRequestList';
 import {
@@ -228,31 +229,40 @@ export function RequestListPage<T>(props: RequestListPageProps<T>) {
 }
 
 /**
- * Each opening of a list screen: reads the stored user, then runs `start` once
- * unless the screen has gone meanwhile. `shown` tells `start` whether the
- * screen is still there after a wait of its own.
+ * Each opening of a list screen: reads the stored user, runs `prepare` (unless
+ * the screen has gone meanwhile), then opens the list (its first state and
+ * load). `shown` tells `prepare` whether the screen is still there after a wait
+ * of its own. Gives whether this visit's opening has run: until then the
+ * screen draws nothing that depends on who the user is, so no toggle or button
+ * of the visit before shows in its first frames.
  */
 export function useListOpening<M extends SignedInList>(
-  list: () => M,
-  start: (list: M, shown: () => boolean) => unknown,
-): void {
+  type: ViewModelClass<M>,
+  prepare?: (list: M, shown: () => boolean) => unknown,
+): boolean {
+  const [opened, setOpened] = useState(false);
   // Once per opening, with the arguments of the first drawing.
-  const opening = useRef({ list, start });
+  const opening = useRef({ type, prepare });
   useEffect(() => {
     let shown = true;
-    const model = opening.current.list();
+    const model = readViewModel(opening.current.type);
     void (async () => {
       try {
         await model.getUserData();
       } catch {
         // Nobody signed in: the list goes out for the user "null" and shows its failure.
       }
-      if (shown) await opening.current.start(model, () => shown);
+      if (!shown) return;
+      const prepared = opening.current.prepare?.(model, () => shown);
+      void model.open();
+      setOpened(true);
+      await prepared;
     })();
     return () => {
       shown = false;
     };
   }, []);
+  return opened;
 }
 
 export type MonthRequestPageProps<T extends HasStatus> = Omit<
@@ -264,6 +274,8 @@ export type MonthRequestPageProps<T extends HasStatus> = Omit<
   statusFilters?: readonly SearchEntry[];
   /** An approver's own/team switch (the model's), with its texts while off and on. */
   mineTexts?: readonly [string, string];
+  /** Whether this visit has found the user to be an approver: the switch shows only then. */
+  isApproverView?: boolean;
   /** A switch of the list's own, after the month button. */
   mine?: ReactNode;
   /** Whether the counters show the cancelled ones. */
@@ -275,6 +287,7 @@ export function MonthRequestPage<T extends HasStatus>({
   vm,
   statusFilters,
   mineTexts,
+  isApproverView = false,
   mine,
   cancelled,
   ...page
@@ -290,7 +303,7 @@ export function MonthRequestPage<T extends HasStatus>({
             onChosen={(f) => vm.applyFilter(f)}
           />
           <MonthButton label={vm.monthYearLabel} onChosen={(month) => vm.chooseMonth(month)} />
-          {mineTexts && !vm.isPlainEmployee && (
+          {mineTexts && isApproverView && (
             <MineToggle on={vm.showMine} texts={mineTexts} onToggle={() => void vm.toggleMine()} />
           )}
           {mine}
