@@ -3,11 +3,13 @@ import { demoUser, type DemoUserKey } from '../server/seed';
 import {
   expectNoSeriousA11yViolations,
   expectSeen,
+  noteDrawn,
   seedPrefsOnce,
   sessionOf,
   standin,
   STANDIN,
   pickOnWheels,
+  toast,
 } from './support';
 
 const TODAY = '2025-03-05';
@@ -128,6 +130,56 @@ test('an approver decides a team leave from its card and the list reloads', asyn
   // Reloaded: the rejected leave has left the applied list.
   await expect(riyas).toHaveCount(0);
   await expect(screen(page).getByText('Rejected: 2')).toBeVisible();
+});
+
+test('a reopened Leaves starts on the team view and never draws the switch the visit before left on', async ({
+  page,
+}) => {
+  await openLeaves(page, 'tl1');
+  await screen(page).getByRole('button', { name: 'View My Leaves' }).click();
+  await expect(screen(page).getByRole('button', { name: 'Hide My Leaves' })).toBeVisible();
+  await expect(cards(page).getByText('Name : ')).toHaveCount(0);
+  await screen(page).getByRole('button', { name: 'Back' }).click();
+  await expect(page).toHaveURL(/\/main$/);
+
+  // The page left stays in the document until the next one comes: only the new one is watched.
+  await screen(page).evaluateAll((pages) => pages.forEach((left) => left.setAttribute('data-left', '')));
+  const switchedOn = await noteDrawn(page, '.leaves-screen:not([data-left]) .request-filter--mine-on');
+  await page.getByRole('button', { name: 'menu' }).click();
+  await page
+    .locator('ion-menu.my-drawer')
+    .getByRole('button', { name: /^Leaves/ })
+    .click();
+  await expectSeen(screen(page).getByRole('button', { name: 'View My Leaves' }));
+  const riyas = cards(page).filter({ hasText: 'Name : Riya Sharma' });
+  await expect(riyas.getByRole('button', { name: 'Approve' })).toBeVisible();
+  expect(await switchedOn()).toEqual([]);
+});
+
+test('a confirmation whose code fails to download says so, and the next tap downloads it', async ({
+  page,
+}) => {
+  const dialogFile = /\/assets\/decisionDialog-[^/?]*\.js(\?|$)/;
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await openLeaves(page, 'tl1');
+  await page.route(dialogFile, (route) => route.abort('internetdisconnected'));
+  const approve = cards(page)
+    .filter({ hasText: 'Name : Riya Sharma' })
+    .getByRole('button', { name: 'Approve' });
+  await approve.click();
+  await expect(toast(page, 'This screen could not be shown.')).toBeVisible();
+  const dialog = page.locator('ion-modal.app-dialog');
+  await expect(dialog).toHaveCount(0);
+  await expect(approve).toBeEnabled();
+
+  await page.unroute(dialogFile);
+  await approve.click();
+  await expectSeen(dialog.getByText('This action will Approve leave request of Riya Sharma'));
+  await dialog.getByRole('button', { name: 'Close' }).click();
+  await expect(dialog).toHaveCount(0);
+  expect(await sent(page, 'approval_leave')).toEqual([]);
+  expect(errors).toEqual([]);
 });
 
 const field = (page: Page, label: string) =>
@@ -322,15 +374,14 @@ test('an approver who applies from the team view goes on seeing the team', async
     .poll(async () => (await sent(page, 'leave_apply_details_for_reporting_person')).length)
     .toBe(teamLoads + 1);
   expect(await sent(page, 'leave_apply_deatils/')).toEqual([]);
-  await expect(screen(page).getByText('View My Leaves')).toBeVisible();
-  await expect(riyas.getByText('Approve', { exact: true })).toBeVisible();
+  await expect(screen(page).getByRole('button', { name: 'View My Leaves' })).toBeVisible();
+  await expect(riyas.getByRole('button', { name: 'Approve' })).toBeVisible();
 
   // In the own view, an application reloads the own list.
-  await screen(page).getByText('View My Leaves').click();
+  await screen(page).getByRole('button', { name: 'View My Leaves' }).click();
   await expect(cards(page).getByText('Name : ')).toHaveCount(0);
   const ownLoads = (await sent(page, 'leave_apply_deatils/')).length;
-  await screen(page).locator('ion-fab-button.leaves-add').click();
-  await expect(sheet(page).getByText('Apply Leave')).toBeVisible();
+  await openSheet(page);
   await chooseType(page, 'LOP');
   await field(page, 'From Date').click();
   await pickOnWheels(page, '2025-03-26');

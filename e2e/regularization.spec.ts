@@ -3,6 +3,7 @@ import { demoUser, type DemoUserKey } from '../server/seed';
 import {
   expectNoSeriousA11yViolations,
   expectSeen,
+  noteDrawn,
   seedPrefsOnce,
   sessionOf,
   standin,
@@ -23,6 +24,16 @@ async function signIn(page: Page, key: DemoUserKey, prepare?: () => Promise<void
   await seedPrefsOnce(page, sessionOf(key));
   await page.goto('/');
   await expect(page).toHaveURL(/\/main$/);
+}
+
+/** An approver's way to the list: not in his drawer, it is reached by its route name once the main screen has settled. */
+async function openByRoute(page: Page): Promise<void> {
+  await expect(page.getByRole('button', { name: 'menu' })).toBeVisible();
+  await page.evaluate(() => {
+    window.history.pushState({}, '', '/attendanceReg');
+    window.dispatchEvent(new PopStateEvent('popstate', { state: {} }));
+  });
+  await expect(screen(page).getByText('Attendance Regularization')).toBeVisible();
 }
 
 const sent = (page: Page, path: string) => standin.requests(page.request, path);
@@ -63,13 +74,7 @@ test('an employee follows her own month: counters, no names, toggle or buttons',
 
 test("an approver decides his team's request and views his own", async ({ page }) => {
   await signIn(page, 'tl1');
-  // Not in his drawer: reached by its route name, once the main screen has settled.
-  await expect(page.getByRole('button', { name: 'menu' })).toBeVisible();
-  await page.evaluate(() => {
-    window.history.pushState({}, '', '/attendanceReg');
-    window.dispatchEvent(new PopStateEvent('popstate', { state: {} }));
-  });
-  await expect(screen(page).getByText('Attendance Regularization')).toBeVisible();
+  await openByRoute(page);
   await expect
     .poll(async () => (await sent(page, 'get_regularization/all/')).map((r) => r.path))
     .toContainEqual(`/api/regularization.svc/get_regularization/all/${karan.guid}/all/2025/3`.toLowerCase());
@@ -98,6 +103,27 @@ test("an approver decides his team's request and views his own", async ({ page }
   await expect(cards(page).getByText('Name : ')).toHaveCount(0);
   await expect(cards(page).getByRole('button', { name: 'Approve' })).toHaveCount(0);
   await expectNoSeriousA11yViolations(page);
+});
+
+test('a reopened list starts on the team view and never draws the switch the visit before left on', async ({
+  page,
+}) => {
+  await signIn(page, 'tl1');
+  await openByRoute(page);
+  await screen(page).getByRole('button', { name: 'View My Requests' }).click();
+  await expect(screen(page).getByRole('button', { name: 'Hide My Requests' })).toBeVisible();
+  await expect(cards(page)).toHaveCount(1);
+  await page.getByRole('button', { name: 'menu' }).click();
+  await page.locator('ion-menu.my-drawer').getByRole('button', { name: /^Home/ }).click();
+  await expect(page).toHaveURL(/\/main$/);
+
+  // A page left may stay in the document until the next one comes: only the new one is watched.
+  await screen(page).evaluateAll((pages) => pages.forEach((left) => left.setAttribute('data-left', '')));
+  const switchedOn = await noteDrawn(page, '.reg-screen:not([data-left]) .request-filter--mine-on');
+  await openByRoute(page);
+  await expectSeen(screen(page).getByRole('button', { name: 'View My Requests' }));
+  await expect(cards(page).filter({ hasText: 'Name : Pooja Desai' })).toHaveCount(1);
+  expect(await switchedOn()).toEqual([]);
 });
 
 test('a failed load shows the error, no data and zero counters', async ({ page }) => {

@@ -299,3 +299,29 @@ export async function pickOnWheels(page: Page, day: string): Promise<void> {
   await wheels.getByRole('button', { name: 'OK' }).click();
   await expect(wheels).toHaveCount(0);
 }
+
+/**
+ * From now on, notes the text of every element matching `selector` after each change of the
+ * page, so that what a screen draws for one frame only (its first, say) is caught too. Gives
+ * the texts noted so far, in order.
+ */
+export async function noteDrawn(page: Page, selector: string): Promise<() => Promise<string[]>> {
+  const key = `__noted${Math.random().toString(36).slice(2)}`;
+  await page.evaluate(
+    ({ selector, key }) => {
+      const noted: string[] = [];
+      (window as unknown as Record<string, string[]>)[key] = noted;
+      const note = () =>
+        document.querySelectorAll(selector).forEach((el) => noted.push(el.textContent ?? ''));
+      new MutationObserver(note).observe(document.body, {
+        subtree: true,
+        childList: true,
+        characterData: true,
+        attributes: true,
+      });
+      note();
+    },
+    { selector, key },
+  );
+  return () => page.evaluate((key) => (window as unknown as Record<string, string[]>)[key], key);
+}

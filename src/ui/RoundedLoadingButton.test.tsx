@@ -137,6 +137,22 @@ describe('RoundedLoadingButton', () => {
     expect(button().style.visibility).toBe('hidden');
   });
 
+  it('a failure mark stays for its time, then the label is back and takes taps', async () => {
+    const onTap = vi.fn();
+    const { controller, mark, button } = setUp({ onTap });
+    await turn();
+    act(() => controller.start());
+    act(() => controller.errorThenReset(1000));
+    act(() => vi.advanceTimersByTime(999));
+    expect(mark()?.getAttribute('aria-label')).toBe('Failed');
+    act(() => vi.advanceTimersByTime(1));
+    expect(mark()).toBeNull();
+    await turn();
+    expect(controller.currentState).toBe(ButtonState.idle);
+    fireEvent.click(button());
+    expect(onTap).toHaveBeenCalledTimes(1);
+  });
+
   it('without onTap it is drawn in the disabled colour and ignores taps, yet start still squeezes it', async () => {
     const { controller, button } = setUp({ disabledColor: '#cccccc' });
     await turn();

@@ -51,6 +51,20 @@ export class RoundedLoadingButtonController {
     this.onReset();
   }
 
+  /** Back to the label `ms` from now, from whatever it shows then (a mark, its spinner); `then` runs after. */
+  resetAfter(ms: number, then?: () => void): void {
+    setTimeout(() => {
+      this.reset();
+      then?.();
+    }, ms);
+  }
+
+  /** Shows the failure mark, and `ms` later the label again, so that the form can be sent once more. */
+  errorThenReset(ms: number): void {
+    this.error();
+    this.resetAfter(ms);
+  }
+
   /**
    * The latest state the button reported. Reports arrive asynchronously, so a
    * read right after `start` in the same handler still gives the state before it.

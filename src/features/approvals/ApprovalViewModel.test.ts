@@ -46,7 +46,7 @@ const ids = (items: CommonLeave[]) => items.map((i) => `${String(i.APPROVAL_TYPE
 describe('loading the inbox', () => {
   it('asks for the team with "All", or for the own requests with the user twice; the month unpadded', async () => {
     const vm = await inbox();
-    vm.viewMyRequests = true;
+    vm.showMine = true;
     await vm.getLeaves();
     expect(standin.received('get_all_approval_list').map((r) => r.path)).toEqual([
       `/api/master.svc/get_all_approval_list//all/${karan.guid}/2025/3`,

@@ -55,9 +55,9 @@ function choicesOf(items: CommonLeave[], field: (item: CommonLeave) => string | 
  * decision.
  */
 export class ApprovalViewModel extends SignedInList {
-  month: number;
-  year: number;
-  dateLabel: string;
+  month = 0;
+  year = 0;
+  dateLabel = '';
   allLeaves: CommonLeave[] = [];
   filteredLeaves: CommonLeave[] = [];
   fetchState: FetchState = FetchState.loading;
@@ -70,34 +70,41 @@ export class ApprovalViewModel extends SignedInList {
   statusOptions: SearchEntry[] = [];
   employeeOptions: SearchEntry[] = [];
   selectAll = false;
-  viewMyRequests = false;
 
   constructor() {
     super();
-    const now = new Date();
-    this.month = now.getMonth() + 1;
-    this.year = now.getFullYear();
-    this.dateLabel = monthLabel(now);
+    this.setMonth(new Date());
   }
 
   protected clear(): void {
-    const now = new Date();
-    this.month = now.getMonth() + 1;
-    this.year = now.getFullYear();
-    this.dateLabel = monthLabel(now);
+    this.startOnThisMonth();
     this.allLeaves = [];
     this.filteredLeaves = [];
     this.fetchState = FetchState.loading;
-    this.typeFilter = allEntry();
-    this.departmentFilter = allEntry();
-    this.statusFilter = allEntry();
-    this.employeeFilter = allEntry();
     this.typeOptions = [];
     this.departmentOptions = [];
     this.statusOptions = [];
     this.employeeOptions = [];
     this.selectAll = false;
-    this.viewMyRequests = false;
+  }
+
+  protected setMonth(date: Date): void {
+    this.month = date.getMonth() + 1;
+    this.year = date.getFullYear();
+    this.dateLabel = monthLabel(date);
+  }
+
+  /** Each opening of the inbox: this month, every filter on "All", the team's requests. Does not notify. */
+  override startOnThisMonth(): void {
+    super.startOnThisMonth();
+    this.typeFilter = allEntry();
+    this.departmentFilter = allEntry();
+    this.statusFilter = allEntry();
+    this.employeeFilter = allEntry();
+  }
+
+  reload(): Promise<void> {
+    return this.getLeaves();
   }
 
   /** The number of marked requests of the whole month, also of those the filters hide. */
@@ -119,7 +126,7 @@ export class ApprovalViewModel extends SignedInList {
     this.fetchState = FetchState.loading;
     this.notifyListeners();
     const me = String(this.userGuid ?? null);
-    const scope = this.viewMyRequests ? me : 'All';
+    const scope = this.showMine ? me : 'All';
     let items: CommonLeave[] = [];
     try {
       const reply = await this.httpClient.get(
@@ -154,7 +161,7 @@ export class ApprovalViewModel extends SignedInList {
     this.employeeOptions = choicesOf(this.allLeaves, (item) => item.NAME);
     if (this.typeIndex < 0) this.typeFilter = allEntry();
     let shown = this.allLeaves;
-    if (this.viewMyRequests) shown = shown.filter((item) => item.USER_GUID === this.userGuid);
+    if (this.showMine) shown = shown.filter((item) => item.USER_GUID === this.userGuid);
     if (this.typeFilter.id !== 'all')
       shown = shown.filter((item) => contains(item.APPROVAL_TYPE, this.typeFilter));
     if (this.departmentFilter.id !== 'all')
@@ -186,11 +193,5 @@ export class ApprovalViewModel extends SignedInList {
     const target = this.allLeaves.find((candidate) => sameRequest(candidate, item));
     if (target) target.isMarked = !item.isMarked;
     this.getFilteredLeaves();
-  }
-
-  /** Sets the month button's label and notifies. */
-  updateDateLabel(label: string): void {
-    this.dateLabel = label;
-    this.notifyListeners();
   }
 }

@@ -4,8 +4,7 @@ import { chevronDown, chevronUp } from 'ionicons/icons';
 import type { CommonLeave } from '../../core/records/AllApprovalListRes';
 import type { SearchEntry } from '../../core/records/SearchEntry';
 import { textOrNull as t } from '../../core/rules/texts';
-import { readViewModel, useViewModel } from '../../core/state/registry';
-import { monthLabel } from '../../ui/requestList/monthLabel';
+import { useViewModel } from '../../core/state/registry';
 import { confirmDecision, DecisionButtons, MonthButton } from '../../ui/requestList/RequestListKit';
 import {
   MineToggle,
@@ -85,26 +84,11 @@ export function CommonApprovalPage() {
   const [statusText, setStatusText] = useState('All');
   const [departmentText, setDepartmentText] = useState('All');
   const [employeeText, setEmployeeText] = useState('All');
-  const [viewMyRequests, setViewMyRequests] = useState(false);
   const [typeListAtEnd, setTypeListAtEnd] = useState(false);
   const [filtersExpanded, setFiltersExpanded] = useState(false);
   const typeScrollController = useRef<HTMLDivElement>(null);
-
-  useListOpening(
-    () => readViewModel(ApprovalViewModel),
-    (approvals) => {
-      const now = new Date();
-      approvals.viewMyRequests = false;
-      approvals.month = now.getMonth() + 1;
-      approvals.year = now.getFullYear();
-      approvals.dateLabel = monthLabel(now);
-      approvals.typeFilter = allEntry();
-      approvals.departmentFilter = allEntry();
-      approvals.statusFilter = allEntry();
-      approvals.employeeFilter = allEntry();
-      void approvals.getLeaves();
-    },
-  );
+  // Every visit starts on the team's requests: the switch as the visit before left it is never drawn.
+  const viewMyRequests = useListOpening(ApprovalViewModel) && vm.showMine;
 
   // The fade at the chip row's right end shows while more chips lie beyond it.
   const onTypeScroll = () => {
@@ -120,7 +104,7 @@ export function CommonApprovalPage() {
 
   const askBulk = (approve: boolean) => {
     const decision = approve ? 'Approve' : 'Reject';
-    confirmDecision(decision, `This action will ${decision} all selected requests!`, () => {
+    void confirmDecision(decision, `This action will ${decision} all selected requests!`, () => {
       void approveRejectLoopWise(vm, approve);
     });
   };
@@ -132,24 +116,11 @@ export function CommonApprovalPage() {
       drawer={<MyDrawer {...ids} />}
       filters={
         <>
-          <MonthButton
-            label={vm.dateLabel}
-            onChosen={(month) => {
-              vm.month = month.getMonth() + 1;
-              vm.year = month.getFullYear();
-              vm.updateDateLabel(monthLabel(month));
-              void vm.getLeaves();
-            }}
-          />
+          <MonthButton label={vm.dateLabel} onChosen={(month) => vm.chooseMonth(month)} />
           <MineToggle
             on={viewMyRequests}
             texts={['View My Requests', 'Hide My Requests']}
-            onToggle={() => {
-              const next = !viewMyRequests;
-              setViewMyRequests(next);
-              vm.viewMyRequests = next;
-              void vm.getLeaves();
-            }}
+            onToggle={() => void vm.toggleMine()}
           />
         </>
       }

@@ -1,57 +1,55 @@
 import type { CommonLeave } from '../../core/records/AllApprovalListRes';
 import { textOrNull as t } from '../../core/rules/texts';
 import { registry } from '../../core/state/registry';
+import { type Decision, decidedWord } from '../../ui/requestList/requestStatus';
 import { showToast, showWarningToast } from '../../ui/toasts';
-import { LeavesViewModel } from '../leaves/LeavesViewModel';
-import { AttendanceViewModel } from '../requests/AttendanceViewModel';
+import { LEAVE_WORDS, LeavesViewModel } from '../leaves/LeavesViewModel';
+import { AttendanceViewModel, REGULARIZATION_WORDS } from '../requests/AttendanceViewModel';
 import { OutdoorViewModel } from '../requests/OutdoorViewModel';
 import { WeeklyOffViewModel } from '../requests/WeeklyOffViewModel';
 import type { ApprovalViewModel } from './ApprovalViewModel';
 
-type Decide = (item: CommonLeave, approve: boolean, showToastDialog: boolean) => Promise<boolean>;
+type Decide = (item: CommonLeave, decision: Decision, showToastDialog: boolean) => Promise<boolean>;
 
 const WEEKLY_KINDS = new Set(['early out', 'late login', 'weekly off']);
 
 /**
  * The decision operation of a request's kind, by its `APPROVAL_TYPE`
- * lower-cased, tested in this order; undefined for a kind the inbox cannot decide.
+ * lower-cased, tested in this order, in the words of the kind's own list;
+ * undefined for a kind the inbox cannot decide.
  */
 export function decisionFor(approvalType: string | undefined): Decide | undefined {
   const type = approvalType?.toLowerCase();
   if (type === undefined) return undefined;
   if (WEEKLY_KINDS.has(type))
-    return (item, approve, showToastDialog) =>
+    return (item, decision, showToastDialog) =>
       registry
         .lookup(WeeklyOffViewModel)
         .approveWeeklyOff(
           t(item.ID),
-          approve ? 'Approved' : 'Rejected',
+          decidedWord(decision),
           t(item.NAME),
           t(item.APPROVAL_TYPE),
           t(item.USER_GUID),
           { showToastDialog },
         );
   if (type === 'leave')
-    return (item, approve, showToastDialog) => {
-      const word = approve ? 'Approved' : 'Reject';
-      return registry
+    return (item, decision, showToastDialog) =>
+      registry
         .lookup(LeavesViewModel)
-        .approveRejectLeave(t(item.ID), word, word, t(item.NAME), { showToastDialog });
-    };
+        .approveRejectLeave(t(item.ID), LEAVE_WORDS[decision], LEAVE_WORDS[decision], t(item.NAME), {
+          showToastDialog,
+        });
   if (type === 'regularization')
-    return (item, approve, showToastDialog) =>
+    return (item, decision, showToastDialog) =>
       registry
         .lookup(AttendanceViewModel)
-        .approveRegularization(
-          t(item.ID),
-          approve ? 'APPROVED' : 'REJECTED',
-          approve ? 'Approved' : 'Rejected',
-          t(item.NAME),
-          { showToastDialog },
-        );
+        .approveRegularization(t(item.ID), ...REGULARIZATION_WORDS[decision], t(item.NAME), {
+          showToastDialog,
+        });
   if (type.includes('outdoor'))
-    return (item, approve, showToastDialog) => {
-      const word = approve ? 'Approved' : 'Rejected';
+    return (item, decision, showToastDialog) => {
+      const word = decidedWord(decision);
       return registry
         .lookup(OutdoorViewModel)
         .approveOutdoorOff(t(item.ID), t(item.DATE), word, t(item.NAME), word, t(item.USER_GUID), {
@@ -60,6 +58,9 @@ export function decisionFor(approvalType: string | undefined): Decide | undefine
     };
   return undefined;
 }
+
+/** The decision a yes or no stands for. */
+const decisionOf = (approve: boolean): Decision => (approve ? 'Approve' : 'Reject');
 
 const NOT_DEFINED = 'Approval type not defined';
 
@@ -73,7 +74,7 @@ export async function takeAction(item: CommonLeave, vm: ApprovalViewModel, appro
     showWarningToast(NOT_DEFINED);
     return;
   }
-  await decide(item, approve, true);
+  await decide(item, decisionOf(approve), true);
   await vm.getLeaves();
 }
 
@@ -84,7 +85,7 @@ export async function takeAsyncAwaitdAction(item: CommonLeave, approve: boolean)
     showWarningToast(NOT_DEFINED);
     return false;
   }
-  await decide(item, approve, false);
+  await decide(item, decisionOf(approve), false);
   return false;
 }
 

@@ -102,9 +102,6 @@ export class AuthViewModel extends ChangeNotifier {
 
   /** Back to the label 2 s later, whatever the outcome, so the button never stays spinning. */
   private scheduleReset(): void {
-    setTimeout(() => {
-      this.btnController.reset();
-      this.notifyListeners();
-    }, BUTTON_RESET_MS);
+    this.btnController.resetAfter(BUTTON_RESET_MS, () => this.notifyListeners());
   }
 }

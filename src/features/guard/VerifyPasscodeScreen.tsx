@@ -69,8 +69,7 @@ function VerifiedSheet({ data, close }: { data: VerifiedData; close: () => void 
       return;
     }
     // Refused: the sheet stays with the chosen badge, to try again or choose another.
-    assignButton.error();
-    setTimeout(() => assignButton.reset(), MARK_MS);
+    assignButton.errorThenReset(MARK_MS);
   };
 
   return (
@@ -158,7 +157,7 @@ export function VerifyPasscodeScreen() {
       verifyButton.success();
       showSuccessDialog(data);
     }
-    setTimeout(() => verifyButton.reset(), MARK_MS);
+    verifyButton.resetAfter(MARK_MS);
   };
 
   return (

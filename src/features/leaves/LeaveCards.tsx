@@ -1,16 +1,24 @@
 // The cards of the leaves screen: they load beside it, so its frame paints without waiting.
 import { textOrNull as t } from '../../core/rules/texts';
 import type { LeaveData } from '../../core/records/LeavesRes';
-import { DecisionButtons } from '../../ui/requestList/RequestListKit';
-import { RequestCard } from '../../ui/requestList/RequestListPage';
+import { CardDecision, RequestCard } from '../../ui/requestList/RequestListPage';
 import { isApplied, sameUser } from '../../ui/requestList/requestStatus';
 import { figureText } from './GetLeaveAvailableRes';
-import type { LeavesViewModel } from './LeavesViewModel';
+import { LEAVE_WORDS, type LeavesViewModel } from './LeavesViewModel';
 
 /** A leave's card: the applicant for an approver's team view, its dates, type and reason, and the decision. */
-export function LeaveCard({ item, index, vm }: { item: LeaveData; index: number; vm: LeavesViewModel }) {
-  const teamView = !vm.isPlainEmployee && !vm.showMine;
-  const canDecide = teamView && isApplied(item) && !sameUser(item.USER_GUID, vm.userGuid);
+export function LeaveCard({
+  item,
+  index,
+  vm,
+  isApproverView,
+}: {
+  item: LeaveData;
+  index: number;
+  vm: LeavesViewModel;
+  isApproverView: boolean;
+}) {
+  const teamView = isApproverView && !vm.showMine;
   const date = item.DATE !== undefined ? t(item.DATE) : `${t(item.START_DATE)} - ${t(item.END_DATE)}`;
   return (
     <RequestCard
@@ -21,22 +29,24 @@ export function LeaveCard({ item, index, vm }: { item: LeaveData; index: number;
       status={item.STATUS}
       lines={[
         'Date : ' + date,
-        'Leave Type : ' + t(item.TYPE) + ' ' + (vm.isPlainEmployee ? '' : t(item.HALF_DAY_TYPE)),
+        'Leave Type : ' + t(item.TYPE) + ' ' + (isApproverView ? t(item.HALF_DAY_TYPE) : ''),
         'Reason : ' + t(item.REMARK),
       ]}
     >
-      {canDecide && (
-        <DecisionButtons
-          subject="leave request"
-          name={t(item.NAME)}
-          decide={(decision) =>
-            vm.decide(() => {
-              const word = decision === 'Approve' ? 'Approved' : 'Reject';
-              return vm.approveRejectLeave(t(item.APPLICATION_ID), word, word, t(item.NAME));
-            })
-          }
-        />
-      )}
+      <CardDecision
+        item={item}
+        vm={vm}
+        subject="leave request"
+        offered={teamView && isApplied(item) && !sameUser(item.USER_GUID, vm.userGuid)}
+        send={(decision) =>
+          vm.approveRejectLeave(
+            t(item.APPLICATION_ID),
+            LEAVE_WORDS[decision],
+            LEAVE_WORDS[decision],
+            t(item.NAME),
+          )
+        }
+      />
     </RequestCard>
   );
 }

@@ -3,10 +3,10 @@ import { IonFab, IonFabButton, IonIcon } from '@ionic/react';
 import { add, close as closeIcon, informationCircleOutline } from 'ionicons/icons';
 import { SearchEntry } from '../../core/records/SearchEntry';
 import { textOrNull as t } from '../../core/rules/texts';
-import { readViewModel, useViewModel } from '../../core/state/registry';
+import { useViewModel } from '../../core/state/registry';
 import { MonthRequestPage, useListOpening } from '../../ui/requestList/RequestListPage';
 import { showCustomToast } from '../../ui/toasts';
-import { MainViewModel } from '../main/MainViewModel';
+import { refreshDrawerDots } from '../main/MainViewModel';
 import { MyDrawer, useDrawerIds } from '../main/MyDrawer';
 import { LeavesViewModel } from './LeavesViewModel';
 import './LeavesScreen.css';
@@ -33,20 +33,16 @@ export function LeavesScreen() {
   const [showLeaveDetails, setShowLeaveDetails] = useState(false);
   const [leaveTypes, setLeaveTypes] = useState<readonly SearchEntry[]>(LEAVE_TYPES);
 
-  useListOpening(
-    () => readViewModel(LeavesViewModel),
-    async (leaves, shown) => {
-      leaves.checkCurrentUser();
-      leaves.startOnThisMonth();
-      void readViewModel(MainViewModel).refreshNotificationDots();
-      void leaves.getAvailableLeaves();
-      void leaves.reload();
-      await leaves.getMaterPaterLeaveType();
-      const special = leaves.materPaterData;
-      if (shown() && special)
-        setLeaveTypes([...LEAVE_TYPES, new SearchEntry({ id: EXTRA_TYPE_ID, text: t(special.leaveType) })]);
-    },
-  );
+  const opened = useListOpening(LeavesViewModel, async (leaves, shown) => {
+    refreshDrawerDots();
+    void leaves.getAvailableLeaves();
+    await leaves.getMaterPaterLeaveType();
+    const special = leaves.materPaterData;
+    if (shown() && special)
+      setLeaveTypes([...LEAVE_TYPES, new SearchEntry({ id: EXTRA_TYPE_ID, text: t(special.leaveType) })]);
+  });
+  // The approver's switch, names and buttons wait for this visit's own reading of the user.
+  const isApproverView = opened && !vm.isPlainEmployee;
 
   const showLeaveApplyModal = async () => {
     try {
@@ -83,8 +79,9 @@ export function LeavesScreen() {
         )
       }
       mineTexts={['View My Leaves', 'Hide My Leaves']}
+      isApproverView={isApproverView}
       itemKey={(index, item) => `${index}:${item.APPLICATION_ID ?? ''}`}
-      card={(item, index) => <LeaveCard item={item} index={index} vm={vm} />}
+      card={(item, index) => <LeaveCard item={item} index={index} vm={vm} isApproverView={isApproverView} />}
     >
       <IonFab slot="fixed" vertical="bottom" horizontal="end">
         <IonFabButton

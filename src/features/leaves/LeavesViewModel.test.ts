@@ -52,7 +52,7 @@ async function signedIn(key: Parameters<typeof storeSignedIn>[0]) {
   return vm;
 }
 
-const statuses = (vm: LeavesViewModel) => vm.filteredLeaves.map((l) => l.STATUS);
+const statuses = (vm: LeavesViewModel) => vm.visible.map((l) => l.STATUS);
 
 describe('who the user is', () => {
   it.each([
@@ -82,13 +82,13 @@ describe('the month lists', () => {
     expect(vm.fetchState).toBe(FetchState.hasData);
     expect([vm.appliedCount, vm.approvedCount, vm.rejectedCount, vm.cancelledCount]).toEqual([1, 0, 1, 1]);
     expect(statuses(vm)).toEqual(['Applied']);
-    expect(vm.allLeaves).toHaveLength(3);
+    expect(vm.loaded).toHaveLength(3);
   });
 
   it('gives an approver the team month, own applications included', async () => {
     const vm = await signedIn('tl1');
     await vm.getMgrLeaves();
-    const people = new Set(vm.allLeaves.map((l) => l.USER_GUID));
+    const people = new Set(vm.loaded.map((l) => l.USER_GUID));
     expect(people).toEqual(new Set([riya.guid, karan.guid, demoUser('slotBooker').guid]));
   });
 
@@ -104,7 +104,7 @@ describe('the month lists', () => {
     vm.getFilteredLeaves(new SearchEntry({ id: 'approve', text: 'Approved' }));
     expect(statuses(vm)).toEqual(['Approved', 'APPROVED by manager', 'Partially approved']);
     vm.getFilteredLeaves(new SearchEntry({ id: 'all', text: 'All' }));
-    expect(vm.filteredLeaves).toBe(vm.allLeaves);
+    expect(vm.visible).toBe(vm.loaded);
     expect(vm.fetchState).toBe(FetchState.hasData);
   });
 
@@ -144,7 +144,7 @@ describe('the month lists', () => {
     await vm.getMyLeaves();
     spoil();
     await vm.getMyLeaves();
-    expect(vm.allLeaves).toEqual([]);
+    expect(vm.loaded).toEqual([]);
     expect(vm.fetchState).toBe(FetchState.noData);
     expect(vm.appliedCount + vm.rejectedCount + vm.cancelledCount).toBe(0);
     if (toast === null) expect(toastsDouble.showCustomToast).not.toHaveBeenCalled();
@@ -168,7 +168,7 @@ describe('the month lists', () => {
     const slow = vm.getMgrLeaves();
     await vm.getMyLeaves();
     await slow;
-    expect(vm.allLeaves.every((l) => l.USER_GUID === karan.guid)).toBe(true);
+    expect(vm.loaded.every((l) => l.USER_GUID === karan.guid)).toBe(true);
   });
 });
 

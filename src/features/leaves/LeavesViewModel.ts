@@ -4,12 +4,16 @@ import { failureText, firstStatus, replyObject } from '../../core/http/envelope'
 import { type LeaveData, LeavesRes } from '../../core/records/LeavesRes';
 import type { SearchEntry } from '../../core/records/SearchEntry';
 import { registry } from '../../core/state/registry';
-import { aliasFields, MonthRequestList } from '../../ui/requestList/MonthRequestList';
+import { MonthRequestList } from '../../ui/requestList/MonthRequestList';
+import type { Decision } from '../../ui/requestList/requestStatus';
 import { showCustomToast, showToast } from '../../ui/toasts';
 import { MainViewModel } from '../main/MainViewModel';
 import { type AvailableLeave, GetLeaveAvailableRes, workOutBalance } from './GetLeaveAvailableRes';
 import * as apply from './leaveApply';
 import type { MaterPaterData } from './LeavesTypeRes';
+
+/** The word a leave decision sends as both its remark and its status: "Reject", not "Rejected". */
+export const LEAVE_WORDS: Record<Decision, string> = { Approve: 'Approved', Reject: 'Reject' };
 
 /**
  * The leaves feature: the signed-in user and whether the user approves leave,
@@ -29,10 +33,6 @@ export class LeavesViewModel extends MonthRequestList<LeaveData> {
   takenLeaves: number | null = 0;
 
   protected override readonly loadingOnEveryLoad = true;
-
-  /** The month as loaded, and what the filter keeps of it. */
-  declare allLeaves: LeaveData[];
-  declare filteredLeaves: LeaveData[];
 
   protected override clear(): void {
     super.clear();
@@ -152,5 +152,3 @@ export class LeavesViewModel extends MonthRequestList<LeaveData> {
     return apply.applyMaterPaternityLeave(this, application);
   }
 }
-
-aliasFields(LeavesViewModel, { allLeaves: 'loaded', filteredLeaves: 'shown' });

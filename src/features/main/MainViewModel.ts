@@ -107,6 +107,14 @@ export function endLocalSession(): void {
 }
 
 /**
+ * Recomputes the drawer's dots without waiting: each opening of a request list
+ * asks for it, as the decisions taken there change them.
+ */
+export function refreshDrawerDots(): void {
+  void registry.lookup(MainViewModel).refreshNotificationDots();
+}
+
+/**
  * The session view model: the signed-in user's record and manager flag, the
  * main screen's tab, the drawer's dots and the state of the dashboard, the
  * events tab and the visitors page, with the server calls behind them.

@@ -58,10 +58,6 @@ export function parseReal(text: string): number {
   return Number(text);
 }
 
-function later(run: () => void): void {
-  setTimeout(run, CLOCK_RESET_MS);
-}
-
 function clockBody(userGuid: string, position: ClockPosition | null | undefined) {
   return {
     USER_GUID: userGuid,
@@ -92,9 +88,8 @@ export async function clockInUser(
       clockBody(userGuid, position),
     );
     if (reply.status !== 200) {
-      controller.error();
+      controller.errorThenReset(CLOCK_RESET_MS);
       void getDailyHoursV2(state);
-      later(() => controller.reset());
       showPlainToast('No response from server');
       return false;
     }
@@ -104,17 +99,16 @@ export async function clockInUser(
       void getDailyHoursV2(state);
       showSuccessToast('Clock-in  Successful !');
       void updateAtlas(state, '1');
-      later(() => controller.reset());
+      controller.resetAfter(CLOCK_RESET_MS);
       state.notifyListeners();
       return true;
     }
-    controller.error();
+    controller.errorThenReset(CLOCK_RESET_MS);
     void getDailyHoursV2(state);
-    later(() => controller.reset());
     showPlainToast(message);
     return false;
   } catch (error) {
-    later(() => controller.reset());
+    controller.resetAfter(CLOCK_RESET_MS);
     showPlainToast(failureText(error));
     return false;
   }
@@ -134,8 +128,7 @@ export async function clockOutUser(
       EOD_DESCRIPTION: eodText,
     });
     if (reply.status !== 200) {
-      controller.error();
-      later(() => controller.reset());
+      controller.errorThenReset(CLOCK_RESET_MS);
       showPlainToast(NO_DATA_FROM_SERVER);
       return false;
     }
@@ -152,11 +145,10 @@ export async function clockOutUser(
       void updateAtlas(state, '0');
       showSuccessToast('Clock-out Successful !');
       void getDailyHoursV2(state);
-      later(() => controller.reset());
+      controller.resetAfter(CLOCK_RESET_MS);
       return true;
     }
-    controller.error();
-    later(() => controller.reset());
+    controller.errorThenReset(CLOCK_RESET_MS);
     showPlainToast(message);
     return false;
   } catch (error) {

@@ -1,16 +1,30 @@
 import type { RegData } from '../../core/records/RegRes';
 import { textOrNull as t } from '../../core/rules/texts';
-import { readViewModel, useViewModel } from '../../core/state/registry';
-import { DecisionButtons } from '../../ui/requestList/RequestListKit';
-import { MonthRequestPage, RequestCard, useListOpening } from '../../ui/requestList/RequestListPage';
+import { useViewModel } from '../../core/state/registry';
+import {
+  CardDecision,
+  MonthRequestPage,
+  RequestCard,
+  useListOpening,
+} from '../../ui/requestList/RequestListPage';
 import { isApplied } from '../../ui/requestList/requestStatus';
-import { MainViewModel } from '../main/MainViewModel';
+import { refreshDrawerDots } from '../main/MainViewModel';
 import { MyDrawer, useDrawerIds } from '../main/MyDrawer';
-import { AttendanceViewModel } from './AttendanceViewModel';
+import { AttendanceViewModel, REGULARIZATION_WORDS } from './AttendanceViewModel';
 
 /** A request's card: the requester in an approver's team view, its day, times and reason, and the decision. */
-function RegCard({ item, index, vm }: { item: RegData; index: number; vm: AttendanceViewModel }) {
-  const teamView = !vm.isPlainEmployee && !vm.showMine;
+function RegCard({
+  item,
+  index,
+  vm,
+  isApproverView,
+}: {
+  item: RegData;
+  index: number;
+  vm: AttendanceViewModel;
+  isApproverView: boolean;
+}) {
+  const teamView = isApproverView && !vm.showMine;
   return (
     <RequestCard
       index={index}
@@ -23,19 +37,14 @@ function RegCard({ item, index, vm }: { item: RegData; index: number; vm: Attend
         'Reason : ' + t(item.REMARK),
       ]}
     >
-      {teamView && isApplied(item) && (
-        <DecisionButtons
-          subject="request"
-          name={t(item.NAME)}
-          decide={(decision) =>
-            vm.decide(() => {
-              const [remark, status] =
-                decision === 'Approve' ? ['APPROVED', 'Approved'] : ['REJECTED', 'Rejected'];
-              return vm.approveRegularization(t(item.REG_ID), remark, status, t(item.NAME));
-            })
-          }
-        />
-      )}
+      <CardDecision
+        item={item}
+        vm={vm}
+        offered={teamView && isApplied(item)}
+        send={(decision) =>
+          vm.approveRegularization(t(item.REG_ID), ...REGULARIZATION_WORDS[decision], t(item.NAME))
+        }
+      />
     </RequestCard>
   );
 }
@@ -44,17 +53,8 @@ function RegCard({ item, index, vm }: { item: RegData; index: number; vm: Attend
 export function AttendanceRegScreen() {
   const vm = useViewModel(AttendanceViewModel);
   const ids = useDrawerIds();
-
-  useListOpening(
-    () => readViewModel(AttendanceViewModel),
-    (regs) => {
-      void readViewModel(MainViewModel).refreshNotificationDots();
-      regs.checkCurrentUser();
-      regs.allRegs = [];
-      regs.startOnThisMonth();
-      void regs.reload();
-    },
-  );
+  // The approver's switch, names and buttons wait for this visit's own reading of the user.
+  const isApproverView = useListOpening(AttendanceViewModel, refreshDrawerDots) && !vm.isPlainEmployee;
 
   return (
     <MonthRequestPage
@@ -65,8 +65,9 @@ export function AttendanceRegScreen() {
       className="reg-screen"
       filtersLabel
       mineTexts={['View My Requests', 'Hide My Requests']}
+      isApproverView={isApproverView}
       itemKey={(index, item) => `${index}:${item.REG_ID ?? ''}`}
-      card={(item, index) => <RegCard item={item} index={index} vm={vm} />}
+      card={(item, index) => <RegCard item={item} index={index} vm={vm} isApproverView={isApproverView} />}
     />
   );
 }

@@ -60,7 +60,7 @@ describe('the month lists', () => {
     expect([vm.appliedCount, vm.approvedCount, vm.rejectedCount, vm.cancelledCount]).toEqual([0, 1, 1, 1]);
     expect(vm.fetchState).toBe(FetchState.noData);
     vm.getFilteredRegs(all);
-    expect(vm.filteredRegs.map((r) => r.DATE)).toEqual(['09 Mar 2025', '06 Mar 2025', '04 Mar 2025']);
+    expect(vm.visible.map((r) => r.DATE)).toEqual(['09 Mar 2025', '06 Mar 2025', '04 Mar 2025']);
     expect(vm.fetchState).toBe(FetchState.hasData);
   });
 
@@ -71,7 +71,7 @@ describe('the month lists', () => {
     expect(standin.received('get_regularization')[0].path).toBe(
       `/api/regularization.svc/get_regularization/all/${karan.guid}/all/2025/3`.toLowerCase(),
     );
-    expect(vm.filteredRegs.map((r) => r.NAME)).toEqual(['Pooja Desai']);
+    expect(vm.visible.map((r) => r.NAME)).toEqual(['Pooja Desai']);
     expect(vm.appliedCount).toBe(1);
   });
 
@@ -98,7 +98,7 @@ describe('the month lists', () => {
     await vm.getMyRegularization();
     spoil();
     await vm.getMyRegularization();
-    expect(vm.allRegs).toEqual([]);
+    expect(vm.loaded).toEqual([]);
     expect(vm.fetchState).toBe(FetchState.noData);
     expect(vm.approvedCount + vm.rejectedCount + vm.cancelledCount).toBe(0);
     expect(toastsDouble.showCustomToast).toHaveBeenCalledWith(toast);

@@ -1,8 +1,14 @@
 import { servicePath } from '../../core/http/Api';
 import { type RegData, RegRes } from '../../core/records/RegRes';
 import type { SearchEntry } from '../../core/records/SearchEntry';
-import { aliasFields, byTextDescending, MonthRequestList } from '../../ui/requestList/MonthRequestList';
-import { showCustomToast, showToast } from '../../ui/toasts';
+import { byTextDescending, MonthRequestList, PLAIN_REFUSALS } from '../../ui/requestList/MonthRequestList';
+import type { Decision } from '../../ui/requestList/requestStatus';
+
+/** The remark and the status a regularization decision sends. */
+export const REGULARIZATION_WORDS: Record<Decision, readonly [approvedRemark: string, status: string]> = {
+  Approve: ['APPROVED', 'Approved'],
+  Reject: ['REJECTED', 'Rejected'],
+};
 
 /**
  * Attendance regularizations: the month's own requests or those of the people
@@ -10,10 +16,6 @@ import { showCustomToast, showToast } from '../../ui/toasts';
  * model), and the decision that this list and the approvals inbox send.
  */
 export class AttendanceViewModel extends MonthRequestList<RegData> {
-  /** The month as loaded, and what the filter keeps of it. */
-  declare allRegs: RegData[];
-  declare readonly filteredRegs: RegData[];
-
   private get user() {
     return this.userData?.data?.[0];
   }
@@ -37,6 +39,18 @@ export class AttendanceViewModel extends MonthRequestList<RegData> {
 
   reload(): Promise<void> {
     return this.mineInView ? this.getMyRegularization() : this.getReportingMgrRegularization();
+  }
+
+  /** Each opening forgets the list of the visit before, so the first load shows the loading state. */
+  override open(): Promise<void> {
+    this.loaded = [];
+    return super.open();
+  }
+
+  /** Right after a switch the list area stays empty until the other list's reply is in. */
+  override toggleMine(): Promise<void> {
+    this.shown = [];
+    return super.toggleMine();
   }
 
   /** Shows the loaded month's requests that the filter keeps; nothing is reloaded, the counters stay. */
@@ -66,9 +80,7 @@ export class AttendanceViewModel extends MonthRequestList<RegData> {
       }),
       name,
       showToastDialog,
-      { noRecord: showToast, refused: (message) => showCustomToast(message) },
+      PLAIN_REFUSALS,
     );
   }
 }
-
-aliasFields(AttendanceViewModel, { allRegs: 'loaded', filteredRegs: 'shown' });

@@ -1,16 +1,15 @@
 import type { CompoffItem } from '../../core/records/CompOffRes';
 import { textOrNull as t } from '../../core/rules/texts';
-import { readViewModel, useViewModel } from '../../core/state/registry';
-import { decidedWord } from '../../ui/requestList/RequestListKit';
+import { useViewModel } from '../../core/state/registry';
 import {
+  CardDecision,
   MineToggle,
   MonthRequestPage,
-  OthersDecision,
   RequestCard,
   useListOpening,
 } from '../../ui/requestList/RequestListPage';
-import { STATUS_FILTERS, StatusWord } from '../../ui/requestList/requestStatus';
-import { MainViewModel } from '../main/MainViewModel';
+import { decidedWord, STATUS_FILTERS, StatusWord } from '../../ui/requestList/requestStatus';
+import { refreshDrawerDots } from '../main/MainViewModel';
 import { MyDrawer, useDrawerIds } from '../main/MyDrawer';
 import { CompOffViewModel } from './CompOffViewModel';
 
@@ -21,15 +20,7 @@ const FILTERS = STATUS_FILTERS.filter((f) => f.id !== StatusWord.cancel);
 export function CompOffScreen() {
   const vm = useViewModel(CompOffViewModel);
   const ids = useDrawerIds();
-
-  useListOpening(
-    () => readViewModel(CompOffViewModel),
-    (compOff) => {
-      void readViewModel(MainViewModel).refreshNotificationDots();
-      compOff.startOnThisMonth();
-      void compOff.getHolidayRequests();
-    },
-  );
+  useListOpening(CompOffViewModel, refreshDrawerDots);
 
   const card = (item: CompoffItem, index: number) => (
     <RequestCard
@@ -40,7 +31,7 @@ export function CompOffScreen() {
       status={item.STATUS}
       lines={['Remark : ' + t(item.REMARK)]}
     >
-      <OthersDecision
+      <CardDecision
         item={item}
         vm={vm}
         send={(d) => vm.approveCompOff(t(item.APPROVAL_ID), decidedWord(d))}
@@ -61,12 +52,9 @@ export function CompOffScreen() {
         vm.othersPresent && (
           <MineToggle
             asSwitch
-            on={vm.onlyMyRequests}
+            on={vm.showMine}
             texts={['Show My Requests', 'Hide My Requests']}
-            onToggle={() => {
-              vm.toggleRequest(!vm.onlyMyRequests);
-              void vm.getHolidayRequests();
-            }}
+            onToggle={() => void vm.toggleMine()}
           />
         )
       }

@@ -38,7 +38,7 @@ async function signedIn(key: Parameters<typeof storeSignedIn>[0]) {
   return vm;
 }
 
-const names = (vm: CompOffViewModel) => vm.filteredRequests.map((r) => r.NAME);
+const names = (vm: CompOffViewModel) => vm.visible.map((r) => r.NAME);
 
 describe('the month list', () => {
   it("lists the manager's own and the team's requests, newest first, and offers the switch", async () => {
@@ -61,13 +61,36 @@ describe('the month list', () => {
 
   it('keeps the switch offered when a status is chosen with only the own requests shown', async () => {
     const vm = await signedIn('tl1');
-    vm.toggleRequest(true);
+    vm.showMine = true;
     await vm.getHolidayRequests();
     expect(names(vm)).toEqual(['Karan Mehta']);
     vm.getFilteredWeeklyOffItems(all);
     expect(vm.othersPresent).toBe(true);
     expect(vm.allRequests.every((r) => r.USER_GUID === karan.guid)).toBe(true);
     expect(vm.appliedCount).toBe(1);
+  });
+
+  it('with the switch on, a month without own requests shows the loading state while the next one loads', async () => {
+    standin.state.addCannedReply({
+      path: 'compoff_approval_details',
+      status: 200,
+      times: 1,
+      body: {
+        data: [{ USER_GUID: riya.guid, NAME: 'Riya Sharma', STATUS: 'Applied', START_DATE: '02 Mar 2025' }],
+        response: [{ CODE: '200', MESSAGE: 'ok' }],
+      },
+    });
+    const vm = await signedIn('tl1');
+    vm.showMine = true;
+    await vm.getHolidayRequests();
+    expect(vm.fetchState).toBe(FetchState.noData);
+    expect(vm.othersPresent).toBe(true);
+    standin.state.addFault({ path: 'compoff_approval_details', delayMs: 200, times: 1 });
+    vm.selectedMonth = 2;
+    const next = vm.getHolidayRequests();
+    expect(vm.fetchState).toBe(FetchState.loading);
+    await next;
+    expect(vm.fetchState).not.toBe(FetchState.loading);
   });
 
   it.each([

@@ -1,10 +1,8 @@
-import { hrUrl, servicePath } from '../../core/http/Api';
-import { failureText, GlobalRes, replyObject } from '../../core/http/envelope';
+import { servicePath } from '../../core/http/Api';
 import { type CompoffItem, CompOffRes } from '../../core/records/CompOffRes';
 import type { SearchEntry } from '../../core/records/SearchEntry';
-import { aliasFields, byTextDescending, MonthRequestList } from '../../ui/requestList/MonthRequestList';
+import { byTextDescending, MonthRequestList, PLAIN_REFUSALS } from '../../ui/requestList/MonthRequestList';
 import { sameUser } from '../../ui/requestList/requestStatus';
-import { showCustomToast } from '../../ui/toasts';
 
 /** Whether the request is the user's own (ids compared lower-cased; a request without an id is someone else's). */
 export function isOwnRequest(item: CompoffItem, userGuid: string | undefined): boolean {
@@ -17,22 +15,18 @@ export function isOwnRequest(item: CompoffItem, userGuid: string | undefined): b
  * counters, the "Show My Requests" switch and the decision.
  */
 export class CompOffViewModel extends MonthRequestList<CompoffItem> {
-  /** The switch; it outlives the page. */
-  onlyMyRequests = false;
+  /** A switch left on stays on when the page opens again. */
+  protected override readonly switchOutlivesVisit = true;
   /** Whether the loaded month holds a request of another user; the switch is offered only then. */
   othersPresent = false;
-  /** The month's requests, newest first, reduced to the user's own while `onlyMyRequests` is on. */
+  /** The month's requests, newest first, reduced to the user's own while the switch is on. */
   get allRequests(): CompoffItem[] {
     const user = this.userGuid;
-    return this.onlyMyRequests ? this.loaded.filter((r) => isOwnRequest(r, user)) : this.loaded;
+    return this.showMine ? this.loaded.filter((r) => isOwnRequest(r, user)) : this.loaded;
   }
-
-  /** What the switch and the filter keep of the month. */
-  declare readonly filteredRequests: CompoffItem[];
 
   protected override clear(): void {
     super.clear();
-    this.onlyMyRequests = false;
     this.othersPresent = false;
   }
 
@@ -43,6 +37,11 @@ export class CompOffViewModel extends MonthRequestList<CompoffItem> {
   protected override listed(): CompoffItem[] {
     const user = this.userGuid;
     this.othersPresent = this.loaded.some((r) => !isOwnRequest(r, user));
+    return this.allRequests;
+  }
+
+  /** With the switch on, only the user's own requests count as held. */
+  protected override get held(): readonly CompoffItem[] {
     return this.allRequests;
   }
 
@@ -59,39 +58,34 @@ export class CompOffViewModel extends MonthRequestList<CompoffItem> {
     return this.getHolidayRequests();
   }
 
-  /** Applies the switch and the status filter to the loaded month, and counts it. No request. */
+  /** Applies the switch and the status filter to the loaded month. No request. */
   getFilteredWeeklyOffItems(entry: SearchEntry): void {
     this.applyFilter(entry);
   }
 
-  toggleRequest(value: boolean): void {
-    this.onlyMyRequests = value;
-    this.notifyListeners();
-  }
-
   /**
    * Sends a decision ("Approved" or "Rejected" as both remark and status); the
-   * card's decision step reloads the list after it. A refusal shows its message,
-   * so that it is not mistaken for a decision taken. Never fails.
+   * card's decision step reloads the list after it. The reply carries only its
+   * status; a refusal shows its message, so that it is not mistaken for a
+   * decision taken, and another HTTP status its status text. No success toast.
+   * Never fails.
    */
   async approveCompOff(approvalId: string, status: string): Promise<void> {
-    try {
-      const reply = await this.httpClient.post(hrUrl('Comp_Off_Weekly_Off.svc/Approval_CompOff'), {
-        APPROVED_BY: String(this.userGuid ?? null),
+    await this.sendDecision(
+      'Comp_Off_Weekly_Off.svc/Approval_CompOff',
+      (approver) => ({
+        APPROVED_BY: approver,
         APPROVED_REMARK: status,
         APPROVAL_ID: approvalId,
         STATUS: status,
-      });
-      if (reply.status !== 200) {
-        showCustomToast(reply.statusText || String(reply.status));
-        return;
-      }
-      const first = GlobalRes.fromJson(replyObject(reply)).response?.[0];
-      if (first?.CODE !== '200') showCustomToast(String(first?.MESSAGE ?? null));
-    } catch (error) {
-      showCustomToast(failureText(error));
-    }
+      }),
+      '',
+      false,
+      {
+        ...PLAIN_REFUSALS,
+        statusOnly: true,
+        otherStatus: (reply) => reply.statusText || String(reply.status),
+      },
+    );
   }
 }
-
-aliasFields(CompOffViewModel, { filteredRequests: 'shown' });

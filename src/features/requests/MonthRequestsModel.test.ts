@@ -47,18 +47,18 @@ describe('the weekly-off list', () => {
       `/api/comp_off_weekly_off.svc/get_weekly_off_comp_off/${riya.guid}`,
     ]);
     // The filter starts on "Applied"; the counters count the whole month whatever the filter.
-    expect(vm.filteredItems.map((i) => i.WEEKLY_OF_ID)).toEqual(['WO1001']);
+    expect(vm.visible.map((i) => i.WEEKLY_OF_ID)).toEqual(['WO1001']);
     expect(vm.counts).toEqual({ applied: 1, approved: 1, rejected: 1, cancelled: 1 });
     vm.getFilteredWeeklyOffItems(all);
-    expect(vm.filteredItems.map((i) => i.DATE)).toEqual([
+    expect(vm.visible.map((i) => i.DATE)).toEqual([
       '14 Mar 2025',
       '07 Mar 2025',
       '06 Mar 2025',
       '05 Mar 2025',
     ]);
-    vm.monthYear = 'Feb 2025';
+    vm.monthYearLabel = 'Feb 2025';
     await vm.getWeeklyOffEntries();
-    expect(vm.selectedFilter.id).toBe('all');
+    expect(vm.statusFilter.id).toBe('all');
     expect(vm.fetchState).toBe(FetchState.noData);
     expect(vm.counts).toEqual({ applied: 0, approved: 0, rejected: 0, cancelled: 0 });
   });
@@ -79,15 +79,15 @@ describe('the weekly-off list', () => {
       },
     });
     const vm = await weeklyOf('employee');
-    vm.selectedFilter = all;
+    vm.statusFilter = all;
     await vm.getWeeklyOffEntries();
-    expect(vm.allItems.map((i) => String(i.DATE ?? null))).toEqual([
+    expect(vm.loaded.map((i) => String(i.DATE ?? null))).toEqual([
       'null',
       '10 mar 2025',
       '09 Mar 2025',
       '02 Mar 2025',
     ]);
-    expect(vm.filteredItems.map((i) => i.DATE)).toEqual(['10 mar 2025', '09 Mar 2025', '02 Mar 2025']);
+    expect(vm.visible.map((i) => i.DATE)).toEqual(['10 mar 2025', '09 Mar 2025', '02 Mar 2025']);
     expect(vm.counts).toEqual({ applied: 1, approved: 1, rejected: 0, cancelled: 0 });
   });
 
@@ -112,7 +112,7 @@ describe('the weekly-off list', () => {
       });
     await vm.getWeeklyOffEntries();
     expect(toastsDouble.showCustomToast).toHaveBeenLastCalledWith(text);
-    expect(vm.allItems).toEqual([]);
+    expect(vm.loaded).toEqual([]);
     expect(vm.fetchState).toBe(FetchState.noData);
     expect(vm.counts.applied).toBe(0);
   });
@@ -187,7 +187,7 @@ describe('outdoor meetings', () => {
     const vm = new OutdoorViewModel();
     await vm.getUserData();
     await vm.getOutdoorDataEntries();
-    expect(vm.filteredItems.map((i) => i.MEETING_ID)).toEqual(['OM1003']);
+    expect(vm.visible.map((i) => i.MEETING_ID)).toEqual(['OM1003']);
     const ok = await vm.approveOutdoorOff(
       'OM1003',
       '19 Mar 2025',

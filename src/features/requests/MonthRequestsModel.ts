@@ -1,7 +1,6 @@
 import type { Json } from '../../core/records/fields';
 import type { SearchEntry } from '../../core/records/SearchEntry';
 import {
-  aliasFields,
   byTextDescending,
   MonthRequestList,
   type MonthRequestsReply,
@@ -21,12 +20,6 @@ export interface MonthRequest {
  * status and counts.
  */
 export abstract class MonthRequestsModel<T extends MonthRequest> extends MonthRequestList<T> {
-  /** The chosen month's label, the status filter, every request loaded, and what the filters keep. */
-  declare monthYear: string;
-  declare selectedFilter: SearchEntry;
-  declare readonly allItems: T[];
-  declare readonly filteredItems: T[];
-
   /** The requests of the chosen month; a request without `DATE` is in no month. */
   protected override listed(): T[] {
     const month = this.monthYearLabel.toLowerCase();
@@ -42,18 +35,8 @@ export abstract class MonthRequestsModel<T extends MonthRequest> extends MonthRe
     return this.loadList(path, parse, (data) => byTextDescending(data, (item) => textOrNull(item.DATE)));
   }
 
-  /**
-   * Shows the chosen month's requests that the status filter keeps and counts
-   * the whole month; nothing is reloaded.
-   */
+  /** Shows the chosen month's requests that the status filter keeps; nothing is reloaded. */
   getFilteredWeeklyOffItems(filter: SearchEntry): void {
     this.applyFilter(filter);
   }
 }
-
-aliasFields(MonthRequestsModel, {
-  monthYear: 'monthYearLabel',
-  selectedFilter: 'statusFilter',
-  allItems: 'loaded',
-  filteredItems: 'shown',
-});

@@ -1,14 +1,14 @@
 import type { OutdoorItem } from '../../core/records/OutdoorRes';
 import { textOrNull as t } from '../../core/rules/texts';
-import { readViewModel, useViewModel } from '../../core/state/registry';
-import { decidedWord } from '../../ui/requestList/RequestListKit';
+import { useViewModel } from '../../core/state/registry';
 import {
+  CardDecision,
   MonthRequestPage,
-  OthersDecision,
   RequestCard,
   useListOpening,
 } from '../../ui/requestList/RequestListPage';
-import { MainViewModel } from '../main/MainViewModel';
+import { decidedWord } from '../../ui/requestList/requestStatus';
+import { refreshDrawerDots } from '../main/MainViewModel';
 import { MyDrawer, useDrawerIds } from '../main/MyDrawer';
 import { OutdoorViewModel } from './OutdoorViewModel';
 
@@ -28,7 +28,7 @@ function MeetingCard({ item, index, vm }: { item: OutdoorItem; index: number; vm
       status={item.STATUS}
       lines={['Remark : ' + t(item.REMARK)]}
     >
-      <OthersDecision
+      <CardDecision
         item={item}
         vm={vm}
         send={(decision) =>
@@ -50,15 +50,7 @@ function MeetingCard({ item, index, vm }: { item: OutdoorItem; index: number; vm
 export function OutdoorMeetingScreen() {
   const vm = useViewModel(OutdoorViewModel);
   const ids = useDrawerIds();
-
-  useListOpening(
-    () => readViewModel(OutdoorViewModel),
-    (outdoor) => {
-      void readViewModel(MainViewModel).refreshNotificationDots();
-      outdoor.startOnThisMonth();
-      void outdoor.getOutdoorDataEntries();
-    },
-  );
+  useListOpening(OutdoorViewModel, refreshDrawerDots);
 
   return (
     <MonthRequestPage

@@ -1,6 +1,6 @@
 import { servicePath } from '../../core/http/Api';
 import { type OutdoorItem, OutdoorRes } from '../../core/records/OutdoorRes';
-import { showCustomToast, showToast } from '../../ui/toasts';
+import { PLAIN_REFUSALS } from '../../ui/requestList/MonthRequestList';
 import { MonthRequestsModel } from './MonthRequestsModel';
 
 /**
@@ -45,7 +45,7 @@ export class OutdoorViewModel extends MonthRequestsModel<OutdoorItem> {
       }),
       name,
       showToastDialog,
-      { noRecord: showToast, refused: (message) => showCustomToast(message) },
+      PLAIN_REFUSALS,
     );
   }
 }

@@ -1,15 +1,15 @@
 import { useState } from 'react';
 import type { WeeklyItem } from '../../core/records/WeeklyoffRes';
 import { textOrNull as t } from '../../core/rules/texts';
-import { readViewModel, useViewModel } from '../../core/state/registry';
-import { decidedWord } from '../../ui/requestList/RequestListKit';
+import { useViewModel } from '../../core/state/registry';
 import {
+  CardDecision,
   MonthRequestPage,
-  OthersDecision,
   RequestCard,
   useListOpening,
 } from '../../ui/requestList/RequestListPage';
-import { isLateEarlyOnlyDesignation, MainViewModel } from '../main/MainViewModel';
+import { decidedWord } from '../../ui/requestList/requestStatus';
+import { isLateEarlyOnlyDesignation, refreshDrawerDots } from '../main/MainViewModel';
 import { MyDrawer, useDrawerIds } from '../main/MyDrawer';
 import { WeeklyOffViewModel } from './WeeklyOffViewModel';
 
@@ -19,15 +19,10 @@ export function WeeklyOffScreen() {
   const ids = useDrawerIds();
   const [isLateEarlyOnly, setIsLateEarlyOnly] = useState(false);
 
-  useListOpening(
-    () => readViewModel(WeeklyOffViewModel),
-    (weekly) => {
-      setIsLateEarlyOnly(isLateEarlyOnlyDesignation(weekly.userData));
-      weekly.startOnThisMonth();
-      void readViewModel(MainViewModel).refreshNotificationDots();
-      void weekly.getWeeklyOffEntries();
-    },
-  );
+  useListOpening(WeeklyOffViewModel, (weekly) => {
+    refreshDrawerDots();
+    setIsLateEarlyOnly(isLateEarlyOnlyDesignation(weekly.userData));
+  });
 
   const card = (item: WeeklyItem, index: number) => (
     <RequestCard
@@ -37,7 +32,7 @@ export function WeeklyOffScreen() {
       status={item.STATUS}
       lines={['Type : ' + t(item.TYPE), 'Remark : ' + t(item.REMARK)]}
     >
-      <OthersDecision
+      <CardDecision
         item={item}
         vm={vm}
         send={(decision) =>

@@ -64,8 +64,7 @@ function InsertSheet({ close }: { close: () => void }) {
       close();
     } else {
       // The entries stay for a correction and another try, once the error mark has shown.
-      button.error();
-      setTimeout(() => button.reset(), ERROR_MARK_MS);
+      button.errorThenReset(ERROR_MARK_MS);
     }
   };
 

@@ -1,6 +1,12 @@
-import type { AxiosInstance } from 'axios';
+import type { AxiosInstance, AxiosResponse } from 'axios';
 import { Api, hrUrl } from '../../core/http/Api';
-import { failureText, firstStatus, NO_DATA_FROM_SERVER, replyObject } from '../../core/http/envelope';
+import {
+  failureText,
+  firstStatus,
+  GlobalRes,
+  NO_DATA_FROM_SERVER,
+  replyObject,
+} from '../../core/http/envelope';
 import { textOrNull } from '../../core/rules/texts';
 import { SharedPreferencesUtils } from '../../core/prefs/SharedPreferencesUtils';
 import type { Json } from '../../core/records/fields';
@@ -10,7 +16,7 @@ import type { SearchEntry } from '../../core/records/SearchEntry';
 import { Constants } from '../../core/rules/Constants';
 import { ChangeNotifier } from '../../core/state/ChangeNotifier';
 import { FetchState } from '../FetchState';
-import { showCustomToast, showSuccessToast } from '../toasts';
+import { showCustomToast, showSuccessToast, showToast } from '../toasts';
 import { monthLabel } from './monthLabel';
 import {
   appliedFilter,
@@ -36,22 +42,36 @@ export interface MonthRequestsReply<T> {
   response?: { CODE?: string; MESSAGE?: string }[];
 }
 
-/** How a decision reply that was not taken is shown: its MESSAGE, by the kind's own toast. */
-export interface RefusalToasts {
-  /** CODE "200" without a record. */
+/** How a list reads the reply to a decision, and how it tells one that was not taken. */
+export interface DecisionReplies {
+  /** CODE "200" without a record: its MESSAGE. */
   noRecord: (message: string) => void;
-  /** Any other CODE. */
+  /** Any other CODE: its MESSAGE. */
   refused: (message: string) => void;
+  /** CODE "200" alone takes the decision: the reply carries only its status. */
+  statusOnly?: boolean;
+  /** The red text of an HTTP status other than 200; "No response from server" unless given. */
+  otherStatus?: (reply: AxiosResponse) => string;
 }
 
+/** Refusals told by their MESSAGE: in the short dark toast without a record, else in red. */
+export const PLAIN_REFUSALS: DecisionReplies = {
+  noRecord: (message) => showToast(message),
+  refused: (message) => showCustomToast(message),
+};
+
 /**
- * The signed-in user of a list and the order of its loads: a reply that comes
- * after a sign-out, or after a later load of the same list has started, is
- * dropped.
+ * The signed-in user of a list, the order of its loads and the own/team
+ * switch: a reply that comes after a sign-out, or after a later load of the
+ * same list has started, is dropped.
  */
 export abstract class SignedInList extends ChangeNotifier {
   httpClient: AxiosInstance = Api.instance.client;
   userData: LoginBeanEntity | null = null;
+  /** The own/team switch: the user's own requests instead of the team's. */
+  showMine = false;
+  /** Whether the switch stays as it was left when the screen opens again. */
+  protected readonly switchOutlivesVisit: boolean = false;
 
   private session = 0;
   private listLoad = 0;
@@ -61,6 +81,7 @@ export abstract class SignedInList extends ChangeNotifier {
     this.session++;
     this.listLoad++;
     this.userData = null;
+    this.showMine = false;
     this.clear();
     this.notifyListeners();
   }
@@ -91,6 +112,42 @@ export abstract class SignedInList extends ChangeNotifier {
     const load = ++this.listLoad;
     return () => load === this.listLoad;
   }
+
+  /** Loads the list in view again. */
+  abstract reload(): Promise<void>;
+
+  /** Sets the month the list shows: its number, year and label. Does not notify. */
+  protected abstract setMonth(date: Date): void;
+
+  /**
+   * What every opening of the screen starts on: this month, the list's first
+   * filters (each list adds its own), and the team's requests unless the switch
+   * outlives the visit. Does not notify.
+   */
+  startOnThisMonth(): void {
+    this.setMonth(new Date());
+    if (!this.switchOutlivesVisit) this.showMine = false;
+  }
+
+  /** A month chosen on the month button: relabels it and reloads the list in view. */
+  chooseMonth(month: Date): void {
+    this.setMonth(month);
+    this.notifyListeners();
+    void this.reload();
+  }
+
+  /** Each opening of the screen, once the stored user is read: its first state, then its first load. */
+  open(): Promise<void> {
+    this.startOnThisMonth();
+    return this.reload();
+  }
+
+  /** The switch: flips it and loads the list it names. */
+  toggleMine(): Promise<void> {
+    this.showMine = !this.showMine;
+    this.notifyListeners();
+    return this.reload();
+  }
 }
 
 /**
@@ -105,17 +162,15 @@ export abstract class MonthRequestList<T extends HasStatus> extends SignedInList
   selectedYear = 0;
   monthYearLabel = '';
   statusFilter: SearchEntry = appliedFilter();
-  /** An approver's switch: the own requests instead of the team's. */
-  showMine = false;
   isPlainEmployee = true;
   fetchState: FetchState = FetchState.idle;
   appliedCount = 0;
   approvedCount = 0;
   cancelledCount = 0;
   rejectedCount = 0;
-
   /** The month as loaded. */
-  protected loaded: T[] = [];
+  loaded: T[] = [];
+
   /** The listed requests that the status filter keeps. */
   protected shown: T[] = [];
 
@@ -123,7 +178,7 @@ export abstract class MonthRequestList<T extends HasStatus> extends SignedInList
   get visible(): readonly T[] {
     return this.shown;
   }
-  /** Whether every load shows the loading state, not only the first one. */
+  /** Whether every load shows the loading state, not only one started while the list holds nothing. */
   protected readonly loadingOnEveryLoad: boolean = false;
 
   constructor() {
@@ -140,7 +195,6 @@ export abstract class MonthRequestList<T extends HasStatus> extends SignedInList
     this.setCounts(NO_COUNTS);
   }
 
-  /** The month of `date`, its number, year and label. Does not notify. */
   protected setMonth(date: Date): void {
     this.selectedMonth = date.getMonth() + 1;
     this.selectedYear = date.getFullYear();
@@ -148,10 +202,9 @@ export abstract class MonthRequestList<T extends HasStatus> extends SignedInList
   }
 
   /** Each opening of the screen: this month, the applied ones, the team's list for an approver. Does not notify. */
-  startOnThisMonth(): void {
-    this.setMonth(new Date());
+  override startOnThisMonth(): void {
+    super.startOnThisMonth();
     this.statusFilter = appliedFilter();
-    this.showMine = false;
   }
 
   /** A user with one of the five manager roles decides the team's requests. Does not notify. */
@@ -159,27 +212,15 @@ export abstract class MonthRequestList<T extends HasStatus> extends SignedInList
     this.isPlainEmployee = !Constants.reportingMgrPageAccesss(this.userData?.data?.[0]?.ROLE_ID ?? '');
   }
 
+  /** Who the user is, then the opening's first state and load. */
+  override open(): Promise<void> {
+    this.checkCurrentUser();
+    return super.open();
+  }
+
   /** Whether the own requests are in view: always for a plain employee, else by the switch. */
   get mineInView(): boolean {
     return this.isPlainEmployee || this.showMine;
-  }
-
-  /** Loads the list in view again. */
-  abstract reload(): Promise<void>;
-
-  /** A month chosen on the month button: relabels it and reloads the list in view. */
-  chooseMonth(month: Date): void {
-    this.setMonth(month);
-    this.notifyListeners();
-    void this.reload();
-  }
-
-  /** The approver's switch: flips it, empties the list and loads the other one. */
-  toggleMine(): Promise<void> {
-    this.showMine = !this.showMine;
-    this.shown = [];
-    this.notifyListeners();
-    return this.reload();
   }
 
   /** The counters as the kit's counter row reads them. */
@@ -204,27 +245,28 @@ export abstract class MonthRequestList<T extends HasStatus> extends SignedInList
     return this.loaded;
   }
 
-  /** Shows the listed requests that the filter keeps and counts them all; nothing is reloaded. */
+  /** What the list holds of the month: a load started while it is empty shows the loading state. */
+  protected get held(): readonly T[] {
+    return this.loaded;
+  }
+
+  /**
+   * Shows the listed requests that the filter keeps; nothing is reloaded and the
+   * counters stay those of the last load (zero while one runs).
+   */
   applyFilter(filter: SearchEntry): void {
-    const listed = this.listed();
     this.statusFilter = filter;
-    this.shown = filterByStatus(listed, filter.id);
-    this.setCounts(countStatuses(listed));
+    this.shown = filterByStatus(this.listed(), filter.id);
     this.fetchState = this.shown.length > 0 ? FetchState.hasData : FetchState.noData;
     this.notifyListeners();
   }
 
-  /** An empty list after a failure, with the failure's text in red. */
-  protected failed(message: string): void {
-    this.loaded = [];
-    this.fetchState = FetchState.noData;
-    showCustomToast(message);
-  }
-
   /**
-   * Loads one list from `path`, puts it in order with `arrange` and shows it
-   * under the current filter. When loads overlap, only the one started last is
-   * kept. A failure leaves an empty list, never the month before.
+   * Loads one list from `path`, puts it in order with `arrange`, counts it and
+   * shows it under the current filter. The counters read zero from the start of
+   * the load; an empty month or a failure leaves an empty list with zero
+   * counters, never the month before. When loads overlap, only the one started
+   * last is kept.
    */
   protected async loadList(
     path: string,
@@ -233,61 +275,65 @@ export abstract class MonthRequestList<T extends HasStatus> extends SignedInList
   ): Promise<void> {
     const current = this.listCall();
     this.setCounts(NO_COUNTS);
-    if (this.loadingOnEveryLoad || this.loaded.length === 0) this.fetchState = FetchState.loading;
+    if (this.loadingOnEveryLoad || this.held.length === 0) this.fetchState = FetchState.loading;
     this.notifyListeners();
+    let failure: string | null = null;
     try {
       const reply = await this.httpClient.get(hrUrl(path));
       if (!current()) return;
       if (reply.status !== 200) {
-        this.failed(NO_DATA_FROM_SERVER);
+        failure = NO_DATA_FROM_SERVER;
       } else {
         const res = parse(replyObject(reply));
         const status = firstStatus(res);
         if (status.CODE !== '200') {
-          this.failed(textOrNull(status.MESSAGE));
+          failure = textOrNull(status.MESSAGE);
         } else if ((res.data?.length ?? 0) > 0) {
           this.loaded = arrange(res.data ?? []);
+          this.setCounts(countStatuses(this.listed()));
           this.applyFilter(this.statusFilter);
           return;
-        } else {
-          this.loaded = [];
-          this.fetchState = FetchState.noData;
         }
       }
     } catch (error) {
       if (!current()) return;
-      this.failed(failureText(error));
+      failure = failureText(error);
     }
+    this.loaded = [];
+    this.fetchState = FetchState.noData;
+    if (failure !== null) showCustomToast(failure);
     this.notifyListeners();
   }
 
   /**
-   * Sends one decision; true only when the server took it (CODE "200" and a
-   * record). Never fails; neither notifies nor reloads.
+   * Sends one decision; true only when the server took it (CODE "200" and, unless
+   * the reply carries only its status, a record). Never fails; neither notifies
+   * nor reloads.
    */
   protected async sendDecision(
     path: string,
     body: (approver: string) => Record<string, string>,
     name: string,
     showToastDialog: boolean,
-    toasts: RefusalToasts,
+    replies: DecisionReplies,
   ): Promise<boolean> {
     try {
       if (this.userData === null) await this.getUserData();
       const reply = await this.httpClient.post(hrUrl(path), body(textOrNull(this.userGuid)));
       if (reply.status !== 200) {
-        showCustomToast('No response from server');
+        showCustomToast(replies.otherStatus?.(reply) ?? 'No response from server');
         return false;
       }
-      const res = LeaveApplyRes.fromJson(replyObject(reply));
-      const first = firstStatus(res);
+      const json = replyObject(reply);
+      const records = replies.statusOnly ? null : LeaveApplyRes.fromJson(json);
+      const first = firstStatus(records ?? GlobalRes.fromJson(json));
       const message = textOrNull(first.MESSAGE);
-      if (first.CODE === '200' && res.hasRecords) {
+      if (first.CODE === '200' && (records?.hasRecords ?? true)) {
         if (showToastDialog) showSuccessToast(message + ' for ' + name);
         return true;
       }
-      if (first.CODE === '200') toasts.noRecord(message);
-      else toasts.refused(message);
+      if (first.CODE === '200') replies.noRecord(message);
+      else replies.refused(message);
       return false;
     } catch (error) {
       showCustomToast(failureText(error));
@@ -299,24 +345,5 @@ export abstract class MonthRequestList<T extends HasStatus> extends SignedInList
   async decide(send: () => Promise<unknown>): Promise<void> {
     await send();
     await this.reload();
-  }
-}
-
-/**
- * Gives a list model's fields the names its screen and callers know them by
- * (`allLeaves` for `loaded`, `monthYear` for `monthYearLabel`): each alias reads
- * and writes the model's own field. Declare the aliases in the class with `declare`.
- */
-export function aliasFields(model: { prototype: object }, aliases: Record<string, string>): void {
-  for (const [alias, field] of Object.entries(aliases)) {
-    Object.defineProperty(model.prototype, alias, {
-      get(this: Record<string, unknown>) {
-        return this[field];
-      },
-      set(this: Record<string, unknown>, value: unknown) {
-        this[field] = value;
-      },
-      configurable: true,
-    });
   }
 }

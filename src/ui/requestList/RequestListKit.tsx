@@ -10,10 +10,12 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { IonIcon } from '@ionic/react';
 import { calendarOutline } from 'ionicons/icons';
 import type { SearchEntry } from '../../core/records/SearchEntry';
-import { monthOfLabel } from './monthLabel';
-import { STATUS_FILTERS, statusTone, type StatusCounts } from './requestStatus';
-import './requestList.css';
 import { textOrNull } from '../../core/rules/texts';
+import { retryingImport, SCREEN_LOAD_FAILED_TEXT } from '../screenLoad';
+import { showPlainToast } from '../toasts';
+import { monthOfLabel } from './monthLabel';
+import { type Decision, STATUS_FILTERS, statusTone, type StatusCounts } from './requestStatus';
+import './requestList.css';
 
 /** One horizontally scrolling row of filter buttons. */
 export function FilterBar({ children }: { children: ReactNode }) {
@@ -99,21 +101,20 @@ export function StatusBadge({ status }: { status: string | undefined }) {
   );
 }
 
-export type Decision = 'Approve' | 'Reject';
-
-/** The status word most lists send for a decision. */
-export function decidedWord(decision: Decision): 'Approved' | 'Rejected' {
-  return decision === 'Approve' ? 'Approved' : 'Rejected';
-}
+// A failed download is fetched again at the next tap, under an address of its own.
+const loadDecisionDialog = retryingImport(() => import('./decisionDialog'));
 
 /**
  * Asks "Confirm Action ?" with `line` under it; a tap outside does not close
  * it. The decision's own button closes it and runs `onConfirm`; "Close" only
- * closes it. The dialog's code loads on its first opening.
+ * closes it. The dialog's code loads on its first opening; when it cannot be
+ * fetched (offline, a newer build in place) the user is told so, and the next
+ * tap fetches it again. Never fails.
  */
-export function confirmDecision(decision: Decision, line: string, onConfirm: () => void): void {
-  void import('./decisionDialog').then(({ showDecisionDialog }) =>
-    showDecisionDialog(decision, line, onConfirm),
+export function confirmDecision(decision: Decision, line: string, onConfirm: () => void): Promise<void> {
+  return loadDecisionDialog().then(
+    ({ showDecisionDialog }) => void showDecisionDialog(decision, line, onConfirm),
+    () => showPlainToast(SCREEN_LOAD_FAILED_TEXT),
   );
 }
 
@@ -142,7 +143,7 @@ export function DecisionButtons({
   }, []);
 
   const ask = (decision: Decision) =>
-    confirmDecision(decision, `This action will ${decision} ${subject} of ${name}`, () => {
+    void confirmDecision(decision, `This action will ${decision} ${subject} of ${name}`, () => {
       setBusy(true);
       void decide(decision).finally(() => {
         if (shown.current) setBusy(false);

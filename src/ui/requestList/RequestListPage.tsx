@@ -4,13 +4,14 @@
  * with its loading and empty states. Each screen gives its controls and its
  * card; the frame draws them in one layout with one style sheet.
  */
-import { lazy, Suspense, useEffect, useRef, type ComponentType, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { arrowBack, close as closeIcon } from 'ionicons/icons';
 import type { VirtuosoProps } from 'react-virtuoso';
 import { AppBarWithoutName } from '../appBars';
 import { FetchState } from '../FetchState';
 import type { SearchEntry } from '../../core/records/SearchEntry';
+import { readViewModel, type ViewModelClass } from '../../core/state/registry';
 import { textOrNull } from '../../core/rules/texts';
 import type { MonthRequestList, SignedInList } from './MonthRequestList';
 import {
@@ -22,9 +23,8 @@ import {
   StatusBadge,
   StatusCounters,
   StatusFilterButton,
-  type Decision,
 } from './RequestListKit';
-import { type HasStatus, offersDecision } from './requestStatus';
+import { type Decision, type HasStatus, offersDecision } from './requestStatus';
 import './requestList.css';
 import { usePageBack } from '../nav/PageStack';
 
@@ -134,22 +134,27 @@ function CardLine({ text }: { text: string }) {
 }
 
 /**
- * The decision on a card of someone else's pending request ("applied" exactly):
- * `send` sends it, then the list in view reloads.
+ * The decision buttons of a card, while `offered` (by default: someone else's
+ * pending request, "applied" exactly): `send` sends the decision, then the list
+ * in view reloads. `subject` names the request in the confirmation.
  */
-export function OthersDecision({
+export function CardDecision({
   item,
   vm,
   send,
+  offered = offersDecision(item, vm.userGuid),
+  subject = 'request',
 }: {
   item: HasStatus & { USER_GUID?: string; NAME?: string };
   vm: MonthRequestList<HasStatus>;
   send: (decision: Decision) => Promise<unknown>;
+  offered?: boolean;
+  subject?: string;
 }) {
-  if (!offersDecision(item, vm.userGuid)) return null;
+  if (!offered) return null;
   return (
     <DecisionButtons
-      subject="request"
+      subject={subject}
       name={textOrNull(item.NAME)}
       decide={(decision) => vm.decide(() => send(decision))}
     />
@@ -220,31 +225,40 @@ export function RequestListPage<T>(props: RequestListPageProps<T>) {
 }
 
 /**
- * Each opening of a list screen: reads the stored user, then runs `start` once
- * unless the screen has gone meanwhile. `shown` tells `start` whether the
- * screen is still there after a wait of its own.
+ * Each opening of a list screen: reads the stored user, runs `prepare` (unless
+ * the screen has gone meanwhile), then opens the list (its first state and
+ * load). `shown` tells `prepare` whether the screen is still there after a wait
+ * of its own. Gives whether this visit's opening has run: until then the
+ * screen draws nothing that depends on who the user is, so no toggle or button
+ * of the visit before shows in its first frames.
  */
 export function useListOpening<M extends SignedInList>(
-  list: () => M,
-  start: (list: M, shown: () => boolean) => unknown,
-): void {
+  type: ViewModelClass<M>,
+  prepare?: (list: M, shown: () => boolean) => unknown,
+): boolean {
+  const [opened, setOpened] = useState(false);
   // Once per opening, with the arguments of the first drawing.
-  const opening = useRef({ list, start });
+  const opening = useRef({ type, prepare });
   useEffect(() => {
     let shown = true;
-    const model = opening.current.list();
+    const model = readViewModel(opening.current.type);
     void (async () => {
       try {
         await model.getUserData();
       } catch {
         // Nobody signed in: the list goes out for the user "null" and shows its failure.
       }
-      if (shown) await opening.current.start(model, () => shown);
+      if (!shown) return;
+      const prepared = opening.current.prepare?.(model, () => shown);
+      void model.open();
+      setOpened(true);
+      await prepared;
     })();
     return () => {
       shown = false;
     };
   }, []);
+  return opened;
 }
 
 export type MonthRequestPageProps<T extends HasStatus> = Omit<
@@ -256,6 +270,8 @@ export type MonthRequestPageProps<T extends HasStatus> = Omit<
   statusFilters?: readonly SearchEntry[];
   /** An approver's own/team switch (the model's), with its texts while off and on. */
   mineTexts?: readonly [string, string];
+  /** Whether this visit has found the user to be an approver: the switch shows only then. */
+  isApproverView?: boolean;
   /** A switch of the list's own, after the month button. */
   mine?: ReactNode;
   /** Whether the counters show the cancelled ones. */
@@ -267,6 +283,7 @@ export function MonthRequestPage<T extends HasStatus>({
   vm,
   statusFilters,
   mineTexts,
+  isApproverView = false,
   mine,
   cancelled,
   ...page
@@ -282,7 +299,7 @@ export function MonthRequestPage<T extends HasStatus>({
             onChosen={(f) => vm.applyFilter(f)}
           />
           <MonthButton label={vm.monthYearLabel} onChosen={(month) => vm.chooseMonth(month)} />
-          {mineTexts && !vm.isPlainEmployee && (
+          {mineTexts && isApproverView && (
             <MineToggle on={vm.showMine} texts={mineTexts} onToggle={() => void vm.toggleMine()} />
           )}
           {mine}

@@ -1,6 +1,6 @@
 import { AppDialog, DialogAction } from '../AppDialog';
 import { NavigationService, type OverlayHandle } from '../nav/NavigationService';
-import type { Decision } from './RequestListKit';
+import type { Decision } from './requestStatus';
 
 /** The confirmation of a decision (one request's or a bulk one's); see `confirmDecision`. */
 export function showDecisionDialog(decision: Decision, line: string, onConfirm: () => void): OverlayHandle {

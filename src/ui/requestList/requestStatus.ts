@@ -97,6 +97,14 @@ export function sameUser(a: string | undefined, b: string | undefined): boolean 
   return a !== undefined && b !== undefined && a.toLowerCase() === b.toLowerCase();
 }
 
+/** The two decisions a card or a bulk run offers. */
+export type Decision = 'Approve' | 'Reject';
+
+/** The status word most lists send for a decision. */
+export function decidedWord(decision: Decision): 'Approved' | 'Rejected' {
+  return decision === 'Approve' ? 'Approved' : 'Rejected';
+}
+
 /** Whether a card of someone else's pending request offers a decision: its status is exactly "applied". */
 export function offersDecision(item: HasStatus & { USER_GUID?: string }, me: string | undefined): boolean {
   return item.STATUS?.toLowerCase() === 'applied' && !sameUser(item.USER_GUID, me);
