@@ -73,6 +73,8 @@ test.describe('announcements', () => {
     await expect(page).toHaveURL(/\/announcements$/);
     const screen = shown(page);
     await expectSeen(screen.getByRole('heading', { name: 'Announcements' }));
+    // One way back: the bar's arrow, none again before the title.
+    await expect(screen.getByRole('button', { name: 'Back' })).toHaveCount(1);
     const titles = screen.locator('.notices-card__title');
     await expect(titles).toHaveText([
       'Welcome our new joiners',

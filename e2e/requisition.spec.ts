@@ -197,6 +197,10 @@ test('a team lead raises an intern re-hire, which waits for his project lead', a
 test('the form clears what depends on a changed choice', async ({ page }) => {
   await openList(page, 'pl1');
   await page.getByRole('button', { name: 'Add Requisition' }).click();
+  await expectSeen(page.getByRole('heading', { name: 'Add Requisition' }));
+  // One way back, the bar's arrow, as on the other forms.
+  const shown = page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)').last();
+  await expect(shown.getByRole('button', { name: 'Back' })).toHaveCount(1);
   const form = page.locator('.requisition-form');
   const field = (name: string) => form.getByRole('textbox', { name: new RegExp(`^${name}`) });
   const pick = async (name: string, choice: string) => {

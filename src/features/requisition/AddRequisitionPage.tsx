@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
-import { arrowBack, caretDown } from 'ionicons/icons';
+import { caretDown } from 'ionicons/icons';
 import { readViewModel, useViewModel } from '../../core/state/registry';
 import { SearchEntry } from '../../core/records/SearchEntry';
 import { AppBarWithoutNameDrawer } from '../../ui/appBars';
@@ -304,15 +304,8 @@ export function AddRequisitionPage() {
     <IonPage>
       <AppBarWithoutNameDrawer />
       <IonContent>
-        <div className="requisition-page__header">
-          <button
-            type="button"
-            className="requisition-page__back"
-            aria-label="Back"
-            onClick={() => NavigationService.pop()}
-          >
-            <Icon icon={arrowBack} />
-          </button>
+        {/* The bar's arrow is the way back, as on the other forms. */}
+        <div className="requisition-page__header requisition-page__header--plain">
           <h1 className="requisition-page__title">Add Requisition</h1>
         </div>
         <div className="requisition-form">
