@@ -3,6 +3,7 @@ import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { NavigationService } from '../../ui/nav/NavigationService';
 import { readViewModel } from '../../core/state/registry';
+import { submitOnEnter } from '../../ui/form';
 import { RoundedLoadingButton } from '../../ui/RoundedLoadingButton';
 import { ButtonState, RoundedLoadingButtonController } from '../../ui/RoundedLoadingButtonController';
 import { sh } from '../../ui/screen';
@@ -37,7 +38,7 @@ export function ForgotPassword() {
   return (
     <IonPage className="auth-page">
       <IonContent className="auth-page">
-        <div className="auth-page__body">
+        <div className="auth-page__body" onKeyDown={submitOnEnter}>
           <div className="auth-page__header">
             <IonButton
               fill="clear"
