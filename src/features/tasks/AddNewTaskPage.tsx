@@ -251,6 +251,7 @@ export function AddNewTaskPage() {
               module,
               (id) => (vm.selectedModuleId = id),
             ),
+            vm.moduleRequired,
           )}
           <TextFormTinyField
             textController={taskName}
