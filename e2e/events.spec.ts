@@ -365,6 +365,36 @@ test('a weekly off: checks, confirmation, the request, the new count, the lead s
   await expect(dayView(page)).toBeHidden();
 });
 
+/** The lines each entry of the open menu takes, by its text. */
+const entryLines = (page: Page) =>
+  menu(page)
+    .locator('ion-item')
+    .evaluateAll((items) =>
+      items.map((item) => {
+        const range = document.createRange();
+        range.selectNodeContents(item);
+        const tops = new Set(Array.from(range.getClientRects(), (r) => Math.round(r.top)));
+        return `${item.textContent}: ${tops.size}`;
+      }),
+    );
+
+for (const [day, entries] of [
+  ['09-03-2026', ['+ Outdoor Meeting', '+ Regularization', '+ Late Login/Early Out']],
+  ['15-03-2026', ['+ Working holiday request']],
+] as const) {
+  test(`at 360 px each entry of the menu of ${day} reads on one line, inside the screen`, async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width: 360, height: 740 });
+    await openEvents(page, 'taskDept');
+    await openDay(page, day);
+    await openMenu(page);
+    expect(await entryLines(page)).toEqual(entries.map((entry) => `${entry}: 1`));
+    const box = (await menu(page).locator('ion-list').boundingBox())!;
+    expect(box.x >= 0 && box.x + box.width <= 360, 'the menu stands inside the screen').toBe(true);
+  });
+}
+
 test("the employee's late-login sheet: late login used up, a type is required", async ({ page }) => {
   await openEvents(page, 'employee');
   await expect(page.getByText('You have 0 late login request & 1 early out request left')).toBeVisible();
