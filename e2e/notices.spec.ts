@@ -120,6 +120,8 @@ test.describe('announcements', () => {
     });
     await bell(page).click();
     await expect(plainToast(page, /.+/)).toBeVisible();
+    // The plain toast's own colours are free: they read in both themes.
+    await expectNoSeriousA11yViolations(page);
     await expect(shown(page).locator('.notices-card')).toHaveCount(5);
     expect(await readPref(page, 'NotificationCount')).toBeNull();
   });
