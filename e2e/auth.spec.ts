@@ -73,6 +73,22 @@ test('an employee signs in with the typed texts, the model and a device id that 
   expect((signIns[1].body as Record<string, string>).UUID).toBe(body.UUID);
 });
 
+test('Enter in the password field signs in as "Log in" does; Enter in the id field waits for it', async ({
+  page,
+  request,
+}) => {
+  await openLogin(page);
+  await idField(page).fill(employee.mobile);
+  await idField(page).press('Enter');
+  await passwordField(page).fill(demoPassword);
+  await expect(page).toHaveURL(/\/login$/);
+  expect(await standin.requests(request, 'user_one_device_login')).toHaveLength(0);
+  await passwordField(page).press('Enter');
+  await expect(page).toHaveURL(/\/main$/);
+  const signIns = await standin.requests(request, 'user_one_device_login');
+  expect(signIns.map((r) => (r.body as Record<string, string>).MOBILE)).toEqual([employee.mobile]);
+});
+
 test('a guard, whose role id is stored in lower case, lands on the guard desk', async ({ page }) => {
   const guard = demoUser('guard');
   expect(guard.role.id).toBe(guard.role.id.toLowerCase());
@@ -217,7 +233,8 @@ test.describe('change password', () => {
     await openChangePassword(page);
     await field(page, 'Current Password').fill(demoPassword);
     await field(page, 'Enter New Password').fill('New@1234');
-    await submit(page).click();
+    // Enter in the last field sends it, as "Change Password" does.
+    await field(page, 'Enter New Password').press('Enter');
     const toast = page.locator('ion-toast').filter({ hasText: 'Password changed successfully' });
     await expect(toast).toBeVisible();
     expect(await toast.evaluate((t) => t.style.getPropertyValue('--background'))).toBe('#388e3c');
@@ -238,10 +255,10 @@ test('forgot password: the link opens it, a known id is sent and the screen clos
   await expectNoSeriousA11yViolations(page);
   await page.getByRole('button', { name: 'Submit' }).click();
   await expect(page.getByText('Enter mobile no or employee id')).toBeVisible();
-  await topPage(page)
-    .getByRole('textbox', { name: /^Mobile Number or Employee Id/ })
-    .fill(employee.empCode);
-  await page.getByRole('button', { name: 'Submit' }).click();
+  const id = topPage(page).getByRole('textbox', { name: /^Mobile Number or Employee Id/ });
+  await id.fill(employee.empCode);
+  // Enter in the one field sends it, as "Submit" does.
+  await id.press('Enter');
   await expect(page.getByText('Your password has been sent to your registered mobile number')).toBeVisible();
   await expect(page).toHaveURL(/\/login$/);
   expect((await standin.requests(request, 'forgot_password'))[0].body).toEqual({ MOBILE: employee.empCode });

@@ -266,6 +266,42 @@ test('failed loads leave the dashboard usable: zero tiles, no data, silent KRA a
   await expect(page.getByText('Unknown error occurred, please try again later.')).toHaveCount(0);
 });
 
+/** Where the sheet's panel begins, from the top of the screen, in parts of the screen's height. */
+const sheetTop = (page: Page, className: string) =>
+  sheetContent(page, className).evaluate((modal) => {
+    const top = modal.shadowRoot!.querySelector('.modal-wrapper')!.getBoundingClientRect().top;
+    return top / window.innerHeight;
+  });
+
+/** A tap in the empty room above the open sheet, where the dashboard shows through. */
+async function tapAbove(page: Page, className: string): Promise<void> {
+  const top = (await sheetTop(page, className)) * page.viewportSize()!.height;
+  await page.mouse.click(page.viewportSize()!.width / 2, top / 2);
+}
+
+test('the fact and EOD sheets leave room above them, where a tap closes them', async ({ page }) => {
+  await openHome(page, '2025-09-02');
+  await page.getByRole('button', { name: 'Clock In' }).click();
+  const fact = sheetContent(page, 'home-fact-sheet');
+  await expectSeen(fact.getByText('Fact of the day !'));
+  await expect.poll(() => sheetTop(page, 'home-fact-sheet')).toBeGreaterThan(0.25);
+  await tapAbove(page, 'home-fact-sheet');
+  await expect(page.getByRole('dialog', { name: 'Greetings' })).toBeHidden();
+
+  await page.getByRole('button', { name: 'Clock Out' }).click();
+  const eod = sheetContent(page, 'home-eod-sheet');
+  await expectSeen(eod.getByText('Count : 0'));
+  await expect.poll(() => sheetTop(page, 'home-eod-sheet')).toBeGreaterThan(0.5);
+  // A long report scrolls inside the sheet, which keeps its room above.
+  await eod.getByRole('textbox', { name: /EOD/ }).fill('A line of the report.\n'.repeat(60));
+  await expect(eod.getByText('Count : 1020')).toBeAttached();
+  await expect.poll(() => sheetTop(page, 'home-eod-sheet')).toBeGreaterThanOrEqual(0.19);
+  await tapAbove(page, 'home-eod-sheet');
+  await expect(page.getByRole('dialog', { name: 'Enter EOD (Min. 50 characters)' })).toBeHidden();
+  await expect(page.getByRole('button', { name: 'Clock Out' })).toHaveText('Clock Out');
+  expect(await sent(page, 'daily_clock_out_with_eod')).toHaveLength(0);
+});
+
 test('a failed clock-out keeps the sheet open with the report; closing it resets "Clock Out"', async ({
   page,
 }) => {

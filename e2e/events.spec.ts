@@ -1,4 +1,4 @@
-import { test, expect, type Page, type APIRequestContext, type Locator } from '@playwright/test';
+import { test, expect, type Page, type APIRequestContext } from '@playwright/test';
 import { demoUser, type DemoUserKey } from '../server/seed';
 import { hub, nightShiftId, shiftId } from '../server/seed/ids';
 import {
@@ -8,6 +8,7 @@ import {
   sessionOf,
   standin,
   STANDIN,
+  expectClearOfToast,
   toast,
 } from './support';
 
@@ -47,37 +48,6 @@ const canned = (request: APIRequestContext, data: Record<string, unknown>) =>
 // The platform toasts' fixed colours (white on red 0xFFF44336, green 0xFF388E3C, orange
 // 0xFFFB8C00) are below 4.5:1; a toast still showing from a check is left out of a scan.
 const A11Y = { exclude: ['ion-toast.app-toast'] };
-
-/**
- * While a toast shows, `target` is not under it: once the toast has come to rest on the screen,
- * it does not overlap the target and a tap at the target's centre lands on the target. The toast
- * is gone within 2 s, so this is settled well before that, not by waiting it out.
- */
-async function expectClearOfToast(target: Locator) {
-  await expect
-    .poll(
-      () =>
-        target.evaluate(async (el) => {
-          const shown = Array.from(document.querySelectorAll('ion-toast:not(.overlay-hidden)')).at(-1);
-          const wrapper = shown?.shadowRoot?.querySelector('.toast-wrapper');
-          if (!wrapper) return 'no toast shows';
-          const before = wrapper.getBoundingClientRect();
-          await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
-          const t = wrapper.getBoundingClientRect();
-          if (t.top !== before.top || t.height === 0) return 'the toast is still coming in';
-          if (t.top < 0 || t.bottom > window.innerHeight) return 'the toast is off the screen';
-          const b = el.getBoundingClientRect();
-          if (t.top < b.bottom && b.top < t.bottom && t.left < b.right && b.left < t.right)
-            return 'the toast covers it';
-          const hit = document.elementFromPoint(b.left + b.width / 2, b.top + b.height / 2);
-          return hit !== null && (el.contains(hit) || hit.contains(el))
-            ? ''
-            : `${hit?.tagName.toLowerCase()} is drawn over it`;
-        }),
-      { timeout: 1500, intervals: [50] },
-    )
-    .toBe('');
-}
 
 async function openDay(page: Page, key: string) {
   await expect(cell(page, key).locator('.quib-cell__bar').first()).toBeVisible();
@@ -364,6 +334,36 @@ test('a weekly off: checks, confirmation, the request, the new count, the lead s
   await expect(sheet).toBeHidden();
   await expect(dayView(page)).toBeHidden();
 });
+
+/** The lines each entry of the open menu takes, by its text. */
+const entryLines = (page: Page) =>
+  menu(page)
+    .locator('ion-item')
+    .evaluateAll((items) =>
+      items.map((item) => {
+        const range = document.createRange();
+        range.selectNodeContents(item);
+        const tops = new Set(Array.from(range.getClientRects(), (r) => Math.round(r.top)));
+        return `${item.textContent}: ${tops.size}`;
+      }),
+    );
+
+for (const [day, entries] of [
+  ['09-03-2026', ['+ Outdoor Meeting', '+ Regularization', '+ Late Login/Early Out']],
+  ['15-03-2026', ['+ Working holiday request']],
+] as const) {
+  test(`at 360 px each entry of the menu of ${day} reads on one line, inside the screen`, async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width: 360, height: 740 });
+    await openEvents(page, 'taskDept');
+    await openDay(page, day);
+    await openMenu(page);
+    expect(await entryLines(page)).toEqual(entries.map((entry) => `${entry}: 1`));
+    const box = (await menu(page).locator('ion-list').boundingBox())!;
+    expect(box.x >= 0 && box.x + box.width <= 360, 'the menu stands inside the screen').toBe(true);
+  });
+}
 
 test("the employee's late-login sheet: late login used up, a type is required", async ({ page }) => {
   await openEvents(page, 'employee');

@@ -4,6 +4,7 @@ import { hub } from '../server/seed/ids';
 import { DEMO_PASS_CODE, DEMO_VISITOR_NAME } from '../server/seed/visitors';
 import { demoPassword } from '../server/settings';
 import {
+  expectClearOfToast,
   expectNoSeriousA11yViolations,
   expectSeen,
   seedPrefsOnce,
@@ -176,6 +177,23 @@ test.describe('pass code and badge', () => {
     expect((await visits(request)).find((v) => v.VISITOR_ID === visitor.VISITOR_ID)?.BATCH_NUMBER).toBe(
       'V-03',
     );
+  });
+
+  test('the toast of a verified code leaves the badge field and "Assign" free to tap', async ({ page }) => {
+    await openGuardDesk(page);
+    // A first toast, so the verified one comes up at once, before its sheet has risen.
+    await page.getByRole('button', { name: 'Verify' }).click();
+    await expect(toast(page, 'Enter 4 Digit Passcode')).toBeVisible();
+    await expect(page.locator('ion-toast')).toHaveCount(0, { timeout: 5000 });
+    await passCodeField(page).fill(DEMO_PASS_CODE);
+    await page.getByRole('button', { name: 'Verify' }).click();
+    await expect(toast(page, 'Passcode verified successfully')).toBeVisible();
+    const verified = sheet(page, 'guard-verified-sheet');
+    await expectSeen(verified.getByRole('heading', { name: 'Passcode Verified' }));
+    await expectClearOfToast(verified.getByRole('textbox', { name: 'Assign Visitor ID' }));
+    await expectClearOfToast(verified.getByRole('button', { name: 'Assign' }));
+    await verified.getByRole('button', { name: 'Assign' }).click({ timeout: 1000 });
+    await expectToast(page, 'Please Assign Visitor ID', RED);
   });
 
   for (const width of [360, 412]) {

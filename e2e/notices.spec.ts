@@ -73,6 +73,8 @@ test.describe('announcements', () => {
     await expect(page).toHaveURL(/\/announcements$/);
     const screen = shown(page);
     await expectSeen(screen.getByRole('heading', { name: 'Announcements' }));
+    // One way back: the bar's arrow, none again before the title.
+    await expect(screen.getByRole('button', { name: 'Back' })).toHaveCount(1);
     const titles = screen.locator('.notices-card__title');
     await expect(titles).toHaveText([
       'Welcome our new joiners',
@@ -118,6 +120,8 @@ test.describe('announcements', () => {
     });
     await bell(page).click();
     await expect(plainToast(page, /.+/)).toBeVisible();
+    // The plain toast's own colours are free: they read in both themes.
+    await expectNoSeriousA11yViolations(page);
     await expect(shown(page).locator('.notices-card')).toHaveCount(5);
     expect(await readPref(page, 'NotificationCount')).toBeNull();
   });

@@ -259,6 +259,21 @@ test('the detail shows the team, the tasks and the timeline; updates and new tas
   await expect(page.locator('.sp-task').last()).toContainText('Name : Visit Pune dealers');
 });
 
+test('at 360 px the team row scrolls sideways and the keyboard reaches it', async ({ page }) => {
+  await page.setViewportSize({ width: 360, height: 740 });
+  await openProjects(page);
+  await card(page, 'Dealer Onboarding Drive').click();
+  await expect(page.locator('.sp-chip')).toHaveCount(3);
+  const team = page.getByRole('list', { name: 'Team List' });
+  await expectSeen(team);
+  expect(await team.evaluate((row) => row.scrollWidth > row.clientWidth)).toBe(true);
+  await team.focus();
+  await expect(team).toBeFocused();
+  await page.keyboard.press('ArrowRight');
+  await expect.poll(() => team.evaluate((row) => row.scrollLeft)).toBeGreaterThan(0);
+  await expectReadable(page);
+});
+
 test("a team lead's Boolean project takes Yes or No; a failed update keeps the sheet", async ({ page }) => {
   await openProjects(page);
   await card(page, 'Trade Fair Stall').click();

@@ -1,4 +1,4 @@
-import { test, expect, type Page, type APIRequestContext } from '@playwright/test';
+import { test, expect, type Page, type APIRequestContext, type Locator } from '@playwright/test';
 import { demoUser, type DemoUserKey } from '../server/seed';
 import {
   expectNoSeriousA11yViolations,
@@ -8,6 +8,7 @@ import {
   sessionOf,
   standin,
   STANDIN,
+  topPage,
 } from './support';
 
 const TODAY = '2025-09-15';
@@ -197,6 +198,10 @@ test('a team lead raises an intern re-hire, which waits for his project lead', a
 test('the form clears what depends on a changed choice', async ({ page }) => {
   await openList(page, 'pl1');
   await page.getByRole('button', { name: 'Add Requisition' }).click();
+  await expectSeen(page.getByRole('heading', { name: 'Add Requisition' }));
+  // One way back, the bar's arrow, as on the other forms.
+  const shown = topPage(page);
+  await expect(shown.getByRole('button', { name: 'Back' })).toHaveCount(1);
   const form = page.locator('.requisition-form');
   const field = (name: string) => form.getByRole('textbox', { name: new RegExp(`^${name}`) });
   const pick = async (name: string, choice: string) => {
@@ -255,18 +260,49 @@ test('the list has the side menu and one way back, and a status filter follows w
   await expect(cards(page).first()).toBeVisible();
 });
 
+/** Whether the chip shows its whole text, inside the screen, and where its row begins. */
+const chipFit = (chip: Locator) =>
+  chip.evaluate((el) => {
+    const box = el.getBoundingClientRect();
+    return {
+      whole: el.scrollWidth <= el.clientWidth,
+      inside: box.left >= 0 && box.right <= innerWidth,
+      top: Math.round(box.top),
+    };
+  });
+
 for (const width of [360, 412]) {
-  test(`the filter chips read whole at ${width} px`, async ({ page }) => {
+  test(`the filter chips read whole on one row at ${width} px`, async ({ page }) => {
     await page.setViewportSize({ width, height: 800 });
     await openList(page, 'pl1');
+    const tops = new Set<number>();
     for (const chip of [/^Showing : All$/, /^Month : Sep 2025$/]) {
       const button = page.getByRole('button', { name: chip });
       await expectSeen(button);
-      const fit = await button.evaluate((el) => {
-        const box = el.getBoundingClientRect();
-        return { whole: el.scrollWidth <= el.clientWidth, inside: box.left >= 0 && box.right <= innerWidth };
-      });
+      const { top, ...fit } = await chipFit(button);
       expect(fit).toEqual({ whole: true, inside: true });
+      tops.add(top);
     }
+    expect(tops.size, 'the chips stand side by side').toBe(1);
   });
 }
+
+test('at 360 px a long status scrolls the row sideways; the keyboard brings the month whole into view', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 360, height: 800 });
+  await openList(page, 'pl1');
+  await expect(cards(page).first()).toBeVisible();
+  await chooseStatus(page, 'approved');
+  await expect(page.locator('ion-modal.app-search-sheet')).toHaveCount(0);
+  const status = page.getByRole('button', { name: 'Showing : approved' });
+  const month = page.getByRole('button', { name: /^Month : Sep 2025$/ });
+  expect((await chipFit(status)).top).toBe((await chipFit(month)).top);
+  await status.focus();
+  await page.keyboard.press('Tab');
+  await expect(month).toBeFocused();
+  await expect.poll(async () => (await chipFit(month)).inside).toBe(true);
+  expect((await chipFit(month)).whole).toBe(true);
+  // The status badges keep the colours they are given (white on green for "approved").
+  await expectNoSeriousA11yViolations(page, { exclude: ['.requisition-card__badge'] });
+});

@@ -251,6 +251,37 @@ export async function expectSeen(locator: Locator, message?: string): Promise<vo
     .toBe('');
 }
 
+/**
+ * While a toast shows, `target` is not under it: once the toast has come to rest on the screen,
+ * it does not overlap the target and a tap at the target's centre lands on the target. The toast
+ * is gone within 2 s, so this is settled well before that, not by waiting it out.
+ */
+export async function expectClearOfToast(target: Locator): Promise<void> {
+  await expect
+    .poll(
+      () =>
+        target.evaluate(async (el) => {
+          const shown = Array.from(document.querySelectorAll('ion-toast:not(.overlay-hidden)')).at(-1);
+          const wrapper = shown?.shadowRoot?.querySelector('.toast-wrapper');
+          if (!wrapper) return 'no toast shows';
+          const before = wrapper.getBoundingClientRect();
+          await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+          const t = wrapper.getBoundingClientRect();
+          if (t.top !== before.top || t.height === 0) return 'the toast is still coming in';
+          if (t.top < 0 || t.bottom > window.innerHeight) return 'the toast is off the screen';
+          const b = el.getBoundingClientRect();
+          if (t.top < b.bottom && b.top < t.bottom && t.left < b.right && b.left < t.right)
+            return 'the toast covers it';
+          const hit = document.elementFromPoint(b.left + b.width / 2, b.top + b.height / 2);
+          return hit !== null && (el.contains(hit) || hit.contains(el))
+            ? ''
+            : `${hit?.tagName.toLowerCase()} is drawn over it`;
+        }),
+      { timeout: 1500, intervals: [50] },
+    )
+    .toBe('');
+}
+
 /** The stored session of a signed-in demo user, light theme; `overrides` change fields of the user record. */
 export function sessionOf(key: DemoUserKey, overrides: Record<string, string> = {}): Prefs {
   const u = demoUser(key);

@@ -482,6 +482,27 @@ test('a project without an "N/A" module asks for its module before the task is s
   expect(insert.body).toMatchObject({ MID: INVENTORY_STOCK });
 });
 
+test('"Module Name" is marked required only while the chosen project has modules', async ({ page }) => {
+  await newTaskButProject(page);
+  const star = page.locator('.app-field', { hasText: 'Module Name' }).locator('.app-field__star');
+  await expect(star).toHaveCount(0);
+  await page.request.post(`${STANDIN}/__test/reply`, {
+    data: {
+      path: 'get_model_list_dropdown/',
+      body: { data: [], response: [{ CODE: '200', MESSAGE: 'ok' }] },
+    },
+  });
+  await field(page, 'Project Name').click();
+  await pickIn(page, 'Choose Project', 'Inventory Suite');
+  await expect.poll(async () => (await sent(page, 'get_model_list_dropdown')).length).toBe(1);
+  await expect(star).toHaveCount(0);
+  await field(page, 'Project Name').click();
+  await pickIn(page, 'Choose Project', 'Billing Engine');
+  await expect(field(page, 'Module Name')).toHaveValue('N/A');
+  // The label lies under the field's input, which takes its taps: it is checked as drawn.
+  await expect(star).toBeVisible();
+});
+
 for (const width of [360, 412]) {
   test(`the task and bug forms start at the top and fit a ${width} px wide phone`, async ({ page }) => {
     await page.setViewportSize({ width, height: 780 });

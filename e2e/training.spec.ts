@@ -221,6 +221,8 @@ test('feedback is given once all seven conditions hold, and sent in order', asyn
   const [check] = await sent(page, 'check_user_feedback');
   expect(check.url).toContain(`/api/Traning.svc/Check_User_FeedBack/${TRAN(1)}/${employee.guid}`);
   await expect(page.getByRole('region', { name: 'Feedback form' })).toContainText('Customer Handling Basics');
+  // The empty fields' labels read in both themes.
+  await expectNoSeriousA11yViolations(page);
   const submit = page.getByRole('button', { name: 'Submit' });
   await expect(submit).toBeDisabled();
   await answerAll(page, 'x'.repeat(24));

@@ -195,6 +195,18 @@ test.describe('the list', () => {
     await scan(page);
   });
 
+  test('"Whatsapp" in a browser without the messenger says it is not installed', async ({ page }) => {
+    await openMyVisitors(page);
+    await cards(page).getByRole('button', { name: 'Passcode' }).first().click();
+    const share = page.locator('ion-modal.passcode-dialog');
+    await expectSeen(share.getByText('Passcode for verification'));
+    // Last: once the page has followed a link of another application's scheme, the test browser
+    // takes no more taps (it would ask the user, and has nowhere to show that).
+    await share.getByRole('button', { name: 'Whatsapp' }).click();
+    await expect(toast(page, 'Whatsapp is not Installed!')).toBeVisible();
+    await expect(share.getByText('Passcode for verification')).toBeVisible();
+  });
+
   test('"Accept" answers behind the loader and the list reloads silently', async ({ page, request }) => {
     await openMyVisitors(page);
     const undecided = cards(page).filter({ has: page.getByRole('button', { name: 'Accept' }) });

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { IonModal } from '@ionic/react';
 import { useDialogName } from './dialogName';
 import { useOverlayPresence } from './overlayPresence';
+import './BottomSheet.css';
 
 /**
  * A sheet that rises from the bottom of the screen, named for assistive

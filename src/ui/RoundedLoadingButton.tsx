@@ -8,6 +8,9 @@ import { cssLength, type Length } from './units';
 import { ValueStream } from './ValueStream';
 import './RoundedLoadingButton.css';
 
+/** Finds the button itself, as a form's keyboard handling presses it. */
+export const LOADING_BUTTON_SELECTOR = 'button.app-loading-btn__button';
+
 /** How long the button takes to squeeze into its spinner (and to widen back). */
 export const SQUEEZE_MS = 500;
 

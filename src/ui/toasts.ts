@@ -71,13 +71,41 @@ function controlBelowToast(): HTMLElement | undefined {
   return highest;
 }
 
+/**
+ * Stands the toast just above the control in its way, if any. The toast is drawn at the bottom of
+ * its own box, which covers the screen; the box gives up the screen's bottom to the control.
+ */
+function placeAboveControls(toast: HTMLIonToastElement): void {
+  const control = controlBelowToast();
+  const lift = control ? window.innerHeight - control.getBoundingClientRect().top : 0;
+  toast.style.height = lift > 0 ? `calc(100% - ${lift}px)` : '';
+}
+
+/**
+ * Sheets and dialogs that open or close while a toast shows bring their own controls to the
+ * bottom of the screen (a sheet opened by the result the toast tells of) or take them away: the
+ * toast moves to stay clear of what is there now.
+ */
+const SCREEN_CHANGES = ['ionModalDidPresent', 'ionModalDidDismiss'];
+
+function followScreenChanges(toast: HTMLIonToastElement): void {
+  const replace = () => placeAboveControls(toast);
+  for (const change of SCREEN_CHANGES) document.addEventListener(change, replace);
+  toast.addEventListener(
+    'ionToastWillDismiss',
+    () => {
+      for (const change of SCREEN_CHANGES) document.removeEventListener(change, replace);
+    },
+    { once: true },
+  );
+}
+
 async function present(message: string, look: ToastLook): Promise<void> {
   const toastController = await loadToastController();
   const toast = await toastController.create({
     message,
     duration: look.duration,
     position: 'bottom',
-    positionAnchor: controlBelowToast(),
     cssClass: look.className,
     buttons: look.buttons,
     // The platform toasts blur the focus themselves; the others must leave it alone.
@@ -85,6 +113,8 @@ async function present(message: string, look: ToastLook): Promise<void> {
   });
   if (look.background) toast.style.setProperty('--background', look.background);
   if (look.color) toast.style.setProperty('--color', look.color);
+  placeAboveControls(toast);
+  followScreenChanges(toast);
   await toast.present();
 }
 

@@ -6,8 +6,46 @@ export interface LinkLauncher {
   openExternal(url: string): Promise<boolean>;
   /** A web address in an in-app web view. */
   openInApp(url: string): Promise<boolean>;
-  /** A "mailto:" or "tel:" link, the platform's default way. */
+  /**
+   * A link of another application's scheme ("mailto:", "tel:", a messenger's), the platform's
+   * default way; false when no application came up for it.
+   */
   openLink(url: string): Promise<boolean>;
+}
+
+/** How long another application may take to come up for a link before it counts as not there. */
+export const HAND_OVER_MS = 1500;
+
+/**
+ * Follows `url` with `follow` and answers whether another application came up for it: the page
+ * then loses the focus or is hidden. A browser follows a scheme that nothing handles without a
+ * word, so a page that stays in front for `HAND_OVER_MS` means the link was not taken.
+ */
+export function handOverLink(url: string, follow: (url: string) => void): Promise<boolean> {
+  return new Promise<boolean>((resolve, reject) => {
+    const stop = () => {
+      clearTimeout(timer);
+      window.removeEventListener('blur', left);
+      document.removeEventListener('visibilitychange', hidden);
+    };
+    const end = (taken: boolean) => {
+      stop();
+      resolve(taken);
+    };
+    const left = () => end(true);
+    const hidden = () => {
+      if (document.visibilityState === 'hidden') end(true);
+    };
+    const timer = setTimeout(() => end(false), HAND_OVER_MS);
+    window.addEventListener('blur', left);
+    document.addEventListener('visibilitychange', hidden);
+    try {
+      follow(url);
+    } catch (error) {
+      stop();
+      reject(error);
+    }
+  });
 }
 
 export const platformLauncher: LinkLauncher = {
@@ -23,9 +61,8 @@ export const platformLauncher: LinkLauncher = {
     await Browser.open({ url });
     return true;
   },
-  async openLink(url) {
-    window.location.assign(url);
-    return true;
+  openLink(url) {
+    return handOverLink(url, (link) => window.location.assign(link));
   },
 };
 

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import { readViewModel } from '../../core/state/registry';
 import { AppBarWithoutNameDrawer } from '../../ui/appBars';
+import { submitOnEnter } from '../../ui/form';
 import { RoundedLoadingButton } from '../../ui/RoundedLoadingButton';
 import { ButtonState, RoundedLoadingButtonController } from '../../ui/RoundedLoadingButtonController';
 import { sh } from '../../ui/screen';
@@ -63,7 +64,7 @@ export function ChangePassword() {
       <div id={contentId} className="ion-page">
         <AppBarWithoutNameDrawer />
         <IonContent className="auth-page">
-          <div className="auth-page__body">
+          <div className="auth-page__body" onKeyDown={submitOnEnter}>
             <h1 className="auth-page__heading auth-page__heading--spaced">Change Password</h1>
             <div className="auth-page__fields">
               <UserIdField controller={idController} />

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { readViewModel } from '../../core/state/registry';
+import { submitOnEnter } from '../../ui/form';
 import { RoundedLoadingButton } from '../../ui/RoundedLoadingButton';
 import { ButtonState, RoundedLoadingButtonController } from '../../ui/RoundedLoadingButtonController';
 import { sh } from '../../ui/screen';
@@ -39,7 +40,7 @@ export function ForgotPassword() {
   return (
     <IonPage className="auth-page">
       <IonContent className="auth-page">
-        <div className="auth-page__body">
+        <div className="auth-page__body" onKeyDown={submitOnEnter}>
           <div className="auth-page__header">
             <IonButton fill="clear" className="auth-page__back" aria-label="Back" onClick={back}>
               <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />

@@ -2,7 +2,7 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { NavigationService } from '../../ui/nav/NavigationService';
 import { registry } from '../../core/state/registry';
 import { deviceService } from '../../core/platform/device';
-import { Form, FormState } from '../../ui/form';
+import { Form, FormState, submitOnEnter } from '../../ui/form';
 import { RoundedLoadingButton } from '../../ui/RoundedLoadingButton';
 import { TextEditingController } from '../../ui/TextEditingController';
 import { sessionButtonController } from './authButton';
@@ -129,6 +129,7 @@ export function LoginPage() {
         <div
           ref={body}
           className={plain || kept ? 'auth-page__body auth-page__body--still' : 'auth-page__body'}
+          onKeyDown={submitOnEnter}
         >
           <Logo className="auth-page__logo" />
           <h1 className="auth-page__title">Welcome</h1>

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import { useViewModel } from '../../core/state/registry';
 import { TextFormField } from '../../ui/fields';
-import { Form, FormState } from '../../ui/form';
+import { Form, FormState, submitOnEnter } from '../../ui/form';
 import { RoundedLoadingButton } from '../../ui/RoundedLoadingButton';
 import { TextEditingController } from '../../ui/TextEditingController';
 import { AuthViewModel } from './AuthViewModel';
@@ -32,7 +32,7 @@ export function SignupPage() {
   return (
     <IonPage className="auth-page">
       <IonContent className="auth-page">
-        <div className="auth-page__body">
+        <div className="auth-page__body" onKeyDown={submitOnEnter}>
           <Logo className="auth-page__logo" />
           <h1 className="auth-page__title">Welcome</h1>
           <p className="auth-page__subtitle">Create a new account to continue !</p>

@@ -14,6 +14,7 @@ import { readViewModel, useViewModel } from '../../core/state/registry';
 import { BottomSheet } from '../../ui/BottomSheet';
 import { FetchState } from '../../ui/FetchState';
 import { textFormField } from '../../ui/fields';
+import { submitOnEnter } from '../../ui/form';
 import { Icon } from '../../ui/Icon';
 import { NavigationService } from '../../ui/nav/NavigationService';
 import { RoundedLoadingButton } from '../../ui/RoundedLoadingButton';
@@ -162,7 +163,7 @@ export function VerifyPasscodeScreen() {
 
   return (
     <div className="guard-verify">
-      <div className="guard-verify__content">
+      <div className="guard-verify__content" onKeyDown={submitOnEnter}>
         <Icon icon={shieldCheckmarkOutline} className="guard-verify__shield" />
         <h2 className="guard-verify__heading">Verify Passcode</h2>
         {textFormField({

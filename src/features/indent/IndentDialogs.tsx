@@ -4,6 +4,7 @@ import { readViewModel } from '../../core/state/registry';
 import { AppDialog, DialogAction } from '../../ui/AppDialog';
 import { BottomSheet } from '../../ui/BottomSheet';
 import { textFormField } from '../../ui/fields';
+import { submitOnEnter } from '../../ui/form';
 import { Icon } from '../../ui/Icon';
 import { NavigationService } from '../../ui/nav/NavigationService';
 import { RoundedLoadingButton } from '../../ui/RoundedLoadingButton';
@@ -73,7 +74,7 @@ function RejectSheet({ prId, close }: { prId: string; close: () => void }) {
   };
   return (
     <BottomSheet title="Enter Reject Remark" className="indent-reject-sheet" close={close}>
-      <div className="indent-sheet__panel">
+      <div className="indent-sheet__panel" onKeyDown={submitOnEnter}>
         <div className="indent-sheet__handle" aria-hidden="true" />
         <h2 className="indent-sheet__title">Enter Reject Remark</h2>
         {textFormField({

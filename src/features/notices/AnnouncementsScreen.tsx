@@ -82,7 +82,7 @@ export function AnnouncementsScreen() {
     <IonPage>
       <UserBackBar vm={vm} />
       <IonContent className="notices-page">
-        <PageHeading title="Announcements" />
+        <PageHeading title="Announcements" back={false} />
         {vm.announcements.length === 0 ? (
           <p className="notices-empty">No data</p>
         ) : (

@@ -31,11 +31,22 @@ export function UserBackBar({ vm }: { vm: MainViewModel }) {
   );
 }
 
-/** The row above a page's content: the back arrow and the page's title. */
-export function PageHeading({ title, children }: { title?: string; children?: ReactNode }) {
+/**
+ * The row above a page's content: the back arrow and the page's title. A page whose bar has the
+ * back arrow already (`UserBackBar`) leaves it out here: one way back a page.
+ */
+export function PageHeading({
+  title,
+  back = true,
+  children,
+}: {
+  title?: string;
+  back?: boolean;
+  children?: ReactNode;
+}) {
   return (
-    <div className="notices-heading">
-      <BackButton className="notices-heading__back" />
+    <div className={back ? 'notices-heading' : 'notices-heading notices-heading--plain'}>
+      {back && <BackButton className="notices-heading__back" />}
       {title !== undefined && <h1 className="notices-heading__title">{title}</h1>}
       {children}
     </div>

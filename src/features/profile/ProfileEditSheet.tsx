@@ -5,6 +5,7 @@ import { Constants } from '../../core/rules/Constants';
 import { BottomSheet } from '../../ui/BottomSheet';
 import { digitsOnly } from '../../ui/fieldChecks';
 import { textFormField } from '../../ui/fields';
+import { submitOnEnter } from '../../ui/form';
 import { Icon } from '../../ui/Icon';
 import { NavigationService } from '../../ui/nav/NavigationService';
 import { showModalDatePicker } from '../../ui/pickers';
@@ -60,7 +61,7 @@ function ProfileEditSheet({ vm, close }: { vm: ProfileViewModel; close: () => vo
 
   return (
     <BottomSheet title="Edit Profile Details" className="profile-edit-sheet" close={close}>
-      <div className="profile-edit-sheet__panel">
+      <div className="profile-edit-sheet__panel" onKeyDown={submitOnEnter}>
         <span className="profile-edit-sheet__handle" aria-hidden="true" />
         <h2 className="profile-edit-sheet__title">Edit Profile Details</h2>
         {textFormField({

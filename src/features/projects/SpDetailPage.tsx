@@ -89,7 +89,8 @@ export function SpDetailPage() {
   if (vm.membersState === FetchState.loading) members = <MembersPlaceholder />;
   else if (vm.membersState === FetchState.hasData)
     members = (
-      <ul className="sp-members__chips">
+      // The row scrolls sideways when the team is long; the keyboard reaches it to scroll it.
+      <ul className="sp-members__chips" tabIndex={0} aria-label="Team List">
         {vm.members.map((m, i) => (
           <li key={`${i}:${m.id ?? ''}`} className="sp-chip">
             {`${i + 1}. ${m.text ?? ''}`}

@@ -6,6 +6,7 @@ import { readViewModel } from '../../core/state/registry';
 import { BottomSheet } from '../../ui/BottomSheet';
 import { digitsOnly } from '../../ui/fieldChecks';
 import { textFormField } from '../../ui/fields';
+import { submitOnEnter } from '../../ui/form';
 import { Icon } from '../../ui/Icon';
 import { NavigationService } from '../../ui/nav/NavigationService';
 import { showModalDatePicker } from '../../ui/pickers';
@@ -136,7 +137,7 @@ function SpSheet({
   };
   return (
     <BottomSheet title={title} className={`sp-sheet ${className}`} close={close}>
-      <div className="sp-sheet__panel">
+      <div className="sp-sheet__panel" onKeyDown={submitOnEnter}>
         <div className="sp-sheet__handle" aria-hidden="true" />
         <h2 className="sp-sheet__title">{title}</h2>
         {children}

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
-import { arrowBack, caretDown } from 'ionicons/icons';
+import { caretDown } from 'ionicons/icons';
 import { readViewModel, useViewModel } from '../../core/state/registry';
 import { SearchEntry } from '../../core/records/SearchEntry';
 import { AppBarWithoutNameDrawer } from '../../ui/appBars';
@@ -16,7 +16,7 @@ import { TextEditingController, useControllerText } from '../../ui/TextEditingCo
 import { showToast, showWarningToast } from '../../ui/toasts';
 import { isApprovedAtOnce, RequisitionViewModel, skillsText } from './RequisitionViewModel';
 import './RequisitionPage.css';
-import { useClosePage, usePageBack } from '../../ui/nav/PageStack';
+import { useClosePage } from '../../ui/nav/PageStack';
 
 export const QUALIFICATIONS = [
   'SSC',
@@ -105,7 +105,6 @@ function useController() {
 
 /** The form on which a manager raises a manpower requisition. */
 export function AddRequisitionPage() {
-  const back = usePageBack();
   const closePage = useClosePage();
   const vm = useViewModel(RequisitionViewModel);
   const position = useController();
@@ -306,10 +305,8 @@ export function AddRequisitionPage() {
     <IonPage>
       <AppBarWithoutNameDrawer />
       <IonContent>
-        <div className="requisition-page__header">
-          <button type="button" className="requisition-page__back" aria-label="Back" onClick={back}>
-            <Icon icon={arrowBack} />
-          </button>
+        {/* The bar's arrow is the way back, as on the other forms. */}
+        <div className="requisition-page__header requisition-page__header--plain">
           <h1 className="requisition-page__title">Add Requisition</h1>
         </div>
         <div className="requisition-form">

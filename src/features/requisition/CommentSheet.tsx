@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { chatbubbleOutline } from 'ionicons/icons';
 import { BottomSheet } from '../../ui/BottomSheet';
 import { textFormField } from '../../ui/fields';
+import { submitOnEnter } from '../../ui/form';
 import { Icon } from '../../ui/Icon';
 import { NavigationService } from '../../ui/nav/NavigationService';
 import { RoundedLoadingButton } from '../../ui/RoundedLoadingButton';
@@ -49,7 +50,7 @@ function CommentSheet({
 
   return (
     <BottomSheet title={title} className="requisition-comment-sheet" close={close}>
-      <div className="requisition-sheet__panel">
+      <div className="requisition-sheet__panel" onKeyDown={submitOnEnter}>
         <span className="requisition-sheet__handle" aria-hidden="true" />
         <h2 className="requisition-sheet__title">{title}</h2>
         {textFormField({

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, type FocusEvent } from 'react';
 import { IonPage } from '@ionic/react';
 import { add, arrowBack, calendarOutline } from 'ionicons/icons';
 import { parse } from 'date-fns';
@@ -87,6 +87,14 @@ function openAddRequisition(): void {
 }
 
 /**
+ * A chip reached with the keyboard scrolls whole into view: the browser stops scrolling a focused
+ * element once any part of it shows, which would leave the month cut at the row's edge.
+ */
+function showWhole(event: FocusEvent<HTMLButtonElement>): void {
+  event.currentTarget.scrollIntoView({ block: 'nearest', inline: 'nearest' });
+}
+
+/**
  * A manager's requisitions of one month (all of them for the chief executive),
  * by status, with approval where the role may decide, and the way to raise one.
  */
@@ -139,6 +147,7 @@ export function RequisitionPage() {
             <button
               type="button"
               className="requisition-page__filter"
+              onFocus={showWhole}
               onClick={() =>
                 void import('../../ui/searchList').then(({ showSearchModelList }) =>
                   showSearchModelList('Select Filter', vm.statusFilters, undefined, {
@@ -153,6 +162,7 @@ export function RequisitionPage() {
               <button
                 type="button"
                 className="requisition-page__filter"
+                onFocus={showWhole}
                 onClick={() =>
                   void import('../../ui/pickers').then(({ showModalMonthYearPicker }) =>
                     showModalMonthYearPicker(parse(vm.monthYearLabel, 'MMM yyyy', new Date()), (date) =>

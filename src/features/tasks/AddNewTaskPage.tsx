@@ -252,6 +252,7 @@ export function AddNewTaskPage() {
               module,
               (id) => (vm.selectedModuleId = id),
             ),
+            vm.moduleRequired,
           )}
           <TextFormTinyField
             textController={taskName}

@@ -322,28 +322,38 @@ describe('the modules of the chosen project', () => {
       'modules and none chosen',
       () => canned('get_model_list_dropdown', modules([{ id: 'm1', text: 'Core' }])),
       '',
-      true,
+      { missing: true, required: true },
     ],
     [
       'modules and one chosen',
       () => canned('get_model_list_dropdown', modules([{ id: 'm1', text: 'Core' }])),
       'm1',
-      false,
+      { missing: false, required: true },
     ],
-    ['no modules at all', () => canned('get_model_list_dropdown', modules([])), '', false],
+    [
+      'no modules at all',
+      () => canned('get_model_list_dropdown', modules([])),
+      '',
+      { missing: false, required: false },
+    ],
     [
       'modules that failed to load',
       () => standin.state.addFault({ path: 'get_model_list_dropdown', status: 500, times: 1 }),
       '',
-      true,
+      { missing: true, required: true },
     ],
-  ])('a project with %s lacks its module: %s', async (_case, answer, chosen, missing) => {
+  ])('a project with %s: %s, %j', async (_case, answer, chosen, expected) => {
     const vm = await signedIn('taskLead');
+    expect(vm.moduleRequired).toBe(false);
     answer();
     vm.selectedProjectId = projectId(0);
+    // The form marks the field from what the last notification left.
+    const marked: boolean[] = [];
+    vm.addListener(() => marked.push(vm.moduleRequired));
     await vm.getModule();
+    expect(marked.at(-1)).toBe(expected.required);
     vm.selectedModuleId = chosen;
-    expect(vm.moduleMissing).toBe(missing);
+    expect({ missing: vm.moduleMissing, required: vm.moduleRequired }).toEqual(expected);
   });
 });
 

@@ -564,6 +564,8 @@ export class TaskListViewModel extends ChangeNotifier {
       this.settledLoad = load;
       this.modulesKnown = loaded;
       if (loaded) arrived?.();
+      // Only now is it known whether the project has modules, so whether one is required.
+      this.notifyListeners();
     });
     this.moduleLoad = load;
     this.modulesKnown = false;
@@ -585,12 +587,16 @@ export class TaskListViewModel extends ChangeNotifier {
   }
 
   /**
-   * Whether the chosen project still lacks its module: the task is filed by its module alone, so
-   * without one it would be saved without its project. A project whose modules could not be
-   * loaded counts as having some.
+   * Whether the chosen project needs a module: the task is filed by its module alone, so without
+   * one it would be saved without its project. A project with no modules needs none; one whose
+   * modules are still loading, or could not be loaded, counts as having some.
    */
+  get moduleRequired(): boolean {
+    return this.selectedProjectId !== '' && (!this.modulesKnown || this.moduleList.length > 0);
+  }
+
+  /** Whether the chosen project still lacks the module it needs. */
   get moduleMissing(): boolean {
-    if (this.selectedProjectId === '' || this.selectedModuleId !== '') return false;
-    return !this.modulesKnown || this.moduleList.length > 0;
+    return this.moduleRequired && this.selectedModuleId === '';
   }
 }

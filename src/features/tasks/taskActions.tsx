@@ -7,6 +7,7 @@ import { AppDialog, DialogAction } from '../../ui/AppDialog';
 import { BottomSheet } from '../../ui/BottomSheet';
 import { useDialogName } from '../../ui/dialogName';
 import { TextFormField } from '../../ui/fields';
+import { submitOnEnter } from '../../ui/form';
 import { Icon } from '../../ui/Icon';
 import { showLoaderDialog } from '../../ui/loader';
 import { NavigationService } from '../../ui/nav/NavigationService';
@@ -187,7 +188,7 @@ function CommentSheet({ item, close }: { item: TaskItem; close: () => void }) {
 
   return (
     <BottomSheet title="Add Comment" className="task-sheet task-comment" close={close}>
-      <div className="task-sheet__panel">
+      <div className="task-sheet__panel" onKeyDown={submitOnEnter}>
         <div className="task-sheet__handle" aria-hidden="true" />
         <h2 className="task-sheet__title">Add Comment</h2>
         <Row label={kind + ' Name : '} value={item.TASK_NAME} />

@@ -18,6 +18,7 @@ import { BottomSheet } from '../../ui/BottomSheet';
 import { useDialogName } from '../../ui/dialogName';
 import { digitsOnly } from '../../ui/fieldChecks';
 import { textFormField } from '../../ui/fields';
+import { submitOnEnter } from '../../ui/form';
 import { Icon } from '../../ui/Icon';
 import { NavigationService } from '../../ui/nav/NavigationService';
 import { useOverlayPresence } from '../../ui/overlayPresence';
@@ -111,7 +112,7 @@ function AddVisitorSheet({ vm, close }: { vm: MainViewModel; close: () => void }
 
   return (
     <BottomSheet title="Add Visitor" className="visitor-sheet" close={close} dismissible={false}>
-      <div className="visitor-sheet__panel">
+      <div className="visitor-sheet__panel" onKeyDown={submitOnEnter}>
         <div className="visitor-sheet__header">
           <h2 className="visitor-sheet__title">{'  Add Visitor'}</h2>
           <button type="button" className="visitor-sheet__close" aria-label="Close" onClick={close}>
