@@ -153,6 +153,18 @@ describe('RoundedLoadingButton', () => {
     expect(onTap).toHaveBeenCalledTimes(1);
   });
 
+  it('a new start calls off the return to the label an earlier failure left', async () => {
+    const { controller } = setUp({ onTap: () => {} });
+    await turn();
+    act(() => controller.start());
+    act(() => controller.errorThenReset(1000));
+    act(() => vi.advanceTimersByTime(500));
+    act(() => controller.start());
+    act(() => vi.advanceTimersByTime(1000));
+    await turn();
+    expect(controller.currentState).toBe(ButtonState.loading);
+  });
+
   it('without onTap it is drawn in the disabled colour and ignores taps, yet start still squeezes it', async () => {
     const { controller, button } = setUp({ disabledColor: '#cccccc' });
     await turn();

@@ -22,12 +22,19 @@ export class RoundedLoadingButtonController {
   private onSuccess: () => void = nothing;
   private onError: () => void = nothing;
   private onReset: () => void = nothing;
+  /** A timed return to the label, still to come. */
+  private pendingReset: ReturnType<typeof setTimeout> | undefined;
 
   /** Mirrors the states the button reports, seeded with idle. */
   readonly state = new ValueStream<ButtonState>(ButtonState.idle);
 
-  /** Squeezes the button into its spinner. */
+  /**
+   * Squeezes the button into its spinner. A timed return to the label left by an earlier attempt
+   * is called off: it would take the spinner away while this attempt is under way.
+   */
   start(): void {
+    clearTimeout(this.pendingReset);
+    this.pendingReset = undefined;
     this.onStart();
   }
 
@@ -53,7 +60,9 @@ export class RoundedLoadingButtonController {
 
   /** Back to the label `ms` from now, from whatever it shows then (a mark, its spinner); `then` runs after. */
   resetAfter(ms: number, then?: () => void): void {
-    setTimeout(() => {
+    clearTimeout(this.pendingReset);
+    this.pendingReset = setTimeout(() => {
+      this.pendingReset = undefined;
       this.reset();
       then?.();
     }, ms);
