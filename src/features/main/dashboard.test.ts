@@ -8,6 +8,7 @@ import { MainViewModel } from './MainViewModel';
 import { decimalText } from '../../core/rules/texts';
 import { _printDuration, getTimeDifference, kraMonth } from './dashboard';
 import { memoryPrefs, startStandin, storeSignedIn } from '../../test/sessionTestSupport';
+import { UNREADABLE_REPLY } from '../../core/http/errors';
 
 vi.mock(
   '@capacitor/preferences',
@@ -176,7 +177,7 @@ describe('clock in and out against the stand-in', () => {
   it.each([
     ['a 500', { status: 500 }, 'Unknown error occurred, please try again later.'],
     ['a time-out', { delayMs: TIMEOUT_MS + 1500 }, 'The connection has timed out, please try again.'],
-    ['a malformed reply', { malformed: true }, 'No internet connection detected, please try again.'],
+    ['a malformed reply', { malformed: true }, UNREADABLE_REPLY],
   ])('%s on either clock call shows the typed error text and sends no flag', async (_, fault, text) => {
     const vm = await signedIn();
     standin.state.addFault({ path: 'Daily_Clock_In', times: 1, ...fault });
