@@ -82,6 +82,17 @@ export function flatStatus<S extends { CODE?: string; MESSAGE?: string }>(reply:
 }
 
 /**
+ * The rows of a list reply whose status is not consulted; none when the reply
+ * has a status but no list. A reply with neither (`{}`) says nothing at all:
+ * it fails, rather than be shown as a list with nothing in it.
+ */
+export function rowsOf<T>(reply: { data?: T[]; response?: unknown[] }): T[] {
+  if (reply.data !== undefined) return reply.data;
+  firstStatus(reply);
+  return [];
+}
+
+/**
  * A part of a reply that its screen reads (a list, a record). A reply without
  * it is not one the screen can show: it fails, rather than look like a server
  * with nothing to show.

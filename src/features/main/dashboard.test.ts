@@ -9,6 +9,7 @@ import { decimalText } from '../../core/rules/texts';
 import { _printDuration, getTimeDifference, kraMonth } from './dashboard';
 import { memoryPrefs, startStandin, storeSignedIn } from '../../test/sessionTestSupport';
 import { UNREADABLE_REPLY } from '../../core/http/errors';
+import { NO_STATUS } from '../../core/http/envelope';
 
 vi.mock(
   '@capacitor/preferences',
@@ -186,6 +187,27 @@ describe('clock in and out against the stand-in', () => {
     standin.state.addFault({ path: 'daily_clock_out_with_eod', times: 1, ...fault });
     expect(await vm.clockOutUser('x'.repeat(60), vm.user!.USER_GUID!, position)).toBe(false);
     expect(showPlainToast).toHaveBeenLastCalledWith(text);
+    expect(sent('Set_Round_Robin_Flag')).toEqual([]);
+  });
+
+  it.each([
+    [
+      'a gateway page',
+      { body: '<html><body>Bad Gateway</body></html>', type: 'text/html' },
+      UNREADABLE_REPLY,
+      UNREADABLE_REPLY,
+    ],
+    ['JSON null', { body: null }, UNREADABLE_REPLY, UNREADABLE_REPLY],
+    ['an empty object', { body: {} }, NO_STATUS, 'Something went wrong'],
+    ['a success without rows', { body: { response: [{ CODE: '200' }] } }, UNREADABLE_REPLY, UNREADABLE_REPLY],
+  ])('%s on clock-in and clock-out claims no success: %s, %s', async (_, reply, inText, outText) => {
+    const vm = await signedIn();
+    standin.state.addCannedReply({ path: 'Daily_Clock_In', status: 200, times: 1, ...reply });
+    expect(await vm.clockInUser(vm.user!.USER_GUID!, position)).toBe(false);
+    expect(showPlainToast).toHaveBeenLastCalledWith(inText);
+    standin.state.addCannedReply({ path: 'daily_clock_out_with_eod', status: 200, times: 1, ...reply });
+    expect(await vm.clockOutUser('x'.repeat(60), vm.user!.USER_GUID!, position)).toBe(false);
+    expect(showPlainToast).toHaveBeenLastCalledWith(outText);
     expect(sent('Set_Round_Robin_Flag')).toEqual([]);
   });
 

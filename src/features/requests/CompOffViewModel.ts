@@ -1,5 +1,5 @@
 import { hrUrl, servicePath } from '../../core/http/Api';
-import { failureText, GlobalRes, replyObject } from '../../core/http/envelope';
+import { failureText, GlobalRes, replyObject, firstStatus } from '../../core/http/envelope';
 import { type CompoffItem, CompOffRes } from '../../core/records/CompOffRes';
 import type { SearchEntry } from '../../core/records/SearchEntry';
 import { aliasFields, byTextDescending, MonthRequestList } from '../../ui/requestList/MonthRequestList';
@@ -86,8 +86,8 @@ export class CompOffViewModel extends MonthRequestList<CompoffItem> {
         showCustomToast(reply.statusText || String(reply.status));
         return;
       }
-      const first = GlobalRes.fromJson(replyObject(reply)).response?.[0];
-      if (first?.CODE !== '200') showCustomToast(String(first?.MESSAGE ?? null));
+      const first = firstStatus(GlobalRes.fromJson(replyObject(reply)));
+      if (first.CODE !== '200') showCustomToast(String(first.MESSAGE ?? null));
     } catch (error) {
       showCustomToast(failureText(error));
     }
