@@ -12,6 +12,7 @@ import {
   required,
 } from './envelope';
 import { InternalServerErrorException, UNREADABLE_REPLY } from './errors';
+import { thrown } from '../../test/thrown';
 
 describe('GlobalRes and Response', () => {
   it('parses one status record and writes it back with CODE then MESSAGE', () => {
@@ -76,22 +77,13 @@ describe('failureText', () => {
       'Request failed with status code 503',
     ],
     ['a value that cannot be sent', new UnsendablePathValueError('..'), '".." cannot be sent to the server'],
-    ['a reply without a status', captured(() => firstStatus({})), NO_STATUS],
-    ['a field of the wrong type', captured(() => Response.fromJson({ CODE: 200 })), UNREADABLE_REPLY],
-    ['a type checker’s words', captured(() => (null as unknown as { a: string }).a), UNREADABLE_REPLY],
-    ['a parser’s words', captured(() => JSON.parse('{"a":')), UNREADABLE_REPLY],
+    ['a reply without a status', thrown(() => firstStatus({})), NO_STATUS],
+    ['a field of the wrong type', thrown(() => Response.fromJson({ CODE: 200 })), UNREADABLE_REPLY],
+    ['a type checker’s words', thrown(() => (null as unknown as { a: string }).a), UNREADABLE_REPLY],
+    ['a parser’s words', thrown(() => JSON.parse('{"a":')), UNREADABLE_REPLY],
     ['a list read past its end', new RangeError('Invalid array length'), UNREADABLE_REPLY],
     ['something thrown that is not an error', { reason: 'x' }, UNREADABLE_REPLY],
   ])('%s is told as "%s"', (_case, error, text) => {
     expect(failureText(error)).toBe(text);
   });
 });
-
-function captured(run: () => unknown): unknown {
-  try {
-    run();
-  } catch (error) {
-    return error;
-  }
-  throw new Error('nothing was thrown');
-}

@@ -67,8 +67,8 @@ export function firstStatus<S>(reply: { response?: S[] }): S {
 }
 
 /**
- * A reply's one status object (a `response` object, or the flat reply itself).
- * A reply without it, or whose status has no `CODE`, says nothing of how the
+ * A reply's one status object (a `response` object, or a flat reply that
+ * `flatStatus` found to carry one). A reply without it says nothing of how the
  * call went and fails like any other malformed reply.
  */
 export function statusOf<S>(status: S | undefined): S {

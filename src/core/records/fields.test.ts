@@ -13,15 +13,7 @@ import {
   writeJson,
 } from './fields';
 import { ReplyShapeError, UNREADABLE_REPLY } from '../http/errors';
-
-function thrown(run: () => unknown): unknown {
-  try {
-    run();
-  } catch (error) {
-    return error;
-  }
-  throw new Error('nothing was thrown');
-}
+import { thrown } from '../../test/thrown';
 
 const json = { t: 'x', n: 12, b: true, nul: null, list: [{ t: 'a' }, { t: 'b' }], obj: { t: 'o' }, arr: [1] };
 

@@ -76,8 +76,7 @@ export class AuthViewModel extends ChangeNotifier {
     }
     // An acceptance without the user's record cannot start a session: it fails before any
     // word of success.
-    const [user] = required(entity.data, 'data');
-    required(user, 'data[0]');
+    const user = required(required(entity.data, 'data')[0], 'data[0]');
     showPlainToast(MESSAGE ?? '');
     const guard = isGuardRole(user.ROLE_ID);
     const session = new SharedPreferencesUtils();

@@ -1,8 +1,8 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { NO_STATUS } from '../../core/http/envelope';
 import { UNREADABLE_REPLY } from '../../core/http/errors';
 import { FetchState } from '../../ui/FetchState';
-import { memoryPrefs, startStandin, storeSignedIn, toastsDouble } from '../../test/sessionTestSupport';
+import { standinPerTest, storeSignedIn, toastsDouble } from '../../test/sessionTestSupport';
 import { TrainData } from './TrainData';
 import { TrainingViewModel } from './TrainingViewModel';
 
@@ -12,16 +12,7 @@ vi.mock(
 );
 vi.mock('../../ui/toasts', async () => (await import('../../test/sessionTestSupport')).toastsDouble);
 
-let standin: Awaited<ReturnType<typeof startStandin>>;
-beforeAll(async () => {
-  standin = await startStandin();
-});
-afterAll(() => standin.close());
-beforeEach(() => {
-  standin.state.reset('2025-03-05');
-  memoryPrefs.clear();
-  vi.clearAllMocks();
-});
+const standin = standinPerTest('2025-03-05');
 
 async function signedIn() {
   storeSignedIn('employee');
@@ -32,7 +23,7 @@ async function signedIn() {
 }
 
 const canned = (path: string, body: unknown) =>
-  standin.state.addCannedReply({ path, status: 200, body, times: 1 });
+  standin().state.addCannedReply({ path, status: 200, body, times: 1 });
 
 describe('a reply without a status', () => {
   it.each([
