@@ -216,7 +216,8 @@ function eventsCalendar(): LoadCase {
     screen: 'Events calendar',
     path: 'calender_model_deatils',
     noStatus: UNREADABLE_REPLY,
-    // The quota lines are drawn in the calendar legend's given red (#F44336) and blue (#1E88E5).
+    // The quota lines take the calendar legend's red (#F44336) and blue (#1E88E5), 3.7:1 on
+    // white: a fault of the events tab's colours, not of a failed load, left to its own spec.
     a11yExclude: ['.events-quota'],
     open: async (page) => {
       const next = page.getByRole('button', { name: 'Next month' });

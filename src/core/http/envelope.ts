@@ -1,5 +1,4 @@
-import { AxiosError } from 'axios';
-import { ReplyShapeError, UNREADABLE_REPLY } from './errors';
+import { ReplyShapeError, UNREADABLE_REPLY } from './unreadable';
 import {
   asObject,
   type Json,
@@ -111,13 +110,22 @@ export function isSuccess(reply: { response?: { CODE?: string }[] }): boolean {
 export const NO_DATA_FROM_SERVER = 'No data from server';
 
 /**
+ * An error of the HTTP client (a typed error, or the client's own for another status), told by
+ * its mark rather than its class: this module is part of the first screen's load, and the
+ * client is not.
+ */
+function isHttpClientError(error: unknown): error is Error {
+  return error instanceof Error && (error as { isAxiosError?: unknown }).isAxiosError === true;
+}
+
+/**
  * The text a failure shows the user: the message of an HTTP error or of a
  * malformed reply, which are written for the user. Any other type, range or
  * syntax error arose in reading a reply that was not of its shape: its words
  * are a type checker's, so the user is told that the reply could not be read.
  */
 export function failureText(error: unknown): string {
-  if (error instanceof AxiosError || error instanceof ReplyShapeError) return error.message;
+  if (isHttpClientError(error) || error instanceof ReplyShapeError) return error.message;
   const unreadable = [TypeError, RangeError, SyntaxError].some((kind) => error instanceof kind);
   return error instanceof Error && !unreadable ? error.message : UNREADABLE_REPLY;
 }

@@ -1,12 +1,7 @@
 import { AxiosError, type InternalAxiosRequestConfig } from 'axios';
+import { UNREADABLE_REPLY } from './unreadable';
 
-/**
- * What the user is told of a reply the app cannot read: a body that is not a
- * JSON object (a gateway's HTML page, `null`, a number), JSON cut short, or a
- * record whose fields are not of their types. Every such failure carries this
- * one text, so no parser's or type checker's words reach a toast.
- */
-export const UNREADABLE_REPLY = 'The server sent a reply the app could not read, please try again later.';
+export { ReplyShapeError, UNREADABLE_REPLY } from './unreadable';
 
 /**
  * The failures the user sees as fixed texts. Each carries the options of the
@@ -71,24 +66,5 @@ export class DeadlineExceededException extends AppHttpError {
 export class UnreadableReplyException extends AppHttpError {
   constructor(config?: InternalAxiosRequestConfig) {
     super('UnreadableReplyException', UNREADABLE_REPLY, config);
-  }
-}
-
-/**
- * A decoded reply that is not of the shape its record reads: not an object, a
- * field of another type, no status. Its text is the sentence the user is
- * shown; `detail` names what was wrong, for the developer's log.
- */
-export class ReplyShapeError extends TypeError {
-  constructor(
-    readonly detail: string,
-    text: string = UNREADABLE_REPLY,
-  ) {
-    super(text);
-    this.name = 'ReplyShapeError';
-  }
-
-  override toString(): string {
-    return this.message;
   }
 }

@@ -2,7 +2,7 @@
 // pull every date function that any later screen uses into that first load.
 import { parseISO } from 'date-fns/parseISO';
 import { debugLog } from '../debugLog';
-import { ReplyShapeError } from '../http/errors';
+import { ReplyShapeError } from '../http/unreadable';
 import { asObject, textForm, type Json } from './fields';
 
 /**

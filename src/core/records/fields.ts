@@ -1,4 +1,4 @@
-import { ReplyShapeError } from '../http/errors';
+import { ReplyShapeError } from '../http/unreadable';
 
 /**
  * Field readers and writers shared by every reply record. A value of the wrong
