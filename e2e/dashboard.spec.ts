@@ -9,6 +9,7 @@ import {
   STANDIN,
   toast,
 } from './support';
+import { UNREADABLE_REPLY } from '../src/core/http/errors';
 
 const employee = demoUser('employee');
 
@@ -210,7 +211,7 @@ test('the payroll sum and the KRA rings read the month figures', async ({ page }
 
 for (const [name, spoil, text] of [
   ['a 500', { status: 500 }, 'Unknown error occurred, please try again later.'],
-  ['a malformed reply', { malformed: true }, 'No internet connection detected, please try again.'],
+  ['a malformed reply', { malformed: true }, UNREADABLE_REPLY],
 ] as const) {
   test(`${name} on clock-in says so, and the button is soon ready for another try`, async ({ page }) => {
     await openHome(page, '2025-09-02');

@@ -10,6 +10,7 @@ import {
   toastColour,
 } from './support';
 import { card, openIndentList, openIndentListFromDrawer, startEachTestOnToday } from './indentSupport';
+import { UNREADABLE_REPLY } from '../src/core/http/errors';
 
 const lead = demoUser('tl1');
 const approver = demoUser('pl1');
@@ -164,7 +165,7 @@ test.describe('a failed list shows its reason, then "No data" and no spinner', (
     {
       what: 'a malformed body',
       fault: { malformed: true },
-      text: 'No internet connection detected, please try again.',
+      text: UNREADABLE_REPLY,
     },
     {
       what: 'a refusal',

@@ -11,6 +11,7 @@ import {
   toast,
   toastColour,
 } from './support';
+import { UNREADABLE_REPLY } from '../src/core/http/errors';
 
 const lead = demoUser('pl1');
 const SELECTED = '2d087c48-34b2-4f5b-ae56-941f87060cb3';
@@ -244,7 +245,7 @@ test.describe('a failed list load shows its reason, then "No data"', () => {
     {
       what: 'a malformed body',
       fault: { malformed: true },
-      text: 'No internet connection detected, please try again.',
+      text: UNREADABLE_REPLY,
     },
     {
       what: 'a refusal',

@@ -8,6 +8,7 @@ import {
   standin,
   STANDIN,
 } from './support';
+import { UNREADABLE_REPLY } from '../src/core/http/errors';
 
 const employee = demoUser('employee');
 
@@ -333,7 +334,7 @@ test.describe('a failed upload closes the loader with its toast at once and stil
 test.describe('a failed profile load empties the rows and still loads the shift', () => {
   for (const [what, spoil, message] of [
     ['a server error', { status: 500 }, 'Unknown error occurred, please try again later.'],
-    ['a malformed body', { malformed: true }, 'No internet connection detected, please try again.'],
+    ['a malformed body', { malformed: true }, UNREADABLE_REPLY],
   ] as const) {
     test(what, async ({ page, request }) => {
       await fault(request, { path: 'get_user_list', ...spoil });
@@ -352,7 +353,7 @@ test.describe('a failed profile load empties the rows and still loads the shift'
     await seedPrefsOnce(page, session('employee'));
     await page.goto('/');
     await page.getByRole('tab', { name: 'Profile' }).click();
-    await expect(toast(page, '"MOBILE" should be text but is number')).toBeVisible();
+    await expect(toast(page, UNREADABLE_REPLY)).toBeVisible();
   });
 });
 
@@ -488,11 +489,7 @@ test('a slow onboarding reply fills the open viewer without a tap', async ({ pag
 test.describe('a failed onboarding load says so after its prefix and leaves the viewer empty', () => {
   for (const [what, spoil, message] of [
     ['a server error', { status: 500 }, 'Onboarding - Unknown error occurred, please try again later.'],
-    [
-      'a malformed body',
-      { malformed: true },
-      'Onboarding - No internet connection detected, please try again.',
-    ],
+    ['a malformed body', { malformed: true }, 'Onboarding - ' + UNREADABLE_REPLY],
   ] as const) {
     test(what, async ({ page, request }) => {
       // The home tab reads the same address first; spoil the reads of both.

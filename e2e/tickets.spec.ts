@@ -8,6 +8,7 @@ import {
   standin,
   STANDIN,
 } from './support';
+import { UNREADABLE_REPLY } from '../src/core/http/errors';
 
 const employee = demoUser('employee');
 const TODAY = '2026-02-10';
@@ -195,6 +196,6 @@ test('a failed or malformed list shows its failure and "No data"', async ({ page
   await page.request.post(`${STANDIN}/__test/fault`, { data: { path: 'getquery', malformed: true } });
   await page.getByRole('button', { name: 'Showing : All' }).click();
   await choose(page, 'New');
-  await expect(page.getByText('No internet connection detected, please try again.')).toBeVisible();
+  await expect(page.getByText(UNREADABLE_REPLY)).toBeVisible();
   await expect(page.locator('.tickets-list__empty')).toHaveText('No data');
 });

@@ -12,6 +12,7 @@ import {
   toast,
   toastColour,
 } from './support';
+import { UNREADABLE_REPLY } from '../src/core/http/errors';
 
 const employee = demoUser('employee');
 const TODAY = '2025-09-17';
@@ -358,7 +359,7 @@ test.describe('a failed list shows its reason, then "No data"', () => {
     {
       what: 'a malformed body',
       fault: { malformed: true },
-      text: 'No internet connection detected, please try again.',
+      text: UNREADABLE_REPLY,
     },
     {
       what: 'a refusal',

@@ -204,6 +204,45 @@ describe('faults', () => {
   });
 
   it.each([
+    ['JSON null', { body: null }, 'application/json', 'null'],
+    ['an empty object', { body: {} }, 'application/json', '{}'],
+    [
+      'an HTML page',
+      { body: '<html><body>Bad Gateway</body></html>', type: 'text/html' },
+      'text/html',
+      '<html><body>Bad Gateway</body></html>',
+    ],
+    [
+      'JSON cut short',
+      { body: '{"data":[{"ID', type: 'application/json' },
+      'application/json',
+      '{"data":[{"ID',
+    ],
+  ])('a canned reply sends %s once, in place of the real answer', async (_case, canned, type, body) => {
+    await hr.inject({
+      method: 'POST',
+      url: '/__test/reply',
+      payload: { path: 'Get_Profile_details', ...canned },
+    });
+    const first = await hr.inject({ method: 'GET', url: profile });
+    expect([first.statusCode, first.headers['content-type'], first.body]).toEqual([
+      200,
+      expect.stringContaining(type),
+      body,
+    ]);
+    expect(code(await hr.inject({ method: 'GET', url: profile }))).toBe('200');
+  });
+
+  it.each([
+    [{ path: 'x', body: {}, type: '' }, 'type'],
+    [{ path: 'x', body: { a: 1 }, type: 'text/html' }, 'text to send'],
+  ])('refuses the canned reply %j', async (canned, problem) => {
+    const res = await hr.inject({ method: 'POST', url: '/__test/reply', payload: canned });
+    expect(res.statusCode).toBe(400);
+    expect(res.json<{ error: string }>().error).toContain(problem);
+  });
+
+  it.each([
     [{ status: 503 }, 'path'],
     [{ path: 'x' }, 'at least one'],
     [{ path: 'x', status: 99 }, 'status'],

@@ -53,7 +53,10 @@ function watchRequests(app: FastifyInstance, server: ServerName, state: State): 
     entry.body = plainBody(request.body ?? null);
     const canned = state.takeCannedReply(entry.path);
     if (canned) {
-      return reply.code(canned.status).type('application/json').send(JSON.stringify(canned.body));
+      const [type, body] = canned.type
+        ? [canned.type, canned.body]
+        : ['application/json', JSON.stringify(canned.body)];
+      return reply.code(canned.status).type(type).send(body);
     }
     const fault = state.takeFault(entry.path);
     if (!fault) return;

@@ -62,13 +62,18 @@ function readFault(body: unknown): Fault | string {
 /** Reads a canned-reply request; a text names what is wrong with it. */
 function readCannedReply(body: unknown): CannedReply | string {
   if (!isObject(body)) return 'expected a JSON object';
-  const { path, status, times } = body;
+  const { path, status, times, type } = body;
   if (typeof path !== 'string' || path.trim() === '') return 'path must be a non-empty text';
   if (!('body' in body)) return 'body is required';
+  if (type !== undefined && (typeof type !== 'string' || type.trim() === '')) {
+    return 'type must be a content type';
+  }
+  if (type !== undefined && typeof body.body !== 'string')
+    return 'with a type, body must be the text to send';
   if (status !== undefined && !isWhole(status, 200, 599))
     return 'status must be an HTTP status from 200 to 599';
   if (times !== undefined && !isWhole(times, 1, 1000)) return 'times must be a whole number from 1';
-  return { path, status: status ?? 200, body: body.body, times: times ?? 1 };
+  return { path, status: status ?? 200, body: body.body, times: times ?? 1, ...(type ? { type } : {}) };
 }
 
 /**
@@ -80,10 +85,11 @@ function readCannedReply(body: unknown): CannedReply | string {
  * - POST /__test/today {date: "yyyy-MM-dd" | null}: fixes today; null goes back to the clock.
  * - POST /__test/time {time: "HH:mm:ss" | null}: fixes the time of day the clock
  *   calls record; null goes back to the clock. A reset clears it.
- * - POST /__test/reply {path, body, status?, times?}: answers the next `times`
- *   (default 1) calls whose path contains `path`, ignoring case, on any of the
- *   three servers, with `body` as JSON and `status` (default 200), instead of
- *   the real answer.
+ * - POST /__test/reply {path, body, status?, times?, type?}: answers the next
+ *   `times` (default 1) calls whose path contains `path`, ignoring case, on any
+ *   of the three servers, with `body` as JSON (null included) and `status`
+ *   (default 200), instead of the real answer. With `type` (a content type),
+ *   `body` is a text sent as it is: a gateway's HTML page, JSON cut short.
  * - GET /__test/requests?path=: the request log of all three servers, oldest first;
  *   `path` keeps the entries whose lower-cased path contains it, ignoring case.
  * - DELETE /__test/requests: empties the log.

@@ -48,7 +48,10 @@ export interface CannedReply {
   /** Matched case-insensitively as a part of the request's path. */
   path: string;
   status: number;
+  /** Sent as JSON; with `type`, the text sent as it is. */
   body: unknown;
+  /** The content type of a body sent as it is (a gateway's HTML page, JSON cut short). */
+  type?: string;
   /** Calls left to answer. */
   times: number;
 }

@@ -1,7 +1,7 @@
 /// <reference types="node" />
 // Shared by the session and sign-in tests: the stand-in HR server on a free port and an in-memory
 // preferences store. Imported only by tests.
-import { vi } from 'vitest';
+import { afterAll, beforeAll, beforeEach, vi } from 'vitest';
 import { buildServers } from '../../server/app';
 import { demoUser, type DemoUserKey } from '../../server/seed';
 import { config } from '../core/config';
@@ -41,6 +41,24 @@ export async function startStandin() {
     /** Paths (lower case) the server received that contain `part`. */
     received: (part: string) => servers.state.requests.filter((r) => r.path.includes(part.toLowerCase())),
   };
+}
+
+/**
+ * The stand-in of one test file: started before its first test and closed after its last; before
+ * each test back to the seed with `today` fixed, an empty preferences store and fresh mocks.
+ */
+export function standinPerTest(today: string): () => Awaited<ReturnType<typeof startStandin>> {
+  let standin: Awaited<ReturnType<typeof startStandin>>;
+  beforeAll(async () => {
+    standin = await startStandin();
+  });
+  afterAll(() => standin.close());
+  beforeEach(() => {
+    standin.state.reset(today);
+    memoryPrefs.clear();
+    vi.clearAllMocks();
+  });
+  return () => standin;
 }
 
 /** Stores the demo user's sign-in reply as the signed-in session. */

@@ -10,11 +10,14 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { AxiosError, type AxiosInstance } from 'axios';
 import { config } from '../config';
 import { Api, AppInterceptors, PurchaseApi, hrUrl, isJsonContentType } from './Api';
+import { failureText, firstStatus, GlobalRes, replyObject } from './envelope';
 import {
   AppHttpError,
   DeadlineExceededException,
   NoInternetConnectionException,
+  UNREADABLE_REPLY,
   UnauthorizedException,
+  UnreadableReplyException,
 } from './errors';
 
 const sockets = new Set<Socket>();
@@ -133,9 +136,11 @@ describe('error mapping', () => {
     expect((error as AxiosError).code).toBe(AxiosError.ERR_CANCELED);
   });
 
-  it('a malformed JSON reply with a success status is a failure', async () => {
+  it('a malformed JSON reply with a success status is an unreadable reply, not a network fault', async () => {
     const error = await failure(client.get(`${base}reply/application%2Fjson?body=%7Boops`));
-    expect(String(error)).toBe('No internet connection detected, please try again.');
+    expect(error).toBeInstanceOf(UnreadableReplyException);
+    expect(error).not.toBeInstanceOf(NoInternetConnectionException);
+    expect(String(error)).toBe(UNREADABLE_REPLY);
   });
 
   it.each([
@@ -232,6 +237,52 @@ describe('replies', () => {
     const purchase = PurchaseApi.createClient({ baseURL: base, timeoutMs: 300 });
     const reply = await purchase.get('reply/application%2Fjson');
     expect(reply.data).toEqual({ a: 1 });
+  });
+});
+
+describe('a reply the app cannot read', () => {
+  const gatewayPage =
+    '<html><head><title>502 Bad Gateway</title></head><body><h1>Bad Gateway</h1></body></html>';
+  const at = (type: string, body: string) =>
+    `${base}reply/${encodeURIComponent(type)}?body=${encodeURIComponent(body)}`;
+
+  /** What the user is told when a caller reads the reply as the usual status reply. */
+  async function told(url: string): Promise<string> {
+    try {
+      const status = firstStatus(GlobalRes.fromJson(replyObject(await client.get(url))));
+      return `read: ${status.CODE}`;
+    } catch (error) {
+      return failureText(error);
+    }
+  }
+
+  it.each([
+    ['a 500 with a body', () => `${base}status/500`, 'Unknown error occurred, please try again later.'],
+    ['a 200 gateway page', () => at('text/html; charset=utf-8', gatewayPage), UNREADABLE_REPLY],
+    ['a 200 gateway page labelled as JSON', () => at('application/json', gatewayPage), UNREADABLE_REPLY],
+    ['a 200 of JSON null', () => at('application/json', 'null'), UNREADABLE_REPLY],
+    ['a 200 of a JSON number', () => at('application/json', '42'), UNREADABLE_REPLY],
+    ['a 200 of a JSON list', () => at('application/json', '[{"CODE":"200"}]'), UNREADABLE_REPLY],
+    ['a 200 of a JSON text', () => at('application/json', '"ok"'), UNREADABLE_REPLY],
+    ['a 200 with an empty JSON body', () => at('application/json', ''), UNREADABLE_REPLY],
+    ['JSON cut short', () => at('application/json', '{"response":[{"CODE":"20'), UNREADABLE_REPLY],
+    ['JSON cut short, a +json type', () => at('application/problem+json', '{"data":['), UNREADABLE_REPLY],
+    [
+      'a status of the wrong type',
+      () => at('application/json', '{"response":[{"CODE":200}]}'),
+      UNREADABLE_REPLY,
+    ],
+    ['a 200 of {}', () => at('application/json', '{}'), 'The reply has no status'],
+    [
+      'a status word and no status',
+      () => at('application/json', '{"STATUS":"SUCCESS"}'),
+      'The reply has no status',
+    ],
+    ['a good reply', () => at('application/json', '{"response":[{"CODE":"200"}]}'), 'read: 200'],
+  ])('%s is told as "%s"', async (_case, url, text) => {
+    const shown = await told(url());
+    expect(shown).toBe(text);
+    expect(shown).not.toMatch(/null|undefined|object|should be|JSON|token/i);
   });
 });
 

@@ -9,6 +9,7 @@ import axios, {
 } from 'axios';
 import { config } from '../config';
 import {
+  AppHttpError,
   BadRequestException,
   ConflictException,
   DeadlineExceededException,
@@ -16,6 +17,7 @@ import {
   NoInternetConnectionException,
   NotFoundException,
   UnauthorizedException,
+  UnreadableReplyException,
 } from './errors';
 
 /** Test hooks: another base URL or a shorter time-out (of every phase of an upload as well). */
@@ -32,15 +34,16 @@ export function isJsonContentType(contentType: unknown): boolean {
 }
 
 // The body arrives as text (responseType "text") and is decoded only when the
-// server says it is JSON. A malformed JSON reply is a failure; the body of a
-// failed status is kept as text so the status still decides the error.
+// server says it is JSON. A malformed JSON reply (cut short, say) is a reply
+// the app cannot read, not a network fault; the body of a failed status is
+// kept as text so the status still decides the error.
 const decodeReply: AxiosResponseTransformer = function (data, headers, status) {
   if (typeof data !== 'string' || data === '' || !isJsonContentType(headers.getContentType())) return data;
   try {
     return JSON.parse(data);
-  } catch (error) {
+  } catch {
     if (status !== undefined && (status < 200 || status > 299)) return data;
-    throw AxiosError.from(error, AxiosError.ERR_BAD_RESPONSE, this);
+    throw new UnreadableReplyException(this);
   }
 };
 
@@ -123,12 +126,16 @@ const defaultRequestTransforms = ([] as AxiosRequestTransformer[]).concat(
 // ERR_NETWORK and maps to "no internet".
 const CERTIFICATE_ERROR = /^(CERT_|UNABLE_TO_|ERR_TLS_CERT_)|SELF_SIGNED_CERT|^HOSTNAME_MISMATCH$/;
 
-/** Turns transport failures and five statuses into the typed errors; cancellations and other statuses pass unchanged. */
+/**
+ * Turns transport failures and five statuses into the typed errors; cancellations, other statuses
+ * and a typed error already raised (an unreadable body) pass unchanged.
+ */
 export class AppInterceptors {
   onError = (error: unknown): Promise<never> => Promise.reject(AppInterceptors.map(error));
 
   static map(error: unknown): unknown {
     if (axios.isCancel(error) || error instanceof UnsendablePathValueError) return error;
+    if (error instanceof AppHttpError) return error;
     const failure = error instanceof AxiosError ? error : undefined;
     const request = failure?.config;
     if (failure?.code === AxiosError.ETIMEDOUT) return new DeadlineExceededException(request);

@@ -1,3 +1,4 @@
+import { ReplyShapeError, UNREADABLE_REPLY } from './unreadable';
 import {
   asObject,
   type Json,
@@ -53,14 +54,51 @@ export class GlobalRes {
   }
 }
 
+/** What the user is told of a reply without the status that says how the call went. */
+export const NO_STATUS = 'The reply has no status';
+
 /**
  * The first status record of a reply. A reply without one is malformed: the
- * TypeError reaches the caller's catch like any other parse failure.
+ * error reaches the caller's catch like any other parse failure.
  */
 export function firstStatus<S>(reply: { response?: S[] }): S {
-  const status = reply.response?.[0];
-  if (status === undefined) throw new TypeError('The reply has no status');
+  return statusOf(reply.response?.[0]);
+}
+
+/**
+ * A reply's one status object (a `response` object, or a flat reply that
+ * `flatStatus` found to carry one). A reply without it says nothing of how the
+ * call went and fails like any other malformed reply.
+ */
+export function statusOf<S>(status: S | undefined): S {
+  if (status === undefined) throw new ReplyShapeError('the reply has no status', NO_STATUS);
   return status;
+}
+
+/** A flat status reply (`CODE` and `MESSAGE` at the top); one without a `CODE` has no status. */
+export function flatStatus<S extends { CODE?: string; MESSAGE?: string }>(reply: S): S {
+  return statusOf(reply.CODE === undefined ? undefined : reply);
+}
+
+/**
+ * The rows of a list reply whose status is not consulted; none when the reply
+ * has a status but no list. A reply with neither (`{}`) says nothing at all:
+ * it fails, rather than be shown as a list with nothing in it.
+ */
+export function rowsOf<T>(reply: { data?: T[]; response?: unknown[] }): T[] {
+  if (reply.data !== undefined) return reply.data;
+  firstStatus(reply);
+  return [];
+}
+
+/**
+ * A part of a reply that its screen reads (a list, a record). A reply without
+ * it is not one the screen can show: it fails, rather than look like a server
+ * with nothing to show.
+ */
+export function required<T>(value: T | undefined, key: string): T {
+  if (value === undefined) throw new ReplyShapeError(`the reply has no "${key}"`);
+  return value;
 }
 
 /** Whether the reply's first status says success. */
@@ -71,9 +109,25 @@ export function isSuccess(reply: { response?: { CODE?: string }[] }): boolean {
 /** What a reply that is not a 200 (or carries no readable status) is told to the user with. */
 export const NO_DATA_FROM_SERVER = 'No data from server';
 
-/** The text a failure shows the user: a typed HTTP error's message, or the error's own text. */
+/**
+ * An error of the HTTP client (a typed error, or the client's own for another status), told by
+ * its mark rather than its class: this module is part of the first screen's load, and the
+ * client is not.
+ */
+function isHttpClientError(error: unknown): error is Error {
+  return error instanceof Error && (error as { isAxiosError?: unknown }).isAxiosError === true;
+}
+
+/**
+ * The text a failure shows the user: the message of an HTTP error or of a
+ * malformed reply, which are written for the user. Any other type, range or
+ * syntax error arose in reading a reply that was not of its shape: its words
+ * are a type checker's, so the user is told that the reply could not be read.
+ */
 export function failureText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
+  if (isHttpClientError(error) || error instanceof ReplyShapeError) return error.message;
+  const unreadable = [TypeError, RangeError, SyntaxError].some((kind) => error instanceof kind);
+  return error instanceof Error && !unreadable ? error.message : UNREADABLE_REPLY;
 }
 
 /** The reply body as a JSON object; anything else is an unreadable reply. */

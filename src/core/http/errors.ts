@@ -1,4 +1,7 @@
 import { AxiosError, type InternalAxiosRequestConfig } from 'axios';
+import { UNREADABLE_REPLY } from './unreadable';
+
+export { ReplyShapeError, UNREADABLE_REPLY } from './unreadable';
 
 /**
  * The failures the user sees as fixed texts. Each carries the options of the
@@ -56,5 +59,12 @@ export class NoInternetConnectionException extends AppHttpError {
 export class DeadlineExceededException extends AppHttpError {
   constructor(config?: InternalAxiosRequestConfig) {
     super('DeadlineExceededException', 'The connection has timed out, please try again.', config);
+  }
+}
+
+/** A success status whose body could not be decoded (JSON cut short, however it is labelled). */
+export class UnreadableReplyException extends AppHttpError {
+  constructor(config?: InternalAxiosRequestConfig) {
+    super('UnreadableReplyException', UNREADABLE_REPLY, config);
   }
 }

@@ -51,7 +51,7 @@ describe('jsonConvert.convert', () => {
 
   it.each([
     ['ProfileRes', { a: 1 }, /^asT<ProfileRes> Error: ProfileRes unimplemented /],
-    ['LoginBeanData', 'text', /^asT<LoginBeanData> TypeError: /],
+    ['LoginBeanData', 'text', /^asT<LoginBeanData> ReplyShapeError: "LoginBeanData" should be an object /],
     ['double', 'abc', /^asT<double> Error: /],
     ['DateTime', 'yesterday', /^asT<DateTime> Error: /],
   ])('a failed conversion to %s gives none and one log line', (type, value, line) => {

@@ -2,6 +2,7 @@
 // pull every date function that any later screen uses into that first load.
 import { parseISO } from 'date-fns/parseISO';
 import { debugLog } from '../debugLog';
+import { ReplyShapeError } from '../http/unreadable';
 import { asObject, textForm, type Json } from './fields';
 
 /**
@@ -98,7 +99,8 @@ export class JsonConvert {
       return asT(type, value);
     } catch (error) {
       const stack = error instanceof Error ? error.stack : undefined;
-      debugLog(`asT<${type}> ${String(error)} ${stack ?? ''}`);
+      const what = error instanceof ReplyShapeError ? `${error.name}: ${error.detail}` : String(error);
+      debugLog(`asT<${type}> ${what} ${stack ?? ''}`);
       return undefined;
     }
   }

@@ -56,7 +56,9 @@ describe('the visit record', () => {
   });
 
   it('fails on a text key that holds a number', () => {
-    expect(() => GuardLog.fromJson({ VISITOR_ID: 17 })).toThrow(/VISITOR_ID/);
+    expect(() => GuardLog.fromJson({ VISITOR_ID: 17 })).toThrow(
+      expect.objectContaining({ detail: expect.stringMatching(/VISITOR_ID/) }),
+    );
   });
 });
 

@@ -12,6 +12,8 @@ import {
   readTextLoose,
   writeJson,
 } from './fields';
+import { ReplyShapeError, UNREADABLE_REPLY } from '../http/errors';
+import { thrown } from '../../test/thrown';
 
 const json = { t: 'x', n: 12, b: true, nul: null, list: [{ t: 'a' }, { t: 'b' }], obj: { t: 'o' }, arr: [1] };
 
@@ -33,10 +35,16 @@ describe('field readers', () => {
     [readNumber, 't', /"t" should be a number but is string/],
     [readBool, 't', /"t" should be a boolean but is string/],
     [readInt, 't', /"t" should be an integer but is string/],
-  ])('a value of the wrong type fails with a TypeError naming the key', (read, key, message) => {
-    expect(() => read(json, key)).toThrow(TypeError);
-    expect(() => read(json, key)).toThrow(message);
-  });
+  ])(
+    'a value of the wrong type fails with a TypeError told in words, naming the key for the log',
+    (read, key, detail) => {
+      const error = thrown(() => read(json, key));
+      expect(error).toBeInstanceOf(TypeError);
+      expect(error).toBeInstanceOf(ReplyShapeError);
+      expect(String(error)).toBe(UNREADABLE_REPLY);
+      expect((error as ReplyShapeError).detail).toMatch(detail);
+    },
+  );
 
   it.each([
     ['n', '12'],
@@ -71,7 +79,9 @@ describe('field readers', () => {
 });
 
 it('readInt refuses a number with a fraction', () => {
-  expect(() => readInt({ f: 1.5 }, 'f')).toThrow(/"f" should be an integer/);
+  expect((thrown(() => readInt({ f: 1.5 }, 'f')) as ReplyShapeError).detail).toMatch(
+    /"f" should be an integer/,
+  );
 });
 
 describe('writers', () => {

@@ -1,6 +1,9 @@
+import { ReplyShapeError } from '../http/unreadable';
+
 /**
  * Field readers and writers shared by every reply record. A value of the wrong
- * JSON type fails with a TypeError naming the key, so a malformed reply fails
+ * JSON type fails with a `ReplyShapeError` (a TypeError) whose text is the one
+ * the user is shown and whose detail names the key, so a malformed reply fails
  * the same way everywhere; an absent or null value reads as unset (undefined).
  */
 
@@ -17,7 +20,7 @@ function kindOf(value: unknown): string {
 }
 
 function mismatch(key: string, expected: string, value: unknown): TypeError {
-  return new TypeError(`"${key}" should be ${expected} but is ${kindOf(value)}`);
+  return new ReplyShapeError(`"${key}" should be ${expected} but is ${kindOf(value)}`);
 }
 
 /** The value as a JSON object; a TypeError when it is not a plain (non-array) object. */

@@ -47,7 +47,7 @@ describe('the attendance and request reply records', () => {
 
   it('fails on a value that is not text', () => {
     expect(() => CompOffRes.fromJson({ data: [{ STATUS: 1 }] })).toThrow(
-      '"STATUS" should be text but is number',
+      expect.objectContaining({ detail: '"STATUS" should be text but is number' }),
     );
   });
 });

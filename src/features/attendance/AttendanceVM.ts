@@ -1,7 +1,7 @@
 import type { AxiosInstance } from 'axios';
 import { format } from 'date-fns';
 import { Api, hrUrl, servicePath } from '../../core/http/Api';
-import { failureText, replyObject } from '../../core/http/envelope';
+import { failureText, replyObject, firstStatus } from '../../core/http/envelope';
 import { SharedPreferencesUtils } from '../../core/prefs/SharedPreferencesUtils';
 import { type AttItem, AttendanceDataRes } from '../../core/records/AttendanceDataRes';
 import { AttendanceListRes, AttendancePerson } from '../../core/records/AttendancePerson';
@@ -146,8 +146,8 @@ export class AttendanceVM extends ChangeNotifier {
         failed('No response from server');
       } else {
         const res = AttendanceDataRes.fromJson(replyObject(reply));
-        const status = res.response?.[0];
-        if (status?.CODE === '200') {
+        const status = firstStatus(res);
+        if (status.CODE === '200') {
           const days = res.data ?? [];
           this.dayList = [...days]
             .sort((a, b) => {
@@ -158,7 +158,7 @@ export class AttendanceVM extends ChangeNotifier {
             .reverse();
           this.dayFetchState = days.length > 0 ? FetchState.hasData : FetchState.noData;
         } else {
-          failed(String(status?.MESSAGE ?? null));
+          failed(String(status.MESSAGE ?? null));
         }
       }
     } catch (error) {
@@ -196,13 +196,13 @@ export class AttendanceVM extends ChangeNotifier {
         failed('No response from server');
       } else {
         const res = AttendanceListRes.fromJson(replyObject(reply));
-        const status = res.response?.[0];
-        if (status?.CODE === '200') {
+        const status = firstStatus(res);
+        if (status.CODE === '200') {
           const members = res.data ?? [];
           this.teamList = members;
           if (members.length === 0) showToast(String(status.MESSAGE ?? null));
         } else {
-          failed(String(status?.MESSAGE ?? null));
+          failed(String(status.MESSAGE ?? null));
         }
       }
     } catch (error) {

@@ -16,6 +16,8 @@ import { demoUser } from '../../../server/seed';
 import { demoPassword } from '../../../server/settings';
 import { memoryPrefs, startStandin, toastsDouble } from '../../test/sessionTestSupport';
 import { AuthViewModel, BUTTON_RESET_MS, isGuardRole } from './AuthViewModel';
+import { NO_STATUS } from '../../core/http/envelope';
+import { UNREADABLE_REPLY } from '../../core/http/errors';
 
 vi.mock(
   '@capacitor/preferences',
@@ -117,6 +119,33 @@ describe('loginUser', () => {
     expect(toastsDouble.showCustomToast).toHaveBeenCalledWith(text);
     expect(memoryPrefs.size).toBe(0);
   });
+
+  it.each([
+    ['a gateway page', { body: '<html>Bad Gateway</html>', type: 'text/html' }, UNREADABLE_REPLY],
+    ['JSON null', { body: null }, UNREADABLE_REPLY],
+    ['an empty object', { body: {} }, NO_STATUS],
+    [
+      'an acceptance without the user',
+      { body: { response: [{ CODE: '200', MESSAGE: 'Login successful' }] } },
+      UNREADABLE_REPLY,
+    ],
+    [
+      'an acceptance with no user in the list',
+      { body: { data: [], response: [{ CODE: '200', MESSAGE: 'Login successful' }] } },
+      UNREADABLE_REPLY,
+    ],
+  ])(
+    '%s signs nobody in and says so in the red toast, never a word of success',
+    async (_case, reply, text) => {
+      const { vm } = viewModel();
+      standin.state.addCannedReply({ path: 'user_one_device_login', status: 200, times: 1, ...reply });
+      expect(await vm.loginUser(employee.mobile, demoPassword, '')).toBe(false);
+      expect(toastsDouble.showCustomToast).toHaveBeenCalledWith(text);
+      expect(toastsDouble.showPlainToast).not.toHaveBeenCalled();
+      expect(memoryPrefs.size).toBe(0);
+      expect(replaced).not.toHaveBeenCalled();
+    },
+  );
 
   it('shows a failure to read the device id and sends nothing', async () => {
     const { vm } = viewModel();

@@ -3,7 +3,13 @@ import type { AxiosResponse } from 'axios';
 import { ChangeNotifier } from '../../core/state/ChangeNotifier';
 import { NavigationService } from '../../ui/nav/NavigationService';
 import { Api, hrUrl } from '../../core/http/Api';
-import { failureText, firstStatus, replyObject, NO_DATA_FROM_SERVER } from '../../core/http/envelope';
+import {
+  failureText,
+  firstStatus,
+  replyObject,
+  NO_DATA_FROM_SERVER,
+  required,
+} from '../../core/http/envelope';
 import { deviceService } from '../../core/platform/device';
 import { SharedPreferencesUtils } from '../../core/prefs/SharedPreferencesUtils';
 import { LoginBeanEntity } from '../../core/records/LoginBeanEntity';
@@ -68,9 +74,11 @@ export class AuthViewModel extends ChangeNotifier {
       else showPlainToast(MESSAGE ?? '');
       return false;
     }
+    // An acceptance without the user's record cannot start a session: it fails before any
+    // word of success.
+    const user = required(required(entity.data, 'data')[0], 'data[0]');
     showPlainToast(MESSAGE ?? '');
-    if (entity.data?.length === 0) throw new TypeError('The reply has no user');
-    const guard = isGuardRole(entity.data?.[0]?.ROLE_ID);
+    const guard = isGuardRole(user.ROLE_ID);
     const session = new SharedPreferencesUtils();
     // The session is in the store before the first screen reads it.
     await Promise.all([

@@ -2,7 +2,13 @@ import { format } from 'date-fns';
 import { ChangeNotifier } from '../../core/state/ChangeNotifier';
 import { Api, hrUrl, servicePath } from '../../core/http/Api';
 import { config } from '../../core/config';
-import { failureText, NO_DATA_FROM_SERVER, replyObject } from '../../core/http/envelope';
+import {
+  failureText,
+  NO_DATA_FROM_SERVER,
+  replyObject,
+  firstStatus,
+  required,
+} from '../../core/http/envelope';
 import { SharedPreferencesUtils } from '../../core/prefs/SharedPreferencesUtils';
 import { CalendarRes, type Events } from '../../core/records/CalendarRes';
 import type { LoginBeanEntity } from '../../core/records/LoginBeanEntity';
@@ -52,13 +58,13 @@ export class FactsViewModel extends ChangeNotifier {
         return false;
       }
       const res = FactsRes.fromJson(replyObject(reply));
-      const status = res.response?.[0];
-      if (status?.CODE === '200') {
+      const status = firstStatus(res);
+      if (status.CODE === '200') {
         if (res.data !== undefined && res.data.length === 0) throw new RangeError('The fact list is empty');
         this.factText = res.data?.[0]?.FACTS ?? '';
         return true;
       }
-      showWarningToast(status?.MESSAGE ?? '');
+      showWarningToast(status.MESSAGE ?? '');
       return false;
     } catch (error) {
       showPlainToast(failureText(error));
@@ -80,14 +86,14 @@ export class FactsViewModel extends ChangeNotifier {
         return false;
       }
       const res = EodRes.fromJson(replyObject(reply));
-      const status = res.response?.[0];
-      if (status?.CODE === '200') {
+      const status = firstStatus(res);
+      if (status.CODE === '200') {
         const wanted = format(new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1), 'dd MMM yyyy');
         const entry = res.data?.find((e) => String(e.EOD_DATE ?? null) === wanted);
         if (entry) this.workingTimeText = entry.TIME ?? '';
         return true;
       }
-      showWarningToast(status?.MESSAGE ?? '');
+      showWarningToast(status.MESSAGE ?? '');
       return false;
     } catch (error) {
       showPlainToast(failureText(error));
@@ -106,9 +112,9 @@ export class FactsViewModel extends ChangeNotifier {
         showPlainToast(NO_DATA_FROM_SERVER);
         return false;
       }
-      const res = CalendarRes.fromJson(replyObject(reply));
-      if (res.events !== undefined && res.events.length > 0) {
-        this.sortDataAndBind(res.events, year, month.padStart(2, '0'), now);
+      const events = required(CalendarRes.fromJson(replyObject(reply)).events, 'events');
+      if (events.length > 0) {
+        this.sortDataAndBind(events, year, month.padStart(2, '0'), now);
         return true;
       }
       this.calendarEvents = [];

@@ -5,6 +5,8 @@ import { DEMO_PASS_CODE, DEMO_VISITOR_NAME, DELIVERY_COMPANIES } from '../../../
 import { FetchState } from '../../ui/FetchState';
 import { memoryPrefs, startStandin, storeSignedIn, toastsDouble } from '../../test/sessionTestSupport';
 import { GuardViewModel } from './GuardViewModel';
+import { NO_STATUS } from '../../core/http/envelope';
+import { UNREADABLE_REPLY } from '../../core/http/errors';
 
 vi.mock(
   '@capacitor/preferences',
@@ -166,11 +168,13 @@ describe('pass code and badge', () => {
       () => canned('verify_passcode', { response: { CODE: '200', MESSAGE: 'ok' } }),
     ],
     ['a reply without a status', () => canned('verify_passcode', { data: { VISITOR_ID: 'v' } })],
+    ['an empty object', () => canned('verify_passcode', {})],
   ])('gives nothing for %s, with a red toast only', async (_case, spoil, code = DEMO_PASS_CODE) => {
     const { vm } = await guardViewModel();
     spoil();
     expect(await vm.verifyPassword(code)).toBeNull();
     expect(red).toHaveBeenCalledTimes(1);
+    expect(red.mock.calls[0][0]).not.toMatch(/null|undefined|object|should be/);
     expect(green).not.toHaveBeenCalled();
   });
 
@@ -247,6 +251,28 @@ describe('writes', () => {
     const { vm } = await guardViewModel();
     expect(await vm.insertDeliveryAgent(photo(), 'Ravi', 'no-such-company', 'u', '')).toBe(false);
     expect(red).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['an empty object', {}, NO_STATUS],
+    ['a message and no CODE', { MESSAGE: 'Saved' }, NO_STATUS],
+    ['JSON null', null, UNREADABLE_REPLY],
+  ])('a flat reply of %s is no success of any write, and says why', async (_case, body, text) => {
+    const { vm } = await guardViewModel();
+    const writes = [
+      ['update_out_time', () => vm.swipeOutTheVisitor('v')],
+      ['assign_batch_number', () => vm.assignBatchID('v', 'b')],
+      ['insert_visitor_record_delivery', () => vm.insertDeliveryAgent(photo(), 'Ravi', 'c', 'u', '')],
+    ] as const;
+    for (const [path, write] of writes) {
+      canned(path, body);
+      expect(await write()).toBe(false);
+      expect(red).toHaveBeenLastCalledWith(text);
+    }
+    canned('update_visitor_approval', body);
+    expect(await vm.acceptRejectDelivery('v', '1')).toBe('refused');
+    expect(red).toHaveBeenLastCalledWith(text);
+    expect(green).not.toHaveBeenCalled();
   });
 
   it('marks a visitor out once; a second time is refused', async () => {

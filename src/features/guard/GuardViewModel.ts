@@ -1,7 +1,14 @@
 import type { AxiosResponse } from 'axios';
 import { ChangeNotifier } from '../../core/state/ChangeNotifier';
 import { Api, hrUrl, isSendablePathValue, servicePath } from '../../core/http/Api';
-import { failureText, firstStatus, replyObject } from '../../core/http/envelope';
+import {
+  failureText,
+  firstStatus,
+  replyObject,
+  flatStatus,
+  statusOf,
+  required,
+} from '../../core/http/envelope';
 import { fileNameOf, type AppPhoto } from '../../core/platform/camera';
 import { SharedPreferencesUtils } from '../../core/prefs/SharedPreferencesUtils';
 import type { LoginBeanEntity } from '../../core/records/LoginBeanEntity';
@@ -229,7 +236,7 @@ export class GuardViewModel extends ChangeNotifier {
         showCustomToast(reply.statusText);
         return failed;
       }
-      return judge(AssingBatchCodeRes.fromJson(replyObject(reply)));
+      return judge(flatStatus(AssingBatchCodeRes.fromJson(replyObject(reply))));
     } catch (error) {
       showCustomToast(failureText(error));
       return failed;
@@ -258,15 +265,15 @@ export class GuardViewModel extends ChangeNotifier {
         return null;
       }
       const res = VerifyPassRes.fromJson(replyObject(reply));
-      if (res.response === undefined) throw new TypeError('The reply has no status');
-      if (res.response.CODE !== '200') {
-        showCustomToast(text(res.response.MESSAGE));
+      const status = statusOf(res.response);
+      if (status.CODE !== '200') {
+        showCustomToast(text(status.MESSAGE));
         return null;
       }
       // A success that names no visitor cannot be acted on.
-      if (res.data === undefined) throw new TypeError('The reply names no visitor');
-      showSuccessToast(text(res.response.MESSAGE));
-      return res.data;
+      const visitor = required(res.data, 'data');
+      showSuccessToast(text(status.MESSAGE));
+      return visitor;
     } catch (error) {
       showCustomToast(failureText(error));
       return null;
@@ -315,7 +322,7 @@ export class GuardViewModel extends ChangeNotifier {
         showCustomToast(reply.statusText);
         return false;
       }
-      const res = AssingBatchCodeRes.fromJson(replyObject(reply));
+      const res = flatStatus(AssingBatchCodeRes.fromJson(replyObject(reply)));
       const done = res.CODE === '200';
       (done ? showSuccessToast : showCustomToast)(text(res.MESSAGE));
       return done;

@@ -2,7 +2,14 @@ import { format } from 'date-fns';
 import type { AxiosInstance } from 'axios';
 import { ChangeNotifier } from '../../core/state/ChangeNotifier';
 import { Api, hrUrl, PurchaseApi, servicePath } from '../../core/http/Api';
-import { failureText, replyObject, NO_DATA_FROM_SERVER } from '../../core/http/envelope';
+import {
+  failureText,
+  replyObject,
+  NO_DATA_FROM_SERVER,
+  firstStatus,
+  flatStatus,
+  statusOf,
+} from '../../core/http/envelope';
 import { SharedPreferencesUtils } from '../../core/prefs/SharedPreferencesUtils';
 import { StateRes } from '../../core/records/dropdowns';
 import type { LoginBeanData, LoginBeanEntity } from '../../core/records/LoginBeanEntity';
@@ -115,10 +122,11 @@ export class IndentViewModel extends ChangeNotifier {
         showCustomToast(NO_DATA_FROM_SERVER);
       } else {
         const res = GetIndentRecordsRes.fromJson(replyObject(reply));
-        if (res.response?.CODE !== '200') {
+        const status = statusOf(res.response);
+        if (status.CODE !== '200') {
           this.indents = [];
           this.fetchState = FetchState.noData;
-          showCustomToast(res.response?.MESSAGE ?? NO_DATA_FROM_SERVER);
+          showCustomToast(status.MESSAGE ?? NO_DATA_FROM_SERVER);
         } else if (res.data === undefined || res.data.length === 0) {
           this.indents = [];
           this.fetchState = FetchState.noData;
@@ -156,8 +164,8 @@ export class IndentViewModel extends ChangeNotifier {
         showCustomToast(NO_DATA_FROM_SERVER);
       } else {
         const res = StateRes.fromJson(replyObject(reply));
-        const status = res.response?.[0];
-        if (status?.CODE !== '200') showCustomToast(status?.MESSAGE ?? NO_DATA_FROM_SERVER);
+        const status = firstStatus(res);
+        if (status.CODE !== '200') showCustomToast(status.MESSAGE ?? NO_DATA_FROM_SERVER);
         else if (res.data !== undefined && res.data.length > 0) {
           this.departments = choicesOf(res.data);
           loaded = true;
@@ -185,8 +193,9 @@ export class IndentViewModel extends ChangeNotifier {
         store([]);
         showCustomToast(NO_DATA_FROM_SERVER);
       } else {
-        const { items, status } = read(replyObject(reply));
-        if (status?.CODE !== '200') showCustomToast(status?.MESSAGE ?? NO_DATA_FROM_SERVER);
+        const { items, status: given } = read(replyObject(reply));
+        const status = statusOf(given);
+        if (status.CODE !== '200') showCustomToast(status.MESSAGE ?? NO_DATA_FROM_SERVER);
         else if (items !== undefined && items.length > 0) store(choicesOf(items));
       }
     } catch (error) {
@@ -240,8 +249,9 @@ export class IndentViewModel extends ChangeNotifier {
         return false;
       }
       const res = ViewProductInfoRes.fromJson(replyObject(reply));
-      if (res.response?.CODE !== '200') {
-        showCustomToast(res.response?.MESSAGE ?? NO_DATA_FROM_SERVER);
+      const status = statusOf(res.response);
+      if (status.CODE !== '200') {
+        showCustomToast(status.MESSAGE ?? NO_DATA_FROM_SERVER);
         return false;
       }
       this.productInfoRes = res;
@@ -282,7 +292,7 @@ export class IndentViewModel extends ChangeNotifier {
         showCustomToast(NO_DATA_FROM_SERVER);
         return false;
       }
-      const res = GlobalRes2.fromJson(replyObject(reply));
+      const res = flatStatus(GlobalRes2.fromJson(replyObject(reply)));
       if (res.CODE === '200') {
         showSuccessToast(res.MESSAGE ?? NO_DATA_FROM_SERVER);
         onSaved();
@@ -480,8 +490,9 @@ export class IndentViewModel extends ChangeNotifier {
         const res = GetReceivedQuantityRes.fromJson(replyObject(reply));
         this.receivedQtyRes = res;
         const lines = res.PURCHASE_ORDER_INVOICE;
-        if (res.response?.CODE !== '200') {
-          showCustomToast(res.response?.MESSAGE ?? NO_DATA_FROM_SERVER);
+        const status = statusOf(res.response);
+        if (status.CODE !== '200') {
+          showCustomToast(status.MESSAGE ?? NO_DATA_FROM_SERVER);
           this.receivedItemList = [];
           this.receivedFetchState = FetchState.noData;
         } else if (lines === undefined || lines.length === 0) {
@@ -512,13 +523,13 @@ export class IndentViewModel extends ChangeNotifier {
         showCustomToast(statusTextOf(reply));
         return false;
       }
-      const status = GlobalRes3.fromJson(replyObject(reply)).response;
-      if (status?.CODE === '200') {
+      const status = statusOf(GlobalRes3.fromJson(replyObject(reply)).response);
+      if (status.CODE === '200') {
         showSuccessToast(status.MESSAGE ?? '');
         void this.getIndents();
         return true;
       }
-      showCustomToast(status?.MESSAGE ?? '');
+      showCustomToast(status.MESSAGE ?? '');
       return false;
     } catch (error) {
       showCustomToast(failureText(error));

@@ -1,6 +1,6 @@
 import { ChangeNotifier } from '../../core/state/ChangeNotifier';
 import { Api, hrUrl, servicePath } from '../../core/http/Api';
-import { failureText, replyObject } from '../../core/http/envelope';
+import { failureText, replyObject, firstStatus } from '../../core/http/envelope';
 import { NO_DATA_FROM_SERVER } from '../../core/http/envelope';
 import { SharedPreferencesUtils } from '../../core/prefs/SharedPreferencesUtils';
 import type { LoginBeanEntity } from '../../core/records/LoginBeanEntity';
@@ -54,10 +54,10 @@ export class InterviewViewModel extends ChangeNotifier {
         showPlainToast(NO_DATA_FROM_SERVER);
       } else {
         const res = InterviewRes.fromJson(replyObject(reply));
-        const status = res.response?.[0];
-        if (status?.CODE === '200') list = res.data ?? [];
+        const status = firstStatus(res);
+        if (status.CODE === '200') list = res.data ?? [];
         // A refusal is told, not swallowed: the user would otherwise take it for an empty list.
-        else showCustomToast(status?.MESSAGE ?? NO_DATA_FROM_SERVER);
+        else showCustomToast(status.MESSAGE ?? NO_DATA_FROM_SERVER);
       }
     } catch (error) {
       showCustomToast(failureText(error));
@@ -98,12 +98,12 @@ export class InterviewViewModel extends ChangeNotifier {
         showPlainToast(NO_DATA_FROM_SERVER);
         return false;
       }
-      const status = InterviewRes.fromJson(replyObject(reply)).response?.[0];
-      if (status?.CODE === '200') {
+      const status = firstStatus(InterviewRes.fromJson(replyObject(reply)));
+      if (status.CODE === '200') {
         showSuccessToast(status.MESSAGE ?? NO_DATA_FROM_SERVER);
         return true;
       }
-      showCustomToast(status?.MESSAGE ?? NO_DATA_FROM_SERVER);
+      showCustomToast(status.MESSAGE ?? NO_DATA_FROM_SERVER);
       return false;
     } catch (error) {
       showCustomToast(failureText(error));

@@ -7,6 +7,7 @@ import { FetchState } from '../../ui/FetchState';
 import { MainViewModel } from '../main/MainViewModel';
 import { memoryPrefs, startStandin, storeSignedIn, toastsDouble } from '../../test/sessionTestSupport';
 import { LeavesViewModel } from './LeavesViewModel';
+import { UNREADABLE_REPLY } from '../../core/http/errors';
 
 vi.mock(
   '@capacitor/preferences',
@@ -125,11 +126,7 @@ describe('the month lists', () => {
       () => fault('leave_apply_deatils', { status: 500 }),
       'Unknown error occurred, please try again later.',
     ],
-    [
-      'an unreadable reply',
-      () => fault('leave_apply_deatils', { malformed: true }),
-      'No internet connection detected, please try again.',
-    ],
+    ['an unreadable reply', () => fault('leave_apply_deatils', { malformed: true }), UNREADABLE_REPLY],
     [
       'days sent as a number',
       () =>
@@ -137,7 +134,7 @@ describe('the month lists', () => {
           data: [{ STATUS: 'Applied', LEVAVE_DAYS: 1.5 }],
           response: [{ CODE: '200', MESSAGE: 'ok' }],
         }),
-      '"LEVAVE_DAYS" should be text but is number',
+      UNREADABLE_REPLY,
     ],
   ])('%s: an empty list, no data, zero counters', async (_, spoil, toast) => {
     const vm = await signedIn('employee');

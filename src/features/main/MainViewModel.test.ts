@@ -7,6 +7,8 @@ import { demoUser } from '../../../server/seed';
 import { MainViewModel } from './MainViewModel';
 import { currentMonthText, isOfMonth, isPendingOfOthers } from './notificationDots';
 import { memoryPrefs, startStandin, storeSignedIn, toastsDouble } from '../../test/sessionTestSupport';
+import { NO_STATUS } from '../../core/http/envelope';
+import { UNREADABLE_REPLY } from '../../core/http/errors';
 
 vi.mock(
   '@capacitor/preferences',
@@ -46,6 +48,10 @@ async function signedInViewModel(...args: Parameters<typeof storeSignedIn>) {
 
 function fault(path: string, spoil: { status?: number; malformed?: boolean }) {
   standin.state.addFault({ path, times: 1, ...spoil });
+}
+
+function canned(path: string, body: unknown) {
+  standin.state.addCannedReply({ path, status: 200, body, times: 1 });
 }
 
 describe('getUserData', () => {
@@ -166,12 +172,15 @@ describe('getProfileDetails', () => {
     expect(toastsDouble.showCustomToast).toHaveBeenCalledWith(text);
   });
 
-  it('clears the profile on an unreadable reply', async () => {
+  it.each([
+    ['JSON cut short', () => fault('get_profile_details', { malformed: true }), UNREADABLE_REPLY],
+    ['an empty object', () => canned('get_profile_details', {}), NO_STATUS],
+  ])('clears the profile on %s and tells it in words', async (_case, spoil, text) => {
     const { vm } = await signedInViewModel('employee');
-    fault('get_profile_details', { malformed: true });
+    spoil();
     await vm.getProfileDetails();
     expect(vm.profileDetails).toBeNull();
-    expect(toastsDouble.showCustomToast).toHaveBeenCalledTimes(1);
+    expect(toastsDouble.showCustomToast.mock.calls).toEqual([[text]]);
   });
 });
 
@@ -271,6 +280,15 @@ describe('changePass and forgotPass', () => {
     fault('forgot_password', spoil);
     expect(await vm.forgotPass(employee.empCode)).toBe(false);
     expect(toastsDouble.showPlainToast).toHaveBeenCalledWith(text);
+  });
+
+  it('a reply without a status changes no password and says so, never an empty toast', async () => {
+    const { vm } = freshViewModel();
+    canned('change_password', {});
+    expect(await vm.changePass(employee.mobile, 'Demo@123', 'New@1234')).toBe(false);
+    expect(toastsDouble.showPlainToast).toHaveBeenCalledWith(NO_STATUS);
+    expect(toastsDouble.showWarningToast).not.toHaveBeenCalled();
+    expect(toastsDouble.showSuccessToast).not.toHaveBeenCalled();
   });
 
   it('forgotPass sends the id as typed', async () => {

@@ -360,11 +360,12 @@ export class MainViewModel extends ChangeNotifier {
         showCustomToast(NO_DATA_FROM_SERVER);
       } else {
         const res = ProfileRes.fromJson(replyObject(reply));
-        if (res.response !== undefined && firstStatus(res).CODE === '200') {
+        const status = firstStatus(res);
+        if (status.CODE === '200') {
           this.profileDetails = res.data?.[0] ?? null;
         } else {
           this.profileDetails = null;
-          showCustomToast(String(res.response?.[0]?.MESSAGE ?? null));
+          showCustomToast(String(status.MESSAGE ?? null));
         }
       }
     } catch (error) {
@@ -566,12 +567,12 @@ export class MainViewModel extends ChangeNotifier {
         showPlainToast(NO_DATA_FROM_SERVER);
         return false;
       }
-      const res = GlobalRes.fromJson(replyObject(reply));
-      if (res.response !== undefined && firstStatus(res).CODE === '200') {
-        showSuccessToast(res.response[0].MESSAGE ?? '');
+      const status = firstStatus(GlobalRes.fromJson(replyObject(reply)));
+      if (status.CODE === '200') {
+        showSuccessToast(status.MESSAGE ?? '');
         return true;
       }
-      showWarningToast(res.response?.[0]?.MESSAGE ?? '');
+      showWarningToast(status.MESSAGE ?? '');
       return false;
     } catch (error) {
       showPlainToast(failureText(error));
@@ -590,13 +591,12 @@ export class MainViewModel extends ChangeNotifier {
         showCustomToast(NO_DATA_FROM_SERVER);
         return false;
       }
-      const res = GlobalRes.fromJson(replyObject(reply));
-      const status = res.response === undefined ? undefined : firstStatus(res);
-      if (status?.CODE === '200') {
+      const status = firstStatus(GlobalRes.fromJson(replyObject(reply)));
+      if (status.CODE === '200') {
         showSuccessToast('Logout successful !');
         return true;
       }
-      this.fToast(status?.MESSAGE ?? '', true);
+      this.fToast(status.MESSAGE ?? '', true);
       return false;
     } catch (error) {
       showCustomToast(failureText(error));

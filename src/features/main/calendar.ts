@@ -5,6 +5,8 @@ import {
   firstStatus,
   NO_DATA_FROM_SERVER as NO_DATA,
   replyObject,
+  required,
+  rowsOf,
 } from '../../core/http/envelope';
 import { CalendarRes, type Events } from '../../core/records/CalendarRes';
 import { type DashboardCount, DashboardCountRes } from '../../core/records/DashboardCountRes';
@@ -63,8 +65,9 @@ export async function getEvents(state: CalendarState, year: string, month: strin
       events = [];
       fetched = FetchState.noData;
     } else {
-      const res = CalendarRes.fromJson(replyObject(reply));
-      events = res.events !== undefined && res.events.length > 0 ? sortDataAndBind(state, res.events) : [];
+      // The reply has no status: without its events list it says nothing of the month.
+      const list = required(CalendarRes.fromJson(replyObject(reply)).events, 'events');
+      events = list.length > 0 ? sortDataAndBind(state, list) : [];
       fetched = FetchState.hasData;
     }
   } catch (error) {
@@ -102,7 +105,7 @@ export async function getHolidays(state: CalendarState): Promise<void> {
     );
     if (runs !== state.loadRuns || run !== runs.holidays) return;
     if (reply.status !== 200) showPlainToast(NO_DATA);
-    else holidays = HolidaysRes.fromJson(replyObject(reply)).data ?? [];
+    else holidays = rowsOf(HolidaysRes.fromJson(replyObject(reply)));
   } catch (error) {
     if (runs !== state.loadRuns || run !== runs.holidays) return;
     showPlainToast(failureText(error));
@@ -124,7 +127,7 @@ export async function getDashboardCount(state: CalendarState): Promise<void> {
     );
     if (runs !== state.loadRuns || run !== runs.counts) return;
     if (reply.status !== 200) showPlainToast(NO_DATA);
-    else counts = DashboardCountRes.fromJson(replyObject(reply)).data ?? [];
+    else counts = rowsOf(DashboardCountRes.fromJson(replyObject(reply)));
   } catch (error) {
     if (runs !== state.loadRuns || run !== runs.counts) return;
     showPlainToast(failureText(error));
@@ -185,7 +188,7 @@ export async function getShiftTime(state: CalendarState): Promise<void> {
       return;
     }
     const res = ShiftRes.fromJson(replyObject(reply));
-    if (res.response === undefined || firstStatus(res).CODE !== '200') return;
+    if (firstStatus(res).CODE !== '200') return;
     const shiftId = state.user?.SHIFT_ID?.toLowerCase();
     const row =
       shiftId === undefined ? undefined : res.data?.find((item) => item.id?.toLowerCase() === shiftId);

@@ -8,6 +8,8 @@ import { MainViewModel } from './MainViewModel';
 import { decimalText } from '../../core/rules/texts';
 import { _printDuration, getTimeDifference, kraMonth } from './dashboard';
 import { memoryPrefs, startStandin, storeSignedIn } from '../../test/sessionTestSupport';
+import { UNREADABLE_REPLY } from '../../core/http/errors';
+import { NO_STATUS } from '../../core/http/envelope';
 
 vi.mock(
   '@capacitor/preferences',
@@ -176,7 +178,7 @@ describe('clock in and out against the stand-in', () => {
   it.each([
     ['a 500', { status: 500 }, 'Unknown error occurred, please try again later.'],
     ['a time-out', { delayMs: TIMEOUT_MS + 1500 }, 'The connection has timed out, please try again.'],
-    ['a malformed reply', { malformed: true }, 'No internet connection detected, please try again.'],
+    ['a malformed reply', { malformed: true }, UNREADABLE_REPLY],
   ])('%s on either clock call shows the typed error text and sends no flag', async (_, fault, text) => {
     const vm = await signedIn();
     standin.state.addFault({ path: 'Daily_Clock_In', times: 1, ...fault });
@@ -185,6 +187,27 @@ describe('clock in and out against the stand-in', () => {
     standin.state.addFault({ path: 'daily_clock_out_with_eod', times: 1, ...fault });
     expect(await vm.clockOutUser('x'.repeat(60), vm.user!.USER_GUID!, position)).toBe(false);
     expect(showPlainToast).toHaveBeenLastCalledWith(text);
+    expect(sent('Set_Round_Robin_Flag')).toEqual([]);
+  });
+
+  it.each([
+    [
+      'a gateway page',
+      { body: '<html><body>Bad Gateway</body></html>', type: 'text/html' },
+      UNREADABLE_REPLY,
+      UNREADABLE_REPLY,
+    ],
+    ['JSON null', { body: null }, UNREADABLE_REPLY, UNREADABLE_REPLY],
+    ['an empty object', { body: {} }, NO_STATUS, 'Something went wrong'],
+    ['a success without rows', { body: { response: [{ CODE: '200' }] } }, UNREADABLE_REPLY, UNREADABLE_REPLY],
+  ])('%s on clock-in and clock-out claims no success: %s, %s', async (_, reply, inText, outText) => {
+    const vm = await signedIn();
+    standin.state.addCannedReply({ path: 'Daily_Clock_In', status: 200, times: 1, ...reply });
+    expect(await vm.clockInUser(vm.user!.USER_GUID!, position)).toBe(false);
+    expect(showPlainToast).toHaveBeenLastCalledWith(inText);
+    standin.state.addCannedReply({ path: 'daily_clock_out_with_eod', status: 200, times: 1, ...reply });
+    expect(await vm.clockOutUser('x'.repeat(60), vm.user!.USER_GUID!, position)).toBe(false);
+    expect(showPlainToast).toHaveBeenLastCalledWith(outText);
     expect(sent('Set_Round_Robin_Flag')).toEqual([]);
   });
 

@@ -2,7 +2,14 @@ import type { AxiosInstance } from 'axios';
 import { config } from '../../core/config';
 import { debugLog } from '../../core/debugLog';
 import { hrUrl, servicePath } from '../../core/http/Api';
-import { failureText, firstStatus, NO_DATA_FROM_SERVER, replyObject } from '../../core/http/envelope';
+import {
+  failureText,
+  firstStatus,
+  NO_DATA_FROM_SERVER,
+  replyObject,
+  required,
+  rowsOf,
+} from '../../core/http/envelope';
 import { type ClockInResData, ClockInResEntity } from '../../core/records/ClockInResEntity';
 import { DashboardCount, DashboardCountRes } from '../../core/records/DashboardCountRes';
 import type { LoginBeanEntity } from '../../core/records/LoginBeanEntity';
@@ -69,9 +76,8 @@ function clockBody(userGuid: string, position: ClockPosition | null | undefined)
 function readClockReply(data: unknown): { code: string | undefined; message: string } {
   const json = replyObject({ data });
   const res = ClockInResEntity.fromJson(json);
-  if (res.response === undefined) throw new TypeError('The reply has no status list');
   const status = firstStatus(res);
-  if (status.CODE === '200' && !Array.isArray(json.data)) throw new TypeError('The reply has no rows');
+  if (status.CODE === '200') required(Array.isArray(json.data) ? json.data : undefined, 'data');
   return { code: status.CODE, message: String(status.MESSAGE ?? null) };
 }
 
@@ -195,7 +201,6 @@ export async function getDailyHoursV2(state: DashboardState): Promise<void> {
       failed(NO_DATA_FROM_SERVER);
     } else {
       const res = ClockInResEntity.fromJson(replyObject(reply));
-      if (res.response === undefined) throw new TypeError('The reply has no status list');
       const status = firstStatus(res);
       if (status.CODE === '200') {
         state.inOutRows = res.data ?? [];
@@ -292,10 +297,10 @@ export async function getDashboardCountForDB(state: DashboardState, now: Date = 
       zero();
       showPlainToast(NO_DATA_FROM_SERVER);
     } else {
-      const res = DashboardCountRes.fromJson(replyObject(reply));
-      if (res.data !== undefined && res.data.length > 0) {
-        const sum = payrollSum(res.data[0]);
-        state.homeCounts = res.data;
+      const rows = rowsOf(DashboardCountRes.fromJson(replyObject(reply)));
+      if (rows.length > 0) {
+        const sum = payrollSum(rows[0]);
+        state.homeCounts = rows;
         state.payrollDays = sum;
       } else {
         zero();

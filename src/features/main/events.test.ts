@@ -7,6 +7,8 @@ import { hub, shiftId } from '../../../server/seed/ids';
 import { FetchState } from '../../ui/FetchState';
 import { MainViewModel } from './MainViewModel';
 import { shiftTimes } from './calendar';
+import { NO_STATUS } from '../../core/http/envelope';
+import { UNREADABLE_REPLY } from '../../core/http/errors';
 import { memoryPrefs, startStandin, storeSignedIn, toastsDouble } from '../../test/sessionTestSupport';
 
 vi.mock(
@@ -66,8 +68,22 @@ describe('the month calendar', () => {
     [
       'a malformed reply',
       () => standin.state.addFault({ path: 'calender_model', malformed: true, times: 1 }),
-      expect.any(String),
+      UNREADABLE_REPLY,
     ],
+    [
+      'a gateway page',
+      () =>
+        standin.state.addCannedReply({
+          path: 'calender_model',
+          status: 200,
+          body: '<html><body>Bad Gateway</body></html>',
+          type: 'text/html',
+          times: 1,
+        }),
+      UNREADABLE_REPLY,
+    ],
+    ['JSON null', () => canned('calender_model', null), UNREADABLE_REPLY],
+    ['a status word and no events', () => canned('calender_model', { STATUS: 'SUCCESS' }), UNREADABLE_REPLY],
   ])('after %s shows why and has no bars', async (_, spoil, message) => {
     const vm = await sessionOf('employee');
     spoil();
@@ -162,6 +178,21 @@ describe('holidays and shift', () => {
     await vm.getHolidays();
     expect(standin.received('get_holiday_list_v2')[0].path).toContain(`/${hub.id}/2026`);
     expect(vm.holidays.map((h) => h.HOLIDAY_NAME)).toEqual(['Founders Day', 'Harvest Festival']);
+  });
+
+  it('tells a reply with neither rows nor a status, and keeps no other month’s flags', async () => {
+    const vm = await sessionOf('employee');
+    canned('get_holiday_list_v2', {});
+    canned('get_dashboard_count', {});
+    canned('get_shift_dropdown', {});
+    await vm.getHolidays();
+    await vm.getDashboardCount();
+    await vm.getShiftTime();
+    expect(vm.holidays).toEqual([]);
+    expect([vm.weeklyOffUsed, vm.weeklyOffLeft]).toEqual([true, 0]);
+    expect(vm.shiftStartTime).toBe('');
+    expect(toastsDouble.showPlainToast.mock.calls).toEqual([[NO_STATUS], [NO_STATUS]]);
+    expect(toastsDouble.showToast).toHaveBeenCalledWith(NO_STATUS);
   });
 
   it("takes the user's shift times", async () => {

@@ -3,6 +3,8 @@ import { registry } from '../../core/state/registry';
 import { MainViewModel } from './MainViewModel';
 import { unreadCount } from './notices';
 import { memoryPrefs, startStandin, storeSignedIn, toastsDouble } from '../../test/sessionTestSupport';
+import { NO_STATUS } from '../../core/http/envelope';
+import { UNREADABLE_REPLY } from '../../core/http/errors';
 
 vi.mock(
   '@capacitor/preferences',
@@ -89,11 +91,20 @@ describe('getAnnoucements', () => {
   it('keeps the list and the count through a transport or parse failure, and hands back its text', async () => {
     const vm = await signedIn();
     await vm.getAnnoucements();
-    for (const spoil of [{ status: 500 }, { malformed: true }]) {
-      standin.state.addFault({ path: 'get_announcement_details_v2', times: 1, ...spoil });
+    const path = 'get_announcement_details_v2';
+    for (const [spoil, text] of [
+      [
+        () => standin.state.addFault({ path, times: 1, status: 500 }),
+        'Unknown error occurred, please try again later.',
+      ],
+      [() => standin.state.addFault({ path, times: 1, malformed: true }), UNREADABLE_REPLY],
+      [() => standin.state.addCannedReply({ path, status: 200, body: null, times: 1 }), UNREADABLE_REPLY],
+      [() => standin.state.addCannedReply({ path, status: 200, body: {}, times: 1 }), NO_STATUS],
+    ] as const) {
+      spoil();
       const load = await vm.getAnnoucements();
       expect(load.loaded).toBe(false);
-      expect(load.failure).toEqual(expect.any(String));
+      expect(load.failure).toBe(text);
       expect(vm.announcements).toHaveLength(5);
       expect(vm.unreadAnnouncementCount).toBe('5');
     }
@@ -157,7 +168,9 @@ describe('getPolicies', () => {
     standin.state.addCannedReply({ path: 'get_policy_details', status: 200, body: { data: [] }, times: 1 });
     expect(await vm.getPolicies()).toEqual({ loaded: true });
     standin.state.addFault({ path: 'get_policy_details', times: 1, malformed: true });
-    expect((await vm.getPolicies()).failure).toEqual(expect.any(String));
+    expect((await vm.getPolicies()).failure).toBe(UNREADABLE_REPLY);
+    standin.state.addCannedReply({ path: 'get_policy_details', status: 200, body: {}, times: 1 });
+    expect((await vm.getPolicies()).failure).toBe(NO_STATUS);
     standin.state.addCannedReply({ path: 'get_policy_details', status: 202, body: {}, times: 1 });
     expect(await vm.getPolicies()).toEqual({ loaded: false });
     expect(toastsDouble.showPlainToast).toHaveBeenCalledWith('No data from server');

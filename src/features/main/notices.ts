@@ -1,7 +1,7 @@
 import type { AxiosInstance } from 'axios';
 import { debugLog } from '../../core/debugLog';
 import { hrUrl, servicePath } from '../../core/http/Api';
-import { failureText, NO_DATA_FROM_SERVER, replyObject } from '../../core/http/envelope';
+import { failureText, NO_DATA_FROM_SERVER, replyObject, rowsOf } from '../../core/http/envelope';
 import { PrefKeys, prefs, SharedPreferencesUtils } from '../../core/prefs/SharedPreferencesUtils';
 import { AnnouncementRes, type NotificationCount } from '../../core/records/AnnouncementRes';
 import type { LoginBeanData } from '../../core/records/LoginBeanEntity';
@@ -74,7 +74,7 @@ export async function getAnnoucements(lists: NoticeLists): Promise<NoticeLoad> {
       lists.notifyListeners();
       return { loaded: false };
     }
-    const rows = AnnouncementRes.fromJson(replyObject(reply)).data ?? [];
+    const rows = rowsOf(AnnouncementRes.fromJson(replyObject(reply)));
     const seen = await seenCount(key);
     lists.announcements = [...rows].reverse();
     lists.unreadAnnouncementCount = unreadCount(rows.length, seen);
@@ -108,8 +108,8 @@ export async function getPolicies(lists: NoticeLists): Promise<NoticeLoad> {
       lists.notifyListeners();
       return { loaded: false };
     }
-    const rows = PolicyRes.fromJson(replyObject(reply)).data;
-    if (rows !== undefined && rows.length > 0) lists.policies = rows;
+    const rows = rowsOf(PolicyRes.fromJson(replyObject(reply)));
+    if (rows.length > 0) lists.policies = rows;
     lists.notifyListeners();
     return { loaded: true };
   } catch (error) {

@@ -5,6 +5,8 @@ import { hrUrl } from '../../core/http/Api';
 import { FetchState } from '../../ui/FetchState';
 import { memoryPrefs, startStandin, storeSignedIn, toastsDouble } from '../../test/sessionTestSupport';
 import { filterVisitors } from './visitors';
+import { NO_STATUS } from '../../core/http/envelope';
+import { UNREADABLE_REPLY } from '../../core/http/errors';
 import { MainViewModel } from './MainViewModel';
 
 vi.mock(
@@ -100,10 +102,11 @@ describe('getMyVisitors', () => {
       [],
     ],
     [
-      'a reply without a status list, silently',
+      'a reply without a status list, in the dark toast',
       () => canned('get_visitor_list', { data: [record('Visitor')] }),
-      [],
+      [dark],
     ],
+    ['an empty object, in the dark toast', () => canned('get_visitor_list', {}), [dark]],
     ['another 2xx, plainly', () => canned('get_visitor_list', ok([record('Visitor')]), 201), [plain]],
     [
       'a 500, in the dark toast',
@@ -189,6 +192,7 @@ describe('acceptRejectDelivery', () => {
       () => standin.state.addFault({ path: 'update_visitor_approval_status', status: 500, times: 1 }),
       'Unknown error occurred, please try again later.',
     ],
+    ['a reply without a status says so', () => canned('update_visitor_approval_status', {}), NO_STATUS],
   ])('%s in red and answers false', async (_, spoil, text) => {
     const { vm } = await signedIn();
     spoil();
@@ -257,7 +261,9 @@ describe('addVisitor', () => {
   });
 
   it.each([
-    ['a reply without a status', () => canned('insert_visitor_record', { PASS_CODE: '1' }), red, 'null'],
+    ['a reply without a status', () => canned('insert_visitor_record', { PASS_CODE: '1' }), dark, NO_STATUS],
+    ['an empty object', () => canned('insert_visitor_record', {}), dark, NO_STATUS],
+    ['JSON null', () => canned('insert_visitor_record', null), dark, UNREADABLE_REPLY],
     ['another 2xx', () => canned('insert_visitor_record', {}, 204), plain, 'No data from server'],
     [
       'a transport failure',

@@ -1,6 +1,13 @@
 import type { AxiosInstance } from 'axios';
 import { hrUrl, servicePath } from '../../core/http/Api';
-import { failureText, firstStatus, NO_DATA_FROM_SERVER, replyObject } from '../../core/http/envelope';
+import {
+  failureText,
+  firstStatus,
+  flatStatus,
+  NO_DATA_FROM_SERVER,
+  replyObject,
+  statusOf,
+} from '../../core/http/envelope';
 import type { LoginBeanEntity } from '../../core/records/LoginBeanEntity';
 import {
   AddVisitorRes,
@@ -78,8 +85,9 @@ export async function getMyVisitors(state: VisitorsState, showLoading: boolean):
       showPlainToast(NO_DATA_FROM_SERVER);
     } else {
       const res = MyVisitorsRes.fromJson(replyObject(reply));
-      // A refusal by CODE is how the server answers an empty list: nothing to tell.
-      if (res.response !== undefined && firstStatus(res).CODE === '200') records = res.data ?? [];
+      // A refusal by CODE is how the server answers an empty list: nothing to tell. A reply
+      // without any status is not such an answer, and is told.
+      if (firstStatus(res).CODE === '200') records = res.data ?? [];
     }
   } catch (error) {
     if (load !== state.visitorLoad) return;
@@ -122,11 +130,12 @@ export async function addVisitor(
       return null;
     }
     const res = AddVisitorRes.fromJson(replyObject(reply));
-    if (res.response?.CODE === '200') {
-      showSuccessToast(String(res.response.MESSAGE ?? null));
+    const status = statusOf(res.response);
+    if (status.CODE === '200') {
+      showSuccessToast(String(status.MESSAGE ?? null));
       return res;
     }
-    showCustomToast(String(res.response?.MESSAGE ?? null));
+    showCustomToast(String(status.MESSAGE ?? null));
     return null;
   } catch (error) {
     showToast(failureText(error));
@@ -150,7 +159,7 @@ export async function acceptRejectDelivery(
       showCustomToast(reply.statusText);
       return false;
     }
-    const res = AssingBatchCodeRes.fromJson(replyObject(reply));
+    const res = flatStatus(AssingBatchCodeRes.fromJson(replyObject(reply)));
     const message = String(res.MESSAGE ?? null);
     if (res.CODE === '200') {
       showSuccessToast(message.replaceAll('.', ' '));

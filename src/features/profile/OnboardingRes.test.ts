@@ -34,7 +34,9 @@ describe('OnboardingRes.fromJson', () => {
       /USER_GUID/,
     ],
   ])('fails the whole reading on %s', (_case, json, error) => {
-    expect(() => OnboardingRes.fromJson(json)).toThrow(error);
+    expect(() => OnboardingRes.fromJson(json)).toThrow(
+      expect.objectContaining({ detail: expect.stringMatching(error) }),
+    );
   });
 
   it('writes every key of a table in table order, missing texts and null-only keys as null, unknown keys dropped', () => {

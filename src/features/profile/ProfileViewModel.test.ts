@@ -11,6 +11,7 @@ import {
   ProfileViewModel,
   UPLOAD_SETTLE_MS,
 } from './ProfileViewModel';
+import { UNREADABLE_REPLY } from '../../core/http/errors';
 
 vi.mock(
   '@capacitor/preferences',
@@ -119,12 +120,10 @@ describe('loads', () => {
     canned('get_user_list', { data: [{ MOBILE: 5550123401 }], response: [{ CODE: '200', MESSAGE: '' }] });
     await vm.getProfileDetails();
     expect(vm.profileData).toBeUndefined();
-    expect(toastsDouble.showCustomToast).toHaveBeenCalledWith('"MOBILE" should be text but is number');
+    expect(toastsDouble.showCustomToast).toHaveBeenCalledWith(UNREADABLE_REPLY);
     fault('get_profile_details', { malformed: true });
     await vm.getOnboardingdata();
-    expect(toastsDouble.showCustomToast).toHaveBeenCalledWith(
-      'Onboarding - No internet connection detected, please try again.',
-    );
+    expect(toastsDouble.showCustomToast).toHaveBeenCalledWith('Onboarding - ' + UNREADABLE_REPLY);
   });
 
   it('names a time-out', async () => {

@@ -7,6 +7,7 @@ import { memoryPrefs, startStandin, storeSignedIn, toastsDouble } from '../../te
 import { SpRes } from './SpRes';
 import { NO_STORED_USER as NO_USER } from '../../core/rules/texts';
 import { NO_PROJECT, SpViewModel } from './SpViewModel';
+import { UNREADABLE_REPLY } from '../../core/http/errors';
 
 vi.mock(
   '@capacitor/preferences',
@@ -108,7 +109,7 @@ describe('reads', () => {
 
   it.each([
     ['a 500', { status: 500 }, 'Unknown error occurred, please try again later.'],
-    ['a malformed body', { malformed: true }, 'No internet connection detected, please try again.'],
+    ['a malformed body', { malformed: true }, UNREADABLE_REPLY],
   ])('empties the team on %s, with one red toast', async (_case, fault, text) => {
     const { vm, project } = await withProjects();
     vm.selectProject(project(DEALERS));
@@ -270,6 +271,8 @@ describe('records', () => {
   });
 
   it('fails a reply whose project holds a number for a text', () => {
-    expect(() => SpRes.fromJson({ data: [{ OUTPUT: 45 }], response: [] })).toThrow(/"OUTPUT"/);
+    expect(() => SpRes.fromJson({ data: [{ OUTPUT: 45 }], response: [] })).toThrow(
+      expect.objectContaining({ detail: expect.stringMatching(/"OUTPUT"/) }),
+    );
   });
 });

@@ -6,6 +6,7 @@ import { SearchEntry } from '../../core/records/SearchEntry';
 import { FetchState } from '../../ui/FetchState';
 import { memoryPrefs, startStandin, storeSignedIn, toastsDouble } from '../../test/sessionTestSupport';
 import { AttendanceViewModel } from './AttendanceViewModel';
+import { UNREADABLE_REPLY } from '../../core/http/errors';
 
 vi.mock(
   '@capacitor/preferences',
@@ -91,7 +92,7 @@ describe('the month lists', () => {
       'a status sent as a number',
       () =>
         canned('get_regularization', { data: [{ STATUS: 1 }], response: [{ CODE: '200', MESSAGE: 'ok' }] }),
-      '"STATUS" should be text but is number',
+      UNREADABLE_REPLY,
     ],
   ])('%s: no data, zero counters and a red toast', async (_, spoil, toast) => {
     const vm = await signedIn('employee');

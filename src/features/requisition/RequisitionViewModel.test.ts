@@ -13,6 +13,8 @@ import {
   skillsText,
   statusChoices,
 } from './RequisitionViewModel';
+import { NO_STATUS } from '../../core/http/envelope';
+import { UNREADABLE_REPLY } from '../../core/http/errors';
 
 vi.mock(
   '@capacitor/preferences',
@@ -133,6 +135,25 @@ describe('the list', () => {
     expect(vm.requisitions).toEqual([]);
     expect(vm.statusFilters).toEqual([]);
   });
+
+  it.each([
+    ['an empty object', {}, NO_STATUS],
+    ['a status word and no status', { STATUS: 'SUCCESS' }, NO_STATUS],
+    ['JSON null', null, UNREADABLE_REPLY],
+  ])(
+    'tells %s in words, on the list and on a decision, and claims no decision',
+    async (_case, body, text) => {
+      const vm = await signedIn('pl1');
+      standin.state.addCannedReply({ path: 'get_requirment_data', status: 200, body, times: 1 });
+      await vm.getRequisitionApprovals();
+      expect(toastsDouble.showCustomToast).toHaveBeenLastCalledWith(text);
+      expect(vm.fetchState).toBe(FetchState.noData);
+      standin.state.addCannedReply({ path: 'update_approval_v3', status: 200, body, times: 1 });
+      expect(await vm.approveRequisition('r', 'p', 'New Position', 'Experienced', '', '1')).toBe(false);
+      expect(toastsDouble.showCustomToast).toHaveBeenLastCalledWith(text);
+      expect(toastsDouble.showSuccessToast).not.toHaveBeenCalled();
+    },
+  );
 
   it('keeps a filter across a reload; a filter that leaves nothing shows an empty list', async () => {
     const vm = await signedIn('pl1');

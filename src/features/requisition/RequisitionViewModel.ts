@@ -1,7 +1,13 @@
 import { format } from 'date-fns';
 import { ChangeNotifier } from '../../core/state/ChangeNotifier';
 import { Api, hrUrl, servicePath } from '../../core/http/Api';
-import { failureText, GlobalRes, NO_DATA_FROM_SERVER, replyObject } from '../../core/http/envelope';
+import {
+  failureText,
+  GlobalRes,
+  NO_DATA_FROM_SERVER,
+  replyObject,
+  firstStatus,
+} from '../../core/http/envelope';
 import { textOrNull as text } from '../../core/rules/texts';
 import { SharedPreferencesUtils } from '../../core/prefs/SharedPreferencesUtils';
 import { type CityItem, CityRes, type StateItem, StateRes } from '../../core/records/dropdowns';
@@ -201,8 +207,8 @@ export class RequisitionViewModel extends ChangeNotifier {
         showCustomToast(NO_DATA_FROM_SERVER);
       } else {
         const res = RequisitionRes.fromJson(replyObject(reply));
-        const status = res.response?.[0];
-        if (status?.CODE === '200') {
+        const status = firstStatus(res);
+        if (status.CODE === '200') {
           this.requisitions = res.data ?? [];
           const shown =
             this.selectedFilter.id === 'all'
@@ -213,7 +219,7 @@ export class RequisitionViewModel extends ChangeNotifier {
             this.requisitions = [...this.filteredRequisitions].sort(byAddedOn);
           this.statusFilters = statusChoices(this.requisitions);
         } else {
-          showCustomToast(text(status?.MESSAGE));
+          showCustomToast(text(status.MESSAGE));
         }
       }
     } catch (error) {
@@ -261,9 +267,9 @@ export class RequisitionViewModel extends ChangeNotifier {
         showCustomToast(NO_DATA_FROM_SERVER);
       } else {
         const res = parse(replyObject(reply));
-        const status = res.response?.[0];
-        if (status?.CODE === '200') set(res.data ?? []);
-        else showCustomToast(text(status?.MESSAGE));
+        const status = firstStatus(res);
+        if (status.CODE === '200') set(res.data ?? []);
+        else showCustomToast(text(status.MESSAGE));
       }
     } catch (error) {
       if (session !== this.session) return;
@@ -343,9 +349,9 @@ export class RequisitionViewModel extends ChangeNotifier {
         showCustomToast(NO_DATA_FROM_SERVER);
       } else {
         const res = PositionJDRes.fromJson(replyObject(reply));
-        const status = res.response?.[0];
-        if (status?.CODE === '200') this.jobDescription = res.data?.[0]?.DESCRIPTION ?? '';
-        else showCustomToast(text(status?.MESSAGE));
+        const status = firstStatus(res);
+        if (status.CODE === '200') this.jobDescription = res.data?.[0]?.DESCRIPTION ?? '';
+        else showCustomToast(text(status.MESSAGE));
       }
     } catch (error) {
       if (session !== this.session) return;
@@ -366,9 +372,9 @@ export class RequisitionViewModel extends ChangeNotifier {
         showCustomToast(NO_DATA_FROM_SERVER);
         return false;
       }
-      const status = GlobalRes.fromJson(replyObject(reply)).response?.[0];
-      if (status?.CODE !== '200') {
-        showCustomToast(text(status?.MESSAGE));
+      const status = firstStatus(GlobalRes.fromJson(replyObject(reply)));
+      if (status.CODE !== '200') {
+        showCustomToast(text(status.MESSAGE));
         return false;
       }
       if (toastOnSuccess) showSuccessToast(text(status.MESSAGE));

@@ -8,6 +8,7 @@ import { GetProjectListRes, PROJECT_DATA_KEYS } from './GetProjectListRes';
 import { NO_STORED_USER as NO_USER } from '../../core/rules/texts';
 import { TaskListViewModel } from './TaskListViewModel';
 import { bodyTime, impactTime, LIST_PATTERN, listToFormTime, taskBodyTime } from './taskTimes';
+import { UNREADABLE_REPLY } from '../../core/http/errors';
 
 vi.mock(
   '@capacitor/preferences',
@@ -58,7 +59,7 @@ describe('the records', () => {
     await vm.getTaskList();
     expect(vm.filteredTaskList).toEqual([]);
     expect(vm.fetchState).toBe(FetchState.noData);
-    expect(toastsDouble.showCustomToast).toHaveBeenCalledWith('"POINTS" should be text but is number');
+    expect(toastsDouble.showCustomToast).toHaveBeenCalledWith(UNREADABLE_REPLY);
   });
 
   it.each([

@@ -12,6 +12,7 @@ import {
   statusColorOf,
   ticketStatuses,
 } from './QueryViewModel';
+import { UNREADABLE_REPLY } from '../../core/http/errors';
 
 vi.mock(
   '@capacitor/preferences',
@@ -107,7 +108,7 @@ describe('getMyQueries', () => {
 
   it.each([
     ['a 500', { status: 500 }, 'Unknown error occurred, please try again later.'],
-    ['a malformed body', { malformed: true }, 'No internet connection detected, please try again.'],
+    ['a malformed body', { malformed: true }, UNREADABLE_REPLY],
   ])('empties the list on %s and shows its text', async (_case, fault, text) => {
     const vm = await signedIn();
     standin.state.addFault({ path: 'getquery', times: 1, ...fault });
@@ -124,7 +125,7 @@ describe('getMyQueries', () => {
       'No data from server',
     ],
     ['a refusal', 200, { data: [{ QUERY: 'kept?' }], response: [{ CODE: '404', MESSAGE: 'Nope' }] }, 'Nope'],
-    ['a number for a text', 200, { data: [{ QUERY_ID: 7 }], response: [{ CODE: '200' }] }, '"QUERY_ID"'],
+    ['a number for a text', 200, { data: [{ QUERY_ID: 7 }], response: [{ CODE: '200' }] }, UNREADABLE_REPLY],
     ['no status', 200, { data: [], response: [] }, 'The reply has no status'],
   ])('empties the list on %s with a red toast', async (_case, status, body, text) => {
     const vm = await signedIn();

@@ -2,7 +2,13 @@ import { format } from 'date-fns';
 import type { AxiosResponse } from 'axios';
 import { ChangeNotifier } from '../../core/state/ChangeNotifier';
 import { Api, hrUrl, servicePath } from '../../core/http/Api';
-import { failureText, GlobalRes, replyObject, NO_DATA_FROM_SERVER } from '../../core/http/envelope';
+import {
+  failureText,
+  GlobalRes,
+  replyObject,
+  NO_DATA_FROM_SERVER,
+  firstStatus,
+} from '../../core/http/envelope';
 import { SharedPreferencesUtils } from '../../core/prefs/SharedPreferencesUtils';
 import type { LoginBeanData } from '../../core/records/LoginBeanEntity';
 import { findFirstDateOfTheMonth, findLastDateOfTheMonth } from '../../core/rules/dateutils';
@@ -18,8 +24,8 @@ function statusText(reply: AxiosResponse): string {
   return reply.statusText !== '' && reply.statusText !== undefined ? reply.statusText : NO_DATA_FROM_SERVER;
 }
 
-function messageOf(status: { MESSAGE?: string } | undefined): string {
-  return status?.MESSAGE ?? NO_DATA_FROM_SERVER;
+function messageOf(status: { MESSAGE?: string }): string {
+  return status.MESSAGE ?? NO_DATA_FROM_SERVER;
 }
 
 function currentMonthLabel(): string {
@@ -75,8 +81,8 @@ export class TrainingViewModel extends ChangeNotifier {
         showCustomToast(statusText(reply));
       } else {
         const res = TrainingRes.fromJson(replyObject(reply));
-        const status = res.response?.[0];
-        if (status?.CODE === '200') list = res.data ?? [];
+        const status = firstStatus(res);
+        if (status.CODE === '200') list = res.data ?? [];
         else showCustomToast(messageOf(status));
       }
     } catch (error) {
@@ -97,8 +103,8 @@ export class TrainingViewModel extends ChangeNotifier {
         showCustomToast(statusText(reply));
         return false;
       }
-      const status = GlobalRes.fromJson(replyObject(reply)).response?.[0];
-      if (status?.CODE === '200') {
+      const status = firstStatus(GlobalRes.fromJson(replyObject(reply)));
+      if (status.CODE === '200') {
         void this.getTrainings();
         return true;
       }
@@ -127,9 +133,9 @@ export class TrainingViewModel extends ChangeNotifier {
         showCustomToast(statusText(reply));
         failed = true;
       } else {
-        const status = TrainingRes.fromJson(replyObject(reply)).response?.[0];
-        submitted = status?.CODE !== '200';
-        if (submitted) refusal = status?.MESSAGE ?? '';
+        const status = firstStatus(TrainingRes.fromJson(replyObject(reply)));
+        submitted = status.CODE !== '200';
+        if (submitted) refusal = status.MESSAGE ?? '';
       }
     } catch (error) {
       showCustomToast(failureText(error));
@@ -172,8 +178,8 @@ export class TrainingViewModel extends ChangeNotifier {
         showCustomToast(statusText(reply));
         return false;
       }
-      const status = GlobalRes.fromJson(replyObject(reply)).response?.[0];
-      if (status?.CODE === '200') {
+      const status = firstStatus(GlobalRes.fromJson(replyObject(reply)));
+      if (status.CODE === '200') {
         void this.getTrainings();
         showSuccessToast('Thank you for your feedback !');
         return true;
