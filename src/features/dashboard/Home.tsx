@@ -10,7 +10,7 @@ import type { LoginBeanEntity } from '../../core/records/LoginBeanEntity';
 import { readViewModel, useViewModel } from '../../core/state/registry';
 import { FetchState } from '../../ui/FetchState';
 import { ContentFrame, useIsPlainFrame } from '../../ui/PageFrame';
-import { afterPaint } from '../../ui/afterPaint';
+import { afterPaint, afterPaintUntil } from '../../ui/afterPaint';
 import { startBeforeShell, takeOverFromBeforeShell } from '../../ui/handOver';
 import { RoundedLoadingButton } from '../../ui/RoundedLoadingButton';
 import { retryingImport, SCREEN_LOAD_FAILED_TEXT } from '../../ui/screenLoad';
@@ -239,11 +239,14 @@ export function Home() {
   useEffect(() => {
     shown.current = true;
     const session = readViewModel(MainViewModel);
-    const stopWatching = onAppResumed(() => {
-      void _getCurrentPosition();
-      void session.refreshNotificationDots();
-      void session.getDailyHoursV2();
-    });
+    // Its set-up loads the plugin's code: after the first frame too.
+    const stopWatching = afterPaintUntil(() =>
+      onAppResumed(() => {
+        void _getCurrentPosition();
+        void session.refreshNotificationDots();
+        void session.getDailyHoursV2();
+      }),
+    );
     if (handOver.takesOver) {
       // The start's loads ran in the drawing before the shell; the rings follow its KRA load.
       void handOver.work.kra?.then(() => {
