@@ -2,24 +2,27 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 type Module = typeof import('./afterPaint');
 
-/** A browser that reports paints: `paint()` adds the first contentful paint and tells the observers. */
+/** A browser that reports paints: `paint()` reports the first contentful paint to the observers. */
 function paintingBrowser(paintedAlready = false) {
   let painted = paintedAlready;
   const observers = new Set<() => void>();
+  const report = { getEntriesByName: (name: string) => (name === 'first-contentful-paint' ? [{}] : []) };
   class FakeObserver {
     static supportedEntryTypes = ['paint', 'largest-contentful-paint'];
-    constructor(private readonly callback: () => void) {}
-    observe() {
-      observers.add(this.callback);
+    private readonly tell: () => void;
+    constructor(callback: (list: typeof report) => void) {
+      this.tell = () => callback(report);
+    }
+    observe({ buffered }: { buffered?: boolean }) {
+      observers.add(this.tell);
+      // A buffered observer is told of a paint already reported, a moment later.
+      if (buffered && painted) queueMicrotask(this.tell);
     }
     disconnect() {
-      observers.delete(this.callback);
+      observers.delete(this.tell);
     }
   }
   vi.stubGlobal('PerformanceObserver', FakeObserver);
-  vi.spyOn(performance, 'getEntriesByName').mockImplementation((name) =>
-    painted && name === 'first-contentful-paint' ? [{} as PerformanceEntry] : [],
-  );
   return {
     paint() {
       painted = true;

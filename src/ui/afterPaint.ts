@@ -10,17 +10,16 @@ let firstPaint: Promise<void> | null = null;
  */
 function firstContentfulPaint(): Promise<void> {
   return (firstPaint ??= new Promise<void>((resolve) => {
-    const painted = () => performance.getEntriesByName('first-contentful-paint').length > 0;
     if (
       typeof PerformanceObserver === 'undefined' ||
-      !PerformanceObserver.supportedEntryTypes?.includes('paint') ||
-      painted()
+      !PerformanceObserver.supportedEntryTypes?.includes('paint')
     ) {
       resolve();
       return;
     }
-    const observer = new PerformanceObserver(() => {
-      if (painted()) done();
+    // The observer's own list: a paint already reported comes in it too (buffered).
+    const observer = new PerformanceObserver((list) => {
+      if (list.getEntriesByName('first-contentful-paint').length > 0) done();
     });
     const timer = setTimeout(done, FIRST_PAINT_LIMIT_MS);
     function done() {
