@@ -175,7 +175,7 @@ function LoginReport({ vm }: { vm: MainViewModel }) {
   return (
     <section className="home-card" aria-label="Login Report">
       <h2 className="home-card__title">Login Report</h2>
-      {body}
+      <div className="home-report">{body}</div>
     </section>
   );
 }
