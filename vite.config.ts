@@ -98,8 +98,14 @@ export default defineConfig(({ mode }) => {
             groups: [
               { name: 'react', test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/ },
               { name: 'router', test: /node_modules[\\/](react-router|react-router-dom)[\\/]/ },
-              // Below the libraries' groups: what the first screen needs of the rest, in one file.
-              { name: 'first-load', test: firstLoad.test, priority: -1 },
+              // Below the libraries' groups: what the first screen needs of the rest, in one file,
+              // with the few small modules of push handling that a signed-in start's first frame
+              // imports: a file of their own each would be three more requests before it.
+              {
+                name: 'first-load',
+                test: (id) => firstLoad.test(id) || (mainStart.test(id) && background.test(id)),
+                priority: -1,
+              },
               {
                 name: 'main-start',
                 test: (id) => mainStart.test(id) && !firstLoad.test(id) && !background.test(id),
