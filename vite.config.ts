@@ -6,7 +6,7 @@ import { fileURLToPath } from 'node:url';
 import { readFileSync } from 'node:fs';
 import { splitModules } from './build/splitModules';
 import { preloadFonts } from './build/preloadFonts';
-import { firstLoadChunk } from './build/firstLoad';
+import { firstLoadChunk, preloadBeforeEntry } from './build/firstLoad';
 import { chunkReport } from './build/chunkReport';
 import { preloadStart } from './build/preloadStart';
 
@@ -50,6 +50,7 @@ export default defineConfig(({ mode }) => {
       splitModules(),
       preloadFonts(),
       firstLoad.plugin,
+      preloadBeforeEntry(),
       mainStart.plugin,
       background.plugin,
       // The fields' typeface is the sign-in screen's: the main screen draws none.
