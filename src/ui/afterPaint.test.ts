@@ -79,7 +79,7 @@ describe('afterPaint', () => {
     await vi.advanceTimersByTimeAsync(FRAME_MS * 5);
     expect(first).not.toHaveBeenCalled();
     browser.paint();
-    await vi.advanceTimersByTimeAsync(0);
+    await vi.advanceTimersByTimeAsync(1);
     expect(first).toHaveBeenCalledOnce();
     expect(browser.observing()).toBe(0);
 
@@ -110,6 +110,21 @@ describe('afterPaint', () => {
     afterPaint(work);
     await frame();
     expect(work).toHaveBeenCalledOnce();
+  });
+
+  it('runs the work of each call in a task of its own, also when one paint lets them all go', async () => {
+    const browser = paintingBrowser();
+    const { afterPaint } = await load();
+    const order: string[] = [];
+    afterPaint(() => {
+      order.push('first');
+      queueMicrotask(() => order.push("first's own follow-up"));
+    });
+    afterPaint(() => order.push('second'));
+    await frame();
+    browser.paint();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(order).toEqual(['first', "first's own follow-up", 'second']);
   });
 
   it.each([

@@ -34,7 +34,7 @@ function firstContentfulPaint(): Promise<void> {
 /**
  * Runs `work` once the browser has painted the frame being drawn now: an animation frame's
  * callback runs just before its paint, a task queued from it runs after. The page's first frame
- * is waited for until the browser reports it shown, since that task still runs before the frame
+ * is waited for until the browser reports it shown, since such a task still runs before the frame
  * reaches the screen. What a screen starts here (its loads) does not compete with drawing its
  * first frame. The result cancels `work`.
  */
@@ -42,11 +42,10 @@ export function afterPaint(work: () => void): () => void {
   let cancelled = false;
   let timer: ReturnType<typeof setTimeout> | undefined;
   const frame = requestAnimationFrame(() => {
-    timer = setTimeout(() => {
-      void firstContentfulPaint().then(() => {
-        if (!cancelled) work();
-      });
-    }, 0);
+    void firstContentfulPaint().then(() => {
+      // A task of its own: the work of several screens started at once does not add up to one long task.
+      if (!cancelled) timer = setTimeout(work, 0);
+    });
   });
   return () => {
     cancelled = true;
