@@ -5,6 +5,15 @@ import { retryingImport } from '../../ui/screenLoad';
 export type HrClient = Pick<AxiosInstance, 'get' | 'post'>;
 
 const loadClients = retryingImport(() => import('../../core/http/Api'));
+let loaded: AxiosInstance | null = null;
+
+async function client(): Promise<AxiosInstance> {
+  if (loaded) return loaded;
+  const { Api } = await loadClients();
+  // The requests that waited for the code go out a task each, not all in the one it arrived in.
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  return (loaded = Api.instance.client);
+}
 
 /**
  * The HR server's client, whose code (the HTTP library) is fetched with the first request rather
@@ -15,11 +24,11 @@ const loadClients = retryingImport(() => import('../../core/http/Api'));
 export function lazyHrClient(): HrClient {
   return {
     get: <T = unknown, R = AxiosResponse<T>, D = unknown>(url: string, config?: AxiosRequestConfig<D>) =>
-      loadClients().then(({ Api }) => Api.instance.client.get<T, R, D>(url, config)),
+      client().then((http) => http.get<T, R, D>(url, config)),
     post: <T = unknown, R = AxiosResponse<T>, D = unknown>(
       url: string,
       data?: D,
       config?: AxiosRequestConfig<D>,
-    ) => loadClients().then(({ Api }) => Api.instance.client.post<T, R, D>(url, data, config)),
+    ) => client().then((http) => http.post<T, R, D>(url, data, config)),
   };
 }
