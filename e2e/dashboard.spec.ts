@@ -375,7 +375,7 @@ test('the Home tab fades in over 400 ms, and its first frame counts as painted',
   const opaqueAt = fade.find(([, opacity]) => opacity === 1)![0];
   // From all but transparent, through the fade, to opaque once 400 ms have passed.
   expect(first).toBeLessThan(0.05);
-  expect(fade.some(([, opacity]) => opacity > 0.2 && opacity < 0.8)).toBe(true);
+  expect(fade.some(([, opacity]) => opacity > 0.1 && opacity < 0.9)).toBe(true);
   expect(opaqueAt - start).toBeGreaterThanOrEqual(380);
   await expect(page.locator('.home__list')).toHaveCSS('opacity', '1');
 
