@@ -58,6 +58,16 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
+/** A page that reports paints (`paintedAlready`: it has reported the first), with work asked for and its frame drawn. */
+async function workAfterFrame(paintedAlready = false) {
+  const browser = paintingBrowser(paintedAlready);
+  const { afterPaint } = await load();
+  const work = vi.fn();
+  afterPaint(work);
+  await frame();
+  return { browser, afterPaint, work };
+}
+
 describe('afterPaint', () => {
   it('runs after the frame where the browser reports no paints', async () => {
     vi.stubGlobal('PerformanceObserver', undefined);
@@ -71,16 +81,12 @@ describe('afterPaint', () => {
   });
 
   it('waits for the first contentful paint, which comes after the frame, and only once', async () => {
-    const browser = paintingBrowser();
-    const { afterPaint } = await load();
-    const first = vi.fn();
-    afterPaint(first);
-    await frame();
+    const { browser, afterPaint, work } = await workAfterFrame();
     await vi.advanceTimersByTimeAsync(FRAME_MS * 5);
-    expect(first).not.toHaveBeenCalled();
+    expect(work).not.toHaveBeenCalled();
     browser.paint();
     await vi.advanceTimersByTimeAsync(1);
-    expect(first).toHaveBeenCalledOnce();
+    expect(work).toHaveBeenCalledOnce();
     expect(browser.observing()).toBe(0);
 
     // Later frames are not held back by it.
@@ -91,11 +97,7 @@ describe('afterPaint', () => {
   });
 
   it('goes ahead after 1 s when no contentful paint is reported', async () => {
-    const browser = paintingBrowser();
-    const { afterPaint } = await load();
-    const work = vi.fn();
-    afterPaint(work);
-    await frame();
+    const { browser, work } = await workAfterFrame();
     await vi.advanceTimersByTimeAsync(999);
     expect(work).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1);
@@ -104,11 +106,7 @@ describe('afterPaint', () => {
   });
 
   it('does not wait when the page has already painted', async () => {
-    paintingBrowser(true);
-    const { afterPaint } = await load();
-    const work = vi.fn();
-    afterPaint(work);
-    await frame();
+    const { work } = await workAfterFrame(true);
     expect(work).toHaveBeenCalledOnce();
   });
 
