@@ -9,6 +9,7 @@ export default tseslint.config(
       'dist',
       'dist-harness',
       'dist-lane*',
+      'dist-perf',
       'dev-dist',
       'node_modules',
       'test-results',

@@ -6,7 +6,7 @@ import { fileURLToPath } from 'node:url';
 import { readFileSync } from 'node:fs';
 import { splitModules } from './build/splitModules';
 import { preloadFonts } from './build/preloadFonts';
-import { firstLoadChunk } from './build/firstLoad';
+import { firstLoadChunk, preloadBeforeEntry } from './build/firstLoad';
 import { chunkReport } from './build/chunkReport';
 import { preloadStart } from './build/preloadStart';
 
@@ -50,6 +50,7 @@ export default defineConfig(({ mode }) => {
       splitModules(),
       preloadFonts(),
       firstLoad.plugin,
+      preloadBeforeEntry(),
       mainStart.plugin,
       background.plugin,
       // The fields' typeface is the sign-in screen's: the main screen draws none.
@@ -97,8 +98,14 @@ export default defineConfig(({ mode }) => {
           codeSplitting: {
             groups: [
               { name: 'react', test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/ },
-              // Below the libraries' groups: what the first screen needs of the rest, in one file.
-              { name: 'first-load', test: firstLoad.test, priority: -1 },
+              // Below the libraries' groups: what the first screen needs of the rest, in one file,
+              // with the few small modules of push handling that a signed-in start's first frame
+              // imports: a file of their own each would be three more requests before it.
+              {
+                name: 'first-load',
+                test: (id) => firstLoad.test(id) || (mainStart.test(id) && background.test(id)),
+                priority: -1,
+              },
               {
                 name: 'main-start',
                 test: (id) => mainStart.test(id) && !firstLoad.test(id) && !background.test(id),

@@ -28,3 +28,29 @@ export function firstLoadChunk(
   };
   return { plugin, test: (id) => firstLoad.has(id) };
 }
+
+/**
+ * Announces the first load's files before the entry's script rather than after it: the entry is a
+ * small file that only imports them, so the largest file of the first screen is asked for first
+ * and does not wait behind the others on a phone's connection.
+ */
+export function preloadBeforeEntry(): Plugin {
+  return {
+    name: 'preload-before-entry',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html) {
+        const entry = /<script type="module"[^>]*\ssrc="[^"]+"[^>]*><\/script>/.exec(html);
+        if (!entry) return html;
+        const preloads = /<link rel="modulepreload"[^>]*>\s*/g;
+        const links = html.slice(entry.index).match(preloads) ?? [];
+        if (links.length === 0) return html;
+        const before = html.slice(0, entry.index);
+        const indent = /[ \t]*$/.exec(before)![0];
+        const after = html.slice(entry.index).replace(preloads, '');
+        return before + links.map((link) => link.trim() + '\n' + indent).join('') + after;
+      },
+    },
+  };
+}

@@ -74,7 +74,13 @@ export function preloadStart({
         const script =
           `try{var s=localStorage;${ADD_LINKS}` +
           `add(${OPENS_MAIN}?${JSON.stringify(signedIn)}:${JSON.stringify(signedOut)})}catch(e){}`;
-        return [{ tag: 'script', children: script, injectTo: 'head' as const }];
+        // Above the page's style sheet: an inline script waits for the style sheets before it, and
+        // the links it adds would then go out only once the style sheet has arrived.
+        const tag = `<script>${script}</script>\n    `;
+        const sheet = html.search(/<link rel="stylesheet"/);
+        return sheet < 0
+          ? html.replace('</head>', tag + '</head>')
+          : html.slice(0, sheet) + tag + html.slice(sheet);
       },
     },
   };

@@ -30,9 +30,11 @@ function session() {
   };
 }
 
-async function openHome(page: Page, today: string): Promise<void> {
+/** Opens the dashboard on `today`; `prepare` sets the stand-in up after its reset. */
+async function openHome(page: Page, today: string, prepare?: () => Promise<void>): Promise<void> {
   await page.request.post(`${STANDIN}/__test/reset`, { data: { today } });
   await page.request.delete(`${STANDIN}/__test/requests`);
+  await prepare?.();
   await page.clock.setFixedTime(new Date(`${today}T10:00:00`));
   await page.context().grantPermissions(['geolocation']);
   await page.context().setGeolocation({ latitude: 19.0, longitude: 72.8 });
@@ -181,7 +183,11 @@ async function cannedReply(page: Page, path: string, body: unknown): Promise<voi
   expect(res.ok()).toBe(true);
 }
 
-async function fault(page: Page, path: string, spoil: { status?: number; malformed?: boolean }) {
+async function fault(
+  page: Page,
+  path: string,
+  spoil: { status?: number; malformed?: boolean; delayMs?: number },
+) {
   const res = await page.request.post(`${STANDIN}/__test/fault`, { data: { path, times: 1, ...spoil } });
   expect(res.ok()).toBe(true);
 }
@@ -357,3 +363,98 @@ test('a sheet whose code fails to download says so, gives the button back and do
   await expect(eodDialog).toBeVisible();
   await expectNoSeriousA11yViolations(page, SUCCESS_TOAST);
 });
+
+interface StartSeen {
+  /** [time, opacity] of the Home tab's content at every frame from the one that first draws it. */
+  fade: [number, number][];
+  shifts: number[];
+  firstPaint?: number;
+  /** The largest text or picture painted so far, when, and whether it is the Home tab's. */
+  largest?: { at: number; inHome: boolean };
+}
+
+/** Records from the page's start: the Home tab's opacity frame by frame until opaque, the layout shifts and the paints. */
+async function watchStart(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const seen: StartSeen = { fade: [], shifts: [] };
+    (window as unknown as { __start: StartSeen }).__start = seen;
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) seen.shifts.push((entry as unknown as { value: number }).value);
+    }).observe({ type: 'layout-shift', buffered: true });
+    new PerformanceObserver((list) => {
+      const largest = list.getEntries().at(-1) as PerformanceEntry & { element: Element | null };
+      seen.largest = { at: largest.startTime, inHome: largest.element?.closest('.home__list') != null };
+    }).observe({ type: 'largest-contentful-paint', buffered: true });
+    // Read here: the tests' fake clock empties the page's own list of paints.
+    new PerformanceObserver((list) => {
+      seen.firstPaint ??= list.getEntriesByName('first-contentful-paint')[0]?.startTime;
+    }).observe({ type: 'paint', buffered: true });
+    const sample = (now: number) => {
+      const content = document.querySelector('.home__list');
+      if (content) seen.fade.push([now, Number(getComputedStyle(content).opacity)]);
+      if (seen.fade.at(-1)?.[1] !== 1 && now < 20_000) requestAnimationFrame(sample);
+    };
+    requestAnimationFrame(sample);
+  });
+}
+
+const startSeen = (page: Page) => page.evaluate(() => (window as unknown as { __start: StartSeen }).__start);
+
+/** The KRA rings are named after their months once the KRA has loaded. */
+const kraLoaded = (page: Page) => expect(page.getByRole('img', { name: /^\S+ KRA$/ })).toHaveCount(3);
+
+test('the Home tab fades in over 400 ms, and its first frame counts as painted', async ({ page }) => {
+  await watchStart(page);
+  await openHome(page, '2025-09-02');
+  await expect.poll(async () => (await startSeen(page)).fade.at(-1)?.[1]).toBe(1);
+  const { fade } = await startSeen(page);
+  const [start, first] = fade[0];
+  const opaqueAt = fade.find(([, opacity]) => opacity === 1)![0];
+  // From all but transparent, through the fade, to opaque once 400 ms have passed.
+  expect(first).toBeLessThan(0.05);
+  expect(fade.some(([, opacity]) => opacity > 0.1 && opacity < 0.9)).toBe(true);
+  expect(opaqueAt - start).toBeGreaterThanOrEqual(380);
+  await expect(page.locator('.home__list')).toHaveCSS('opacity', '1');
+
+  // The largest text is reported as painted in the first frame, not when the loads draw again.
+  await kraLoaded(page);
+  const { firstPaint, largest } = await startSeen(page);
+  expect(firstPaint).toBeDefined();
+  expect(largest).toEqual({ at: firstPaint, inHome: true });
+  await expectSeen(page.getByRole('heading', { name: 'Achieved KRA (last 3 months)' }));
+  await expectNoSeriousA11yViolations(page);
+});
+
+for (const { title, clockedIn, reply } of [
+  { title: 'none yet', clockedIn: false, reply: 'No data' },
+  { title: 'a clock-in', clockedIn: true, reply: /^Total Working Hours: / },
+]) {
+  test(`the Login Report keeps its room while today's hours load (${title}): nothing moves`, async ({
+    page,
+  }) => {
+    await watchStart(page);
+    await openHome(page, '2025-09-02', async () => {
+      if (clockedIn) {
+        const res = await page.request.post(`${STANDIN}/api/Daily_In_Out.svc/Daily_Clock_In`, {
+          data: { USER_GUID: employee.guid, LAT: '19.0', LONG: '72.8' },
+        });
+        expect(res.ok()).toBe(true);
+      }
+      // The hours take their time, so the placeholder is drawn for a while.
+      await fault(page, 'Daily_Clock_In_Out_Time', { delayMs: 1500 });
+    });
+
+    const report = page.getByRole('region', { name: 'Login Report' });
+    const kra = page.getByRole('heading', { name: 'Achieved KRA (last 3 months)' });
+    await expectSeen(report.getByRole('status', { name: 'Loading' }));
+    const whileLoading = await kra.boundingBox();
+    await expectSeen(report.getByText(reply));
+    expect(await kra.boundingBox()).toEqual(whileLoading);
+    // Nothing else moved either, from the first frame on, but for the KRA captions re-centring
+    // as their figures arrive (a ten-thousandth); a report that grew moved the KRA by about 0.008.
+    await kraLoaded(page);
+    const { shifts } = await startSeen(page);
+    expect(shifts.reduce((sum, shift) => sum + shift, 0)).toBeLessThan(0.001);
+    await expectNoSeriousA11yViolations(page);
+  });
+}

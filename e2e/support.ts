@@ -198,8 +198,10 @@ export async function expectReadable(page: Page): Promise<void> {
 }
 
 /**
- * What keeps an element from the eye: an ancestor at opacity 0, hidden or not displayed (across
- * shadow roots), or another element drawn over its centre. Empty when a person sees it.
+ * What keeps an element from the eye: ancestors that together make it (nearly) transparent,
+ * hidden or not displayed (across shadow roots), or another element drawn over its centre. Empty
+ * when a person sees it. A fade-in starts from nearly transparent rather than from nothing, so
+ * that the browser counts its first frame as painted; until it is under way it is not seen.
  */
 function unseenReason(el: Element): string {
   const name = (n: Element) =>
@@ -214,9 +216,11 @@ function unseenReason(el: Element): string {
     n.parentElement ??
     ((n.getRootNode() as ShadowRoot).host as Element | undefined) ??
     null;
+  let opacity = 1;
   for (let n: Element | null = el; n; n = parentOf(n)) {
     const style = getComputedStyle(n);
-    if (Number(style.opacity) === 0) return `${name(n)} is at opacity 0`;
+    opacity *= Number(style.opacity);
+    if (opacity < 0.1) return `${name(n)} leaves it at opacity ${opacity}`;
     if (style.visibility === 'hidden' || style.visibility === 'collapse') return `${name(n)} is hidden`;
     if (style.display === 'none') return `${name(n)} is not displayed`;
   }

@@ -8,6 +8,10 @@
  *
  * With more than one run it prints every run and the median of each column.
  * It is run by hand, not by `npm test`: timings on a shared machine are noisy.
+ *
+ * It uses the ports of the browser tests' first lane, moved by `E2E_PORT_OFFSET` like theirs, so
+ * that copies of the project on one machine can measure side by side. With an offset the app is
+ * built into a folder of its own, pointed at the moved stand-ins.
  */
 import { spawn, type ChildProcess } from 'node:child_process';
 import { createServer } from 'node:net';
@@ -15,11 +19,15 @@ import * as chromeLauncher from 'chrome-launcher';
 import lighthouse, { type Flags, type Result } from 'lighthouse';
 import puppeteer, { type Browser } from 'puppeteer-core';
 import { demoUser } from '../server/seed';
-import { demoPassword, ports } from '../server/settings';
+import { demoPassword } from '../server/settings';
+import { laneOf, PORT_OFFSET } from '../e2e/lanes';
 import { findChromium } from './chromium';
 
-const APP = 'http://127.0.0.1:4173';
-const STANDIN = `http://127.0.0.1:${ports.hr}`;
+const lane = laneOf(0);
+const APP = lane.app;
+const STANDIN = `http://127.0.0.1:${lane.hr}`;
+/** The ordinary build serves the ordinary ports; a moved one is built apart, for its own stand-ins. */
+const OUT_DIR = PORT_OFFSET === 0 ? 'dist' : 'dist-perf';
 const employee = demoUser('employee');
 
 interface Row {
@@ -46,8 +54,12 @@ const children: ChildProcess[] = [];
 let chrome: chromeLauncher.LaunchedChrome | undefined;
 
 /** Starts a command in a process group of its own, so that stopping it also stops what npx started. */
-function start(command: string, args: string[]): ChildProcess {
-  const child = spawn(command, args, { stdio: ['ignore', 'ignore', 'inherit'], detached: true });
+function start(command: string, args: string[], env: NodeJS.ProcessEnv = {}): ChildProcess {
+  const child = spawn(command, args, {
+    stdio: ['ignore', 'ignore', 'inherit'],
+    detached: true,
+    env: { ...process.env, ...env },
+  });
   children.push(child);
   return child;
 }
@@ -73,8 +85,8 @@ function exited(child: ChildProcess): Promise<number> {
   });
 }
 
-async function run(command: string, args: string[]): Promise<void> {
-  const code = await exited(start(command, args));
+async function run(command: string, args: string[], env: NodeJS.ProcessEnv = {}): Promise<void> {
+  const code = await exited(start(command, args, env));
   if (code !== 0) throw new Error(`${command} ${args.join(' ')} failed (exit code ${code})`);
 }
 
@@ -243,8 +255,9 @@ function cells(label: string, row: Row): string[] {
   return [
     label,
     String(Math.round(row.score)),
-    `${(row.fcp / 1000).toFixed(1)} s`,
-    `${(row.lcp / 1000).toFixed(1)} s`,
+    // To the hundredth: a target such as 2.2 s is missed by 2.24 s, which rounds to it.
+    `${(row.fcp / 1000).toFixed(2)} s`,
+    `${(row.lcp / 1000).toFixed(2)} s`,
     `${Math.round(row.tbt)} ms`,
     row.cls.toFixed(3),
     `${row.jsKiB.toFixed(0)} KiB`,
@@ -267,12 +280,28 @@ function printTable(title: string, lines: string[][]): void {
 async function main(): Promise<void> {
   const runs = readRuns(process.argv.slice(2));
   const chromePath = findChromium();
-  for (const port of [4173, ports.hr, ports.purchase, ports.crm]) await ensureFree(port);
+  for (const port of [lane.appPort, lane.hr, lane.purchase, lane.crm]) await ensureFree(port);
 
   console.log('Building the app ...');
-  await run('npx', ['vite', 'build', '--logLevel', 'warn']);
-  const standin = start('npx', ['tsx', 'server/main.ts']);
-  const preview = start('npx', ['vite', 'preview']);
+  await run('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', OUT_DIR], {
+    VITE_HR_BASE_URL: `http://127.0.0.1:${lane.hr}/api/`,
+    VITE_PURCHASE_BASE_URL: `http://127.0.0.1:${lane.purchase}/api/`,
+    VITE_CRM_BASE_URL: `http://127.0.0.1:${lane.crm}/api/`,
+  });
+  const standin = start('npx', ['tsx', 'server/main.ts'], {
+    HR_PORT: String(lane.hr),
+    PURCHASE_PORT: String(lane.purchase),
+    CRM_PORT: String(lane.crm),
+  });
+  const preview = start('npx', [
+    'vite',
+    'preview',
+    '--bypass-lock',
+    '--outDir',
+    OUT_DIR,
+    '--port',
+    String(lane.appPort),
+  ]);
   await waitFor(`${STANDIN}/__test/health`, standin);
   await waitFor(`${APP}/`, preview);
 

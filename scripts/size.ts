@@ -4,7 +4,8 @@
  *   which is what a signed-out user's first screen waits for; it must stay within its budget and
  *   hold nothing of the UI toolkit (the sign-in screen draws without it);
  * - what a signed-in start loads before the main screen shows (for information), and what its
- *   first frame needs beyond the first load, which must hold nothing of the UI toolkit either;
+ *   first frame needs beyond the first load, which must hold nothing of the UI toolkit either,
+ *   nor of the HTTP library;
  * - each screen with what it adds when it opens (its chunk and the chunks it imports that are not
  *   loaded by then: beyond the shell for the screens that open first, beyond the signed-in start
  *   for those that open from the main screen); no screen may add more than its budget.
@@ -91,24 +92,30 @@ if (!shell) fail('The app shell is in no chunk.');
 const base = withStaticImports(shell ? [shell] : [], new Set(firstLoad));
 console.log(`App shell: ${kb(sum([...base].filter((f) => !firstLoad.has(f))))} gzip beyond the first load`);
 
-// A signed-in start: the entry, the shell, the main screen and its first tab. Every other screen
-// of an employee opens from the main screen, so what it downloads is what that start lacks.
+// A signed-in start: the entry, the shell, the main screen and its first tab, and the HTTP client,
+// which the main screen's first request fetches. Every other screen of an employee opens from the
+// main screen, so what it downloads is what that start lacks.
 const main = chunkOf('src/features/main/MainScreen.tsx');
 const home = chunkOf('src/features/dashboard/Home.tsx');
-if (!main || !home) fail('The main screen or its first tab is in no chunk.');
-const signedIn = withStaticImports([...base, ...(main && home ? [main, home] : [])]);
-console.log(`Signed-in start (shell, main screen, first tab): ${kb(sum(signedIn))} gzip`);
+const http = chunkOf('src/core/http/Api.ts');
+if (!main || !home || !http) fail('The main screen, its first tab or the HTTP client is in no chunk.');
+const signedIn = withStaticImports([...base, ...(main && home && http ? [main, home, http] : [])]);
+console.log(`Signed-in start (shell, main screen, first tab, HTTP client): ${kb(sum(signedIn))} gzip`);
 // The main screen and its first tab draw before the shell, as the sign-in screen does: what they
 // import must hold nothing of the toolkit either.
 const mainFrame = [...withStaticImports(main && home ? [main, home] : [])].filter((f) => !firstLoad.has(f));
 console.log(`Signed-in first frame: ${kb(sum(mainFrame))} gzip beyond the first load, before the shell`);
-const mainFrameToolkit = mainFrame
-  .flatMap((f) => report[f].modules)
-  .filter((m) => !m.endsWith('.css') && m.includes('node_modules/@ionic/'));
-if (mainFrameToolkit.length > 0)
-  fail(
-    `The main screen's first frame holds the UI toolkit:\n  ${mainFrameToolkit.slice(0, 10).join('\n  ')}`,
-  );
+// Nor the HTTP library: the screen sends nothing before its first frame is painted, and the
+// client comes with its first request.
+const mainFrameCode = mainFrame.flatMap((f) => report[f].modules).filter((m) => !m.endsWith('.css'));
+for (const [what, library] of [
+  ['the UI toolkit', 'node_modules/@ionic/'],
+  ['the HTTP library', 'node_modules/axios/'],
+]) {
+  const held = mainFrameCode.filter((m) => m.includes(library));
+  if (held.length > 0)
+    fail(`The main screen's first frame holds ${what}:\n  ${held.slice(0, 10).join('\n  ')}`);
+}
 
 /** Screens that open without the main screen having loaded: counted beyond the shell alone. */
 const OPENED_WITHOUT_MAIN = new Set([

@@ -15,7 +15,8 @@ setupIonicReact(TOOLKIT_CONFIG);
 markToolkitConfigured();
 
 // The session view model runs the account check after every route and serves every screen of a
-// signed-in user; the shell carries it, and the HTTP client with it, so no route waits on them.
+// signed-in user; the shell carries it, so no route waits on it. Its HTTP client comes with its
+// first request, which a signed-in start sends before any route opens.
 export { MainViewModel } from '../features/main/MainViewModel';
 
 function RouterContent({ className, onRefresh, children }: ContentFrameProps) {

@@ -10,7 +10,7 @@ import type { LoginBeanEntity } from '../../core/records/LoginBeanEntity';
 import { readViewModel, useViewModel } from '../../core/state/registry';
 import { FetchState } from '../../ui/FetchState';
 import { ContentFrame, useIsPlainFrame } from '../../ui/PageFrame';
-import { afterPaint } from '../../ui/afterPaint';
+import { afterPaint, afterPaintUntil } from '../../ui/afterPaint';
 import { startBeforeShell, takeOverFromBeforeShell } from '../../ui/handOver';
 import { RoundedLoadingButton } from '../../ui/RoundedLoadingButton';
 import { retryingImport, SCREEN_LOAD_FAILED_TEXT } from '../../ui/screenLoad';
@@ -19,7 +19,7 @@ import { handleLocationPermission } from '../../ui/locationGate';
 import { Spinner } from '../../ui/Spinner';
 import { showPlainToast } from '../../ui/toasts';
 import { MainViewModel } from '../main/MainViewModel';
-import { FactsViewModel } from './FactsViewModel';
+import type { FactsViewModel } from './FactsViewModel';
 import { kraCaption, KraRing, ringValue } from './KraRing';
 import './Home.css';
 
@@ -38,6 +38,8 @@ const FestiveCorner = lazy(async () => ({ default: (await import('./Festive')).F
 // failed download is fetched again at the next try.
 const loadEodSheet = retryingImport(() => import('./EodSheet'));
 const loadFactSheet = retryingImport(() => import('./FactSheet'));
+// The fact of the day follows a clock-in: its view model (and the HTTP client it holds) loads then.
+const loadFacts = retryingImport(() => import('./FactsViewModel'));
 
 const PUSH_TOKEN_DELAY_MS = 1000;
 // The deeper brand blue: the white labels on the brand's own blue fall short of 4.5:1.
@@ -175,7 +177,7 @@ function LoginReport({ vm }: { vm: MainViewModel }) {
   return (
     <section className="home-card" aria-label="Login Report">
       <h2 className="home-card__title">Login Report</h2>
-      {body}
+      <div className="home-report">{body}</div>
     </section>
   );
 }
@@ -239,11 +241,14 @@ export function Home() {
   useEffect(() => {
     shown.current = true;
     const session = readViewModel(MainViewModel);
-    const stopWatching = onAppResumed(() => {
-      void _getCurrentPosition();
-      void session.refreshNotificationDots();
-      void session.getDailyHoursV2();
-    });
+    // Its set-up loads the plugin's code: after the first frame too.
+    const stopWatching = afterPaintUntil(() =>
+      onAppResumed(() => {
+        void _getCurrentPosition();
+        void session.refreshNotificationDots();
+        void session.getDailyHoursV2();
+      }),
+    );
     if (handOver.takesOver) {
       // The start's loads ran in the drawing before the shell; the rings follow its KRA load.
       void handOver.work.kra?.then(() => {
@@ -307,7 +312,15 @@ export function Home() {
 
   const userGuid = userRead.state === 'read' ? String(userRead.user.data?.[0]?.USER_GUID ?? null) : 'null';
 
-  const callFactsApiAndShowEod = async (facts: FactsViewModel) => {
+  const callFactsApiAndShowEod = async () => {
+    let facts: FactsViewModel;
+    try {
+      facts = readViewModel((await loadFacts()).FactsViewModel);
+    } catch (error) {
+      debugLog('fact of the day not loaded', String(error));
+      showPlainToast(SCREEN_LOAD_FAILED_TEXT);
+      return;
+    }
     try {
       await facts.getUserData();
     } catch {
@@ -359,7 +372,7 @@ export function Home() {
       return;
     }
     const done = await vm.clockInUser(userGuid, position);
-    if (done) void callFactsApiAndShowEod(readViewModel(FactsViewModel));
+    if (done) void callFactsApiAndShowEod();
     else void _getCurrentPosition();
   };
 

@@ -13,7 +13,7 @@ import { BottomTabs } from '../../ui/BottomTabs';
 import { NavigationService } from '../../ui/nav/NavigationService';
 import { PageFrame, TabFrame, useIsPlainFrame } from '../../ui/PageFrame';
 import { Spinner } from '../../ui/Spinner';
-import { afterPaint } from '../../ui/afterPaint';
+import { afterPaint, afterPaintUntil } from '../../ui/afterPaint';
 import { startBeforeShell, takeOverFromBeforeShell } from '../../ui/handOver';
 import { MainViewModel } from './MainViewModel';
 import { useDrawerIds, wishDrawerOpen } from './drawerIds';
@@ -89,7 +89,10 @@ export function MainScreen() {
   useEffect(() => {
     const session = readViewModel(MainViewModel);
     const current = session.sessionId;
-    const stopWatching = onAppResumed(() => void readViewModel(MainViewModel).getAnnoucements());
+    // Its set-up loads the plugin's code: after the first frame, as the loads below.
+    const stopWatching = afterPaintUntil(() =>
+      onAppResumed(() => void readViewModel(MainViewModel).getAnnoucements()),
+    );
     // Drawn again as the app shell takes over: the start's work, begun before it, goes on.
     if (plain) startBeforeShell('main', current, true);
     else if (takeOverFromBeforeShell<boolean>('main', current)) return stopWatching;

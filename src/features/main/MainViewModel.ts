@@ -1,9 +1,9 @@
-import type { AxiosInstance } from 'axios';
+import { type HrClient, lazyHrClient } from './hrClient';
 import { ChangeNotifier } from '../../core/state/ChangeNotifier';
 import { NavigationService } from '../../ui/nav/NavigationService';
 import { registry } from '../../core/state/registry';
 import { debugLog } from '../../core/debugLog';
-import { Api, hrUrl, servicePath } from '../../core/http/Api';
+import { hrUrl, servicePath } from '../../core/http/servicePath';
 import {
   failureText,
   firstStatus,
@@ -68,7 +68,7 @@ export type { NoticeLoad } from './notices';
  * only logged. The employee's and the guard's sessions send the same body.
  */
 export async function sendPushToken(
-  client: AxiosInstance,
+  client: HrClient,
   userData: LoginBeanEntity | null,
   token: string,
 ): Promise<void> {
@@ -125,7 +125,7 @@ export class MainViewModel extends ChangeNotifier {
   /** Toasts are drawn by one app-wide host, so the handle needs no screen to bind to. */
   fToast: InAppToast = showLongToast;
   isFetchingLatLong = false;
-  readonly httpClient = Api.instance.client;
+  readonly httpClient: HrClient = lazyHrClient();
   inOutRows: (ClockInResData | null)[] = [];
   isClockedIn: boolean | null = null;
   isClockedOut: boolean | null = null;

@@ -1,5 +1,5 @@
-import type { AxiosInstance } from 'axios';
-import { hrUrl } from '../../core/http/Api';
+import type { HrClient } from './hrClient';
+import { hrUrl } from '../../core/http/servicePath';
 import {
   failureText,
   firstStatus,
@@ -12,7 +12,7 @@ import { showCustomToast, showPlainToast, showSuccessToast, showToast } from '..
 
 /** What the request calls read of the session. */
 export interface ApplicationsState {
-  readonly httpClient: AxiosInstance;
+  readonly httpClient: HrClient;
   readonly user: LoginBeanData | undefined;
 }
 

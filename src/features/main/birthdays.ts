@@ -1,6 +1,6 @@
-import type { AxiosInstance } from 'axios';
+import type { HrClient } from './hrClient';
 import { debugLog } from '../../core/debugLog';
-import { hrUrl } from '../../core/http/Api';
+import { hrUrl } from '../../core/http/servicePath';
 import { failureText, NO_DATA_FROM_SERVER, replyObject } from '../../core/http/envelope';
 import { SharedPreferencesUtils } from '../../core/prefs/SharedPreferencesUtils';
 import type { Json } from '../../core/records/fields';
@@ -10,7 +10,7 @@ import { MONTH_ABBREVIATIONS, twoDigits } from '../../core/rules/texts';
 
 /** The session fields the birthday and anniversary loads fill, and what they load with. */
 export interface CelebrationLists {
-  readonly httpClient: AxiosInstance;
+  readonly httpClient: HrClient;
   todayBirthdays: BdItem[];
   tomorrowBirthdays: BdItem[];
   upcomingBirthdays: BdItem[];
@@ -109,7 +109,7 @@ export type FailureListener = (text: string) => void;
  * else undefined. Failures are silent unless `onFailure` is given, which is told their text.
  */
 async function fetchList<T>(
-  client: AxiosInstance,
+  client: HrClient,
   path: string,
   parse: (json: Json) => { data?: T[]; response?: { CODE?: string; MESSAGE?: string }[] },
   onFailure?: FailureListener,

@@ -1,5 +1,5 @@
-import type { AxiosInstance } from 'axios';
-import { hrUrl, servicePath } from '../../core/http/Api';
+import type { HrClient } from './hrClient';
+import { hrUrl, servicePath } from '../../core/http/servicePath';
 import {
   failureText,
   firstStatus,
@@ -20,7 +20,7 @@ import { groupEventsByDay } from './calendarDays';
 
 /** The session fields the events tab's calendar, holiday, counter and shift loads read and fill. */
 export interface CalendarState {
-  readonly httpClient: AxiosInstance;
+  readonly httpClient: HrClient;
   readonly user: LoginBeanData | undefined;
   selectedMonth: string;
   selectedYear: number;

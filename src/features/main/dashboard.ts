@@ -1,7 +1,7 @@
-import type { AxiosInstance } from 'axios';
+import type { HrClient } from './hrClient';
 import { config } from '../../core/config';
 import { debugLog } from '../../core/debugLog';
-import { hrUrl, servicePath } from '../../core/http/Api';
+import { hrUrl, servicePath } from '../../core/http/servicePath';
 import {
   failureText,
   firstStatus,
@@ -31,7 +31,7 @@ export interface ClockPosition {
 
 /** The session fields the clock, hours, counter and KRA loads read and fill. */
 export interface DashboardState {
-  readonly httpClient: AxiosInstance;
+  readonly httpClient: HrClient;
   userData: LoginBeanEntity | null;
   profileDetails: ProfileData | null;
   /** The dashboard's profile load while it runs; the round-robin flag waits for it. */

@@ -1,6 +1,6 @@
-import type { AxiosInstance } from 'axios';
+import type { HrClient } from './hrClient';
 import { debugLog } from '../../core/debugLog';
-import { hrUrl, servicePath } from '../../core/http/Api';
+import { hrUrl, servicePath } from '../../core/http/servicePath';
 import { failureText, NO_DATA_FROM_SERVER, replyObject, rowsOf } from '../../core/http/envelope';
 import { PrefKeys, prefs, SharedPreferencesUtils } from '../../core/prefs/SharedPreferencesUtils';
 import { AnnouncementRes, type NotificationCount } from '../../core/records/AnnouncementRes';
@@ -16,7 +16,7 @@ export interface NoticeLoad {
 
 /** The session fields the announcement and policy loads read and fill. */
 export interface NoticeLists {
-  readonly httpClient: AxiosInstance;
+  readonly httpClient: HrClient;
   readonly user: LoginBeanData | undefined;
   announcements: NotificationCount[];
   unreadAnnouncementCount: string;

@@ -1,6 +1,6 @@
-import type { AxiosInstance } from 'axios';
+import type { HrClient } from './hrClient';
 import { debugLog } from '../../core/debugLog';
-import { hrUrl, servicePath } from '../../core/http/Api';
+import { hrUrl, servicePath } from '../../core/http/servicePath';
 import { asObject, type Json } from '../../core/records/fields';
 import { AllApprovalListRes, type CommonLeave } from '../../core/records/AllApprovalListRes';
 import { LeavesRes, type LeaveData } from '../../core/records/LeavesRes';
@@ -38,7 +38,7 @@ export function isOfMonth(item: RequestFacts, monthText: string): boolean {
  * a failure or an unreadable reply gives an empty list; nothing is shown.
  */
 async function fetchList<T>(
-  client: AxiosInstance,
+  client: HrClient,
   path: string,
   parse: (json: Json) => { data?: T[]; response?: unknown[] },
 ): Promise<T[]> {
@@ -55,7 +55,7 @@ async function fetchList<T>(
 }
 
 export function getMgrLeaves(
-  client: AxiosInstance,
+  client: HrClient,
   userGuid: string,
   year: number,
   month: string,
@@ -68,7 +68,7 @@ export function getMgrLeaves(
 }
 
 export function getMgrRegs(
-  client: AxiosInstance,
+  client: HrClient,
   userGuid: string,
   year: number,
   month: string,
@@ -80,7 +80,7 @@ export function getMgrRegs(
   );
 }
 
-export function getMgrWeeklyOff(client: AxiosInstance, userGuid: string): Promise<WeeklyItem[]> {
+export function getMgrWeeklyOff(client: HrClient, userGuid: string): Promise<WeeklyItem[]> {
   return fetchList(
     client,
     servicePath`Comp_Off_Weekly_Off.svc/get_weekly_off_comp_off/${userGuid}`,
@@ -88,7 +88,7 @@ export function getMgrWeeklyOff(client: AxiosInstance, userGuid: string): Promis
   );
 }
 
-export function getMgrOutdoor(client: AxiosInstance, userGuid: string): Promise<OutdoorItem[]> {
+export function getMgrOutdoor(client: HrClient, userGuid: string): Promise<OutdoorItem[]> {
   return fetchList(
     client,
     servicePath`Out_Door_Meeting.svc/get_out_door_meeting/${userGuid}`,
@@ -98,7 +98,7 @@ export function getMgrOutdoor(client: AxiosInstance, userGuid: string): Promise<
 
 /** The inbox's operation name ends in "/", hence the two slashes before "All". */
 export function getMgrAllApproval(
-  client: AxiosInstance,
+  client: HrClient,
   userGuid: string,
   year: number,
   month: string,

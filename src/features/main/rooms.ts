@@ -1,5 +1,5 @@
-import type { AxiosInstance } from 'axios';
-import { hrUrl, servicePath } from '../../core/http/Api';
+import type { HrClient } from './hrClient';
+import { hrUrl, servicePath } from '../../core/http/servicePath';
 import {
   failureText,
   firstStatus,
@@ -16,7 +16,7 @@ import { showCustomToast, showWarningToast } from '../../ui/toasts';
 
 /** The session fields of the meeting-room booking. */
 export interface RoomsState {
-  readonly httpClient: AxiosInstance;
+  readonly httpClient: HrClient;
   readonly user: LoginBeanData | undefined;
   rooms: CityItem[];
   slotTimes: CityItem[];

@@ -1,5 +1,5 @@
-import type { AxiosInstance } from 'axios';
-import { hrUrl, servicePath } from '../../core/http/Api';
+import type { HrClient } from './hrClient';
+import { hrUrl, servicePath } from '../../core/http/servicePath';
 import {
   failureText,
   firstStatus,
@@ -20,7 +20,7 @@ import { showCustomToast, showPlainToast, showSuccessToast, showToast } from '..
 
 /** The session fields the visitors page reads and the visitor calls fill. */
 export interface VisitorsState {
-  readonly httpClient: AxiosInstance;
+  readonly httpClient: HrClient;
   userData: LoginBeanEntity | null;
   myVisitors: MyVisitor[];
   filteredVisitors: MyVisitor[];
