@@ -5,6 +5,7 @@ import { registerControl as registerNoticeControl } from './routes/hr/notices';
 import { registerControl as registerPushControl } from './routes/hr/push';
 import { registerControl as registerVisitorControl } from './routes/hr/visitor';
 import { isTimeOfDay, type CannedReply, type Fault, type State } from './state';
+import { STATE_KEY_HEADER } from './stateKey';
 
 /** Loopback addresses: 127.0.0.0/8, ::1 and IPv4-mapped 127.x. */
 export function isLoopback(address: string | undefined): boolean {
@@ -94,8 +95,11 @@ function readCannedReply(body: unknown): CannedReply | string {
  * - GET /__test/visits: the visitor service's visits, each with its photo's size.
  * - POST /__test/visits/:id/push {kind, mode}: a delivery's push; see routes/hr/visitor.ts.
  * - POST /__test/announcements: see routes/hr/notices.ts.
+ * - DELETE /__test/state: ends a state kept by key (see stateKey.ts) once it has answered; the
+ *   key's next call starts from the seed again. The default state is not dropped (400).
+ * Every operation acts on the state its call names by key, or on the default state.
  */
-export function registerControl(app: FastifyInstance, state: State): void {
+export function registerControl(app: FastifyInstance, state: State, drop?: () => void): void {
   void app.register(
     async (control) => {
       control.addHook('onRequest', async (request, reply) => {
@@ -165,6 +169,20 @@ export function registerControl(app: FastifyInstance, state: State): void {
       control.get('/health', async () => ({ ok: true }));
       control.post('/users/:mobile/deactivate', setActive(false));
       control.post('/users/:mobile/activate', setActive(true));
+
+      control.delete(
+        '/state',
+        // Dropped once the answer is out: dropping closes the servers that send it.
+        { onResponse: async () => drop?.() },
+        async (_request, reply) => {
+          if (!drop) {
+            return reply
+              .code(400)
+              .send({ error: `only a state kept by key (the ${STATE_KEY_HEADER} header) is dropped` });
+          }
+          return { dropped: true };
+        },
+      );
 
       registerPushControl(control, state);
       registerVisitorControl(control, state);
