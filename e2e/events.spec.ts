@@ -1,7 +1,9 @@
-import { test, expect, type Page, type APIRequestContext, type Locator } from '@playwright/test';
+import type { Page, APIRequestContext, Locator } from '@playwright/test';
 import { demoUser, type DemoUserKey } from '../server/seed';
 import { hub, nightShiftId, shiftId } from '../server/seed/ids';
 import {
+  test,
+  expect,
   expectNoSeriousA11yViolations,
   expectSeen,
   seedPrefsOnce,

@@ -1,5 +1,7 @@
-import { test, expect, type Locator, type Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import {
+  test,
+  expect,
   expectNoSeriousA11yViolations,
   expectSeen,
   loginReply,

@@ -1,9 +1,11 @@
-import { test, expect, type APIRequestContext, type Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 import { demoUser } from '../server/seed';
 import { hub } from '../server/seed/ids';
 import { DEMO_PASS_CODE, DEMO_VISITOR_NAME } from '../server/seed/visitors';
 import { demoPassword } from '../server/settings';
 import {
+  test,
+  expect,
   expectNoSeriousA11yViolations,
   expectSeen,
   seedPrefsOnce,

@@ -1,6 +1,15 @@
-import { test, expect, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { demoUser, type DemoUserKey } from '../server/seed';
-import { expectSeen, seedPrefsOnce, sessionOf, standin, STANDIN, expectReadable } from './support';
+import {
+  test,
+  expect,
+  expectSeen,
+  seedPrefsOnce,
+  sessionOf,
+  standin,
+  STANDIN,
+  expectReadable,
+} from './support';
 
 const employee = demoUser('employee');
 const teamLead = demoUser('tl1');

@@ -1,14 +1,36 @@
+import { randomUUID } from 'node:crypto';
 import type { Page, APIRequestContext, Locator } from '@playwright/test';
 import AxeBuilder from '@axe-core/playwright';
-import { expect } from '@playwright/test';
+import { test as base, expect } from '@playwright/test';
 import { demoUser, type DemoUserKey } from '../server/seed';
+import { STATE_KEY_HEADER } from '../server/stateKey';
 
-import { currentLane } from './lanes';
+import { APP, STANDIN_PORTS } from './ports';
 
-/** This worker's stand-in HR server and app (see lanes.ts). */
-export const STANDIN = `http://127.0.0.1:${currentLane.hr}`;
-export const APP_ORIGIN = currentLane.app;
+/** The stand-in HR server, with the control API, and the app. */
+export const STANDIN = `http://127.0.0.1:${STANDIN_PORTS.hr}`;
+export const APP_ORIGIN = APP;
 const PREFIX = 'CapacitorStorage.';
+
+/**
+ * The browser tests' `test`: every test has a state of its own on the stand-in servers. Its key
+ * goes with every call of the test's browser contexts (the app's calls, push streams, images,
+ * uploads, the service worker's) and of its API request contexts (the control API), and the
+ * state is dropped when the test ends; so tests run side by side on one set of stand-ins.
+ */
+export const test = base.extend<{ standinKey: string }>({
+  standinKey: async ({ playwright }, use) => {
+    const key = randomUUID();
+    await use(key);
+    const request = await playwright.request.newContext({ extraHTTPHeaders: { [STATE_KEY_HEADER]: key } });
+    await request.delete(`${STANDIN}/__test/state`).catch(() => undefined);
+    await request.dispose();
+  },
+  extraHTTPHeaders: async ({ extraHTTPHeaders, standinKey }, use) => {
+    await use({ ...extraHTTPHeaders, [STATE_KEY_HEADER]: standinKey });
+  },
+});
+export { expect };
 
 export interface LoggedRequest {
   method: string;
@@ -21,7 +43,7 @@ export interface LoggedRequest {
 /** How long the page of the test before may take to let go of the stand-in. */
 const PAGE_GONE_MS = 5000;
 
-/** Open push streams: every running page of the app keeps one to the stand-in. */
+/** This test's open push streams: every running page of the app keeps one to the stand-in. */
 async function connectedPages(request: APIRequestContext): Promise<number> {
   const res = await request.get(`${STANDIN}/__test/push`);
   expect(res.ok(), `the stand-in's push state: ${res.status()}`).toBe(true);
@@ -31,17 +53,16 @@ async function connectedPages(request: APIRequestContext): Promise<number> {
 /** The stand-in servers' test control API. */
 export const standin = {
   /**
-   * Back to the seed with an empty request log, once no page of the app is connected. When a test
-   * starts, the page of the test before can still be closing, and a request it sends after the
-   * reset would be counted as this test's. A page that stays connected is not this run's (an open
-   * demo, another run on the same stand-in); its requests would mix into every count, so the test
-   * fails here with that reason instead of on a wrong count.
+   * Back to the seed with an empty request log, once no page of this test is connected. A page
+   * the test opened before still sends requests while it closes, and one sent after the reset
+   * would be counted as after it; one that stays connected would mix its requests into every
+   * count, so the test fails here with that reason instead of on a wrong count.
    */
   async reset(request: APIRequestContext): Promise<void> {
     await expect
       .poll(() => connectedPages(request), {
         message:
-          'another page of the app stays connected to the stand-in; its requests would mix into this test',
+          "a page of this test's app stays connected to the stand-in; its requests would mix into the counts",
         timeout: PAGE_GONE_MS,
         intervals: [50],
       })
