@@ -57,6 +57,7 @@ function watchRequests(app: FastifyInstance, server: ServerName, state: State): 
     }
     const fault = state.takeFault(entry.path);
     if (!fault) return;
+    if (fault.hold) await state.hold(entry.path);
     if (fault.delayMs) await sleep(fault.delayMs);
     if (fault.malformed) {
       return reply
@@ -97,6 +98,10 @@ function buildServer(
     limits: { fileSize: 10 * 1024 * 1024, files: 5, fields: 100 },
   });
   watchRequests(app, server, state);
+  // A held call would keep the server from closing.
+  app.addHook('preClose', async () => {
+    state.release();
+  });
   void app.register(
     async (api) => {
       for (const register of modules) register(api, state);

@@ -46,18 +46,19 @@ function isWhole(value: unknown, min: number, max: number): value is number {
 /** Reads a fault request; a text names what is wrong with it. */
 function readFault(body: unknown): Fault | string {
   if (!isObject(body)) return 'expected a JSON object';
-  const { path, status, delayMs, malformed, times } = body;
+  const { path, status, delayMs, malformed, hold, times } = body;
   if (typeof path !== 'string' || path.trim() === '') return 'path must be a non-empty text';
   if (status !== undefined && !isWhole(status, 100, 599))
     return 'status must be an HTTP status from 100 to 599';
   if (delayMs !== undefined && !isWhole(delayMs, 0, 600_000))
     return 'delayMs must be a whole number of milliseconds';
   if (malformed !== undefined && typeof malformed !== 'boolean') return 'malformed must be true or false';
+  if (hold !== undefined && typeof hold !== 'boolean') return 'hold must be true or false';
   if (times !== undefined && !isWhole(times, 1, 1000)) return 'times must be a whole number from 1';
-  if (status === undefined && delayMs === undefined && malformed !== true) {
-    return 'give at least one of status, delayMs and malformed';
+  if (status === undefined && delayMs === undefined && malformed !== true && hold !== true) {
+    return 'give at least one of status, delayMs, malformed and hold';
   }
-  return { path, status, delayMs, malformed, times: times ?? 1 };
+  return { path, status, delayMs, malformed, hold, times: times ?? 1 };
 }
 
 /** Reads a canned-reply request; a text names what is wrong with it. */
@@ -88,9 +89,12 @@ function readCannedReply(body: unknown): CannedReply | string {
  * - GET /__test/requests?path=: the request log of all three servers, oldest first;
  *   `path` keeps the entries whose lower-cased path contains it, ignoring case.
  * - DELETE /__test/requests: empties the log.
- * - POST /__test/fault {path, status?, delayMs?, malformed?, times?}: spoils the
- *   next `times` (default 1) calls whose path contains `path`, ignoring case,
- *   on any of the three servers.
+ * - POST /__test/fault {path, status?, delayMs?, malformed?, hold?, times?}: spoils
+ *   the next `times` (default 1) calls whose path contains `path`, ignoring case,
+ *   on any of the three servers. A held call waits, logged, until released.
+ * - POST /__test/release {path?}: lets the held calls whose path contains `path`
+ *   (all without it) go on, spoiled as the rest of their fault says; the faults
+ *   still waiting for such a path hold no more.
  * - POST /__test/users/:mobile/deactivate and /activate.
  * - GET /__test/visits: the visitor service's visits, each with its photo's size.
  * - POST /__test/visits/:id/push {kind, mode}: a delivery's push; see routes/hr/visitor.ts.
@@ -157,6 +161,14 @@ export function registerControl(app: FastifyInstance, state: State, drop?: () =>
         if (typeof fault === 'string') return reply.code(400).send({ error: fault });
         state.addFault(fault);
         return { fault };
+      });
+
+      control.post('/release', async (request, reply) => {
+        const path = isObject(request.body) ? request.body.path : undefined;
+        if (path !== undefined && typeof path !== 'string') {
+          return reply.code(400).send({ error: 'path must be a text' });
+        }
+        return { released: state.release(path) };
       });
 
       const setActive =

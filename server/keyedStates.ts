@@ -71,13 +71,11 @@ function keyedServer(name: ServerName, states: KeyedStates): FastifyServerFactor
       const key = request.headers[STATE_KEY_HEADER];
       if (key === undefined) return handler(request, response);
       if (!isStateKey(key)) {
-        response
-          .writeHead(400, { 'content-type': 'application/json' })
-          .end(
-            JSON.stringify({
-              error: `${STATE_KEY_HEADER} must be 1 to 100 letters, digits, "_", "-" or "."`,
-            }),
-          );
+        response.writeHead(400, { 'content-type': 'application/json' }).end(
+          JSON.stringify({
+            error: `${STATE_KEY_HEADER} must be 1 to 100 letters, digits, "_", "-" or "."`,
+          }),
+        );
         return;
       }
       states.serversOf(key).then(
