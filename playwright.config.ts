@@ -32,7 +32,9 @@ export default defineConfig({
     baseURL: APP,
     viewport: { width: 390, height: 844 },
     hasTouch: true,
-    trace: 'retain-on-failure',
+    // A failed test keeps its trace with the page as it was at each step; the film strip of
+    // screenshots is left out, since recording it costs every test about half as much again.
+    trace: { mode: 'retain-on-failure', screenshots: false },
     launchOptions: {
       executablePath: findChromium(),
       args: [
