@@ -158,11 +158,20 @@ for (const width of [360, 412]) {
     page,
   }) => {
     await page.setViewportSize({ width, height: 800 });
-    // A position that takes its time, as outdoors on a phone: the notice stays up meanwhile.
+    // A position that takes its time, as outdoors on a phone: it comes when the test lets it, and
+    // the notice stays up meanwhile.
     await page.addInitScript(() => {
       const get = navigator.geolocation.getCurrentPosition.bind(navigator.geolocation);
-      navigator.geolocation.getCurrentPosition = (ok, fail, options) =>
-        void setTimeout(() => get(ok, fail, options), 1500);
+      const waiting: (() => void)[] = [];
+      let free = false;
+      (window as { letPositionCome?: () => void }).letPositionCome = () => {
+        free = true;
+        waiting.splice(0).forEach((go) => go());
+      };
+      navigator.geolocation.getCurrentPosition = (ok, fail, options) => {
+        if (free) get(ok, fail, options);
+        else waiting.push(() => get(ok, fail, options));
+      };
     });
     await openHome(page, '2025-09-02');
     const row = page.locator('.home-attendance__buttons');
@@ -170,6 +179,7 @@ for (const width of [360, 412]) {
     const report = page.getByRole('region', { name: 'Login Report' });
     await expect(notice).toHaveText('Please wait,\nGetting location..');
     const withNotice = await report.boundingBox();
+    await page.evaluate(() => (window as { letPositionCome?: () => void }).letPositionCome?.());
     await expect(notice).toHaveCount(0);
     await expect(row.getByText('Getting location')).toBeHidden();
     expect((await report.boundingBox())?.y).toBe(withNotice?.y);

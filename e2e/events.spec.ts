@@ -207,7 +207,8 @@ test('a toast at the bottom leaves the tab bar free to see and tap', async ({ pa
   await expect(toast(page, 'Unknown error occurred, please try again later.')).toBeVisible();
   const tabs = page.getByRole('tablist', { name: 'Sections' });
   await expectClearOfToast(tabs);
-  await tabs.getByRole('tab', { name: 'Home' }).click({ timeout: 1000 });
+  // The second goes to the tap itself, not to the route change it starts.
+  await tabs.getByRole('tab', { name: 'Home' }).click({ timeout: 1000, noWaitAfter: true });
   await expect(tabs.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true');
 });
 

@@ -177,6 +177,8 @@ test('a new project is checked, sent with its dates and listed', async ({ page }
 test('the detail shows the team, the tasks and the timeline; updates and new tasks land in place', async ({
   page,
 }) => {
+  // A long journey with four scans: over half a minute on a quiet machine.
+  test.slow();
   await openProjects(page);
   await card(page, 'Dealer Onboarding Drive').click();
   await expect(page.getByRole('heading', { name: 'Project : Dealer Onboarding Drive' })).toBeVisible();

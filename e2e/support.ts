@@ -37,7 +37,8 @@ export interface LoggedRequest {
   url: string;
   path: string;
   body: unknown;
-  time: number;
+  /** When the stand-in received it, as an ISO date and time. */
+  time: string;
 }
 
 /** How long the page of the test before may take to let go of the stand-in. */
@@ -69,6 +70,11 @@ export const standin = {
       .toBe(0);
     const res = await request.post(`${STANDIN}/__test/reset`);
     expect(res.ok(), `the stand-in's reset: ${res.status()} ${await res.text()}`).toBe(true);
+  },
+  /** Lets the calls held by a `hold` fault whose path contains `path` go on. */
+  async release(request: APIRequestContext, path: string): Promise<void> {
+    const res = await request.post(`${STANDIN}/__test/release`, { data: { path } });
+    expect(res.ok(), `the stand-in's release: ${res.status()}`).toBe(true);
   },
   async requests(request: APIRequestContext, path: string): Promise<LoggedRequest[]> {
     const res = await request.get(`${STANDIN}/__test/requests?path=${encodeURIComponent(path)}`);
@@ -235,6 +241,35 @@ export async function expectSeen(locator: Locator, message?: string): Promise<vo
   await expect
     .poll(() => locator.first().evaluate(unseenReason), { message: message ?? 'what keeps it from the eye' })
     .toBe('');
+}
+
+let clockWatches = 0;
+
+/**
+ * The page's clock (ms) at the first frame in which an element matches `selector` (with `text` in
+ * it, when given); with `gone`, at the first frame in which none does after one has. Start it
+ * before what it times and await it afterwards: the page itself looks, every frame, so a test
+ * that gets to look late (a busy machine) does not shorten or lengthen what it measures.
+ */
+export function pageClockWhen(
+  page: Page,
+  selector: string,
+  { text = '', gone = false }: { text?: string; gone?: boolean } = {},
+): Promise<number> {
+  const id = ++clockWatches;
+  return page
+    .waitForFunction(
+      ({ id, selector, text, gone }) => {
+        const seen = ((window as { clockWatchesSeen?: Set<number> }).clockWatchesSeen ??= new Set());
+        const there = Array.from(document.querySelectorAll(selector)).some((el) =>
+          (el.textContent ?? '').includes(text),
+        );
+        if (there) seen.add(id);
+        return (gone ? seen.has(id) && !there : there) && performance.now();
+      },
+      { id, selector, text, gone },
+    )
+    .then((handle) => handle.jsonValue() as Promise<number>);
 }
 
 /** The stored session of a signed-in demo user, light theme; `overrides` change fields of the user record. */
