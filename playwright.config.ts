@@ -25,7 +25,8 @@ export default defineConfig({
   fullyParallel: true,
   workers: WORKERS,
   retries: process.env.CI ? 1 : 0,
-  timeout: 45_000,
+  // The longest journeys take over half a minute once the machine is busy with the other workers.
+  timeout: 90_000,
   expect: { timeout: 8_000 },
   reporter: process.env.CI ? 'line' : 'list',
   use: {
