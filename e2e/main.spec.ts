@@ -360,12 +360,17 @@ test.describe('the store-version prompt', () => {
       (url) => url.pathname === '/',
       async (route) => {
         if (route.request().resourceType() === 'document') return route.continue();
-        const served = await route.fetch();
-        const body = (await served.text()).replace(
-          /(<script type="module"[^>]* src="[^"]+)\.js"/,
-          '$1-next.js"',
-        );
-        await route.fulfill({ response: served, body });
+        try {
+          const served = await route.fetch();
+          const body = (await served.text()).replace(
+            /(<script type="module"[^>]* src="[^"]+)\.js"/,
+            '$1-next.js"',
+          );
+          await route.fulfill({ response: served, body });
+        } catch {
+          // A reload cut the read short: the page that asked is gone, and the one it reloaded
+          // into asks again.
+        }
       },
     );
     let loads = 0;
