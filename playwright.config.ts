@@ -49,6 +49,9 @@ export default defineConfig({
       ],
     },
   },
+  // The walks through every drawer entry take a minute or more each. Queued first, they run while
+  // the rest goes by, instead of keeping the run going with two workers busy at its end.
+  projects: [{ testMatch: 'walk.spec.ts' }, { testIgnore: 'walk.spec.ts' }],
   webServer: [
     {
       command: 'npx tsx server/main.ts',
