@@ -231,7 +231,9 @@ for (const [name, spoil, text] of [
     const button = page.getByRole('button', { name: 'Clock In' });
     await button.click();
     await expect(page.getByText(text)).toBeVisible();
-    await expect(button).toBeEnabled({ timeout: 2000 });
+    // The button is back two seconds after the failure, which the toast shows at the same moment;
+    // a wait of just two seconds from seeing the toast lost that race on a busy machine.
+    await expect(button).toBeEnabled({ timeout: 4000 });
     await expect(button).toHaveText('Clock In');
     await button.click();
     await expect(page.getByText('Clock-in  Successful !')).toBeVisible();
