@@ -8,7 +8,7 @@ export default tseslint.config(
     ignores: [
       'dist',
       'dist-harness',
-      'dist-lane*',
+      'dist-e2e',
       'dist-perf',
       'dev-dist',
       'node_modules',
@@ -71,6 +71,34 @@ export default tseslint.config(
             {
               regex: '^\\.\\./(?!\\.\\./)[^/]+/(?![A-Za-z]*(ViewModel|VM)$|MyDrawer$)[^/]+$',
               message: 'Import another feature only through its view model.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // A browser test that took Playwright's own `test` would share the stand-ins' default state
+    // with every other test running at the time.
+    files: ['e2e/*.ts'],
+    rules: {
+      // Playwright's fixtures hand their value on through a function named `use`.
+      'react-hooks/rules-of-hooks': 'off',
+    },
+  },
+  {
+    files: ['e2e/**/*.ts'],
+    ignores: ['e2e/support.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@playwright/test',
+              importNames: ['test'],
+              message:
+                "Take `test` from './support': it gives each test a state of its own on the stand-ins.",
             },
           ],
         },

@@ -1,50 +1,41 @@
 import { defineConfig } from '@playwright/test';
 import { findChromium } from './scripts/chromium';
-import { currentLane, HARNESS, HARNESS_PORT, laneOf, LANES, type Lane } from './e2e/lanes';
+import { APP, APP_PORT, HARNESS, HARNESS_PORT, PORT_OFFSET, STANDIN_PORTS, WORKERS } from './e2e/ports';
 
-const standin = (lane: Lane) => ({
-  command: 'npx tsx server/main.ts',
-  url: `http://127.0.0.1:${lane.hr}/__test/health`,
-  env: { HR_PORT: String(lane.hr), PURCHASE_PORT: String(lane.purchase), CRM_PORT: String(lane.crm) },
-  reuseExistingServer: !process.env.CI,
-  timeout: 30_000,
-});
+/** The app's address of the stand-in servers, which a build bakes in. */
+const standinUrls = {
+  VITE_HR_BASE_URL: `http://127.0.0.1:${STANDIN_PORTS.hr}/api/`,
+  VITE_PURCHASE_BASE_URL: `http://127.0.0.1:${STANDIN_PORTS.purchase}/api/`,
+  VITE_CRM_BASE_URL: `http://127.0.0.1:${STANDIN_PORTS.crm}/api/`,
+};
 
 /**
- * The lane on the ordinary ports serves the build that `npm run build` made; the others build
- * their own, pointed at their stand-ins (with a port offset, the first lane too).
+ * Every worker opens the one build of the app: on the ordinary ports the build that `npm run
+ * build` made, with a port offset one made here against the moved stand-ins.
  */
-const app = (lane: Lane) => ({
-  command:
-    lane.appPort === 4173
-      ? 'npx vite preview --bypass-lock'
-      : `npx vite build --outDir dist-lane${lane.index} --logLevel warn && npx vite preview --bypass-lock --outDir dist-lane${lane.index} --port ${lane.appPort}`,
-  url: `${lane.app}/`,
-  env: {
-    VITE_HR_BASE_URL: `http://127.0.0.1:${lane.hr}/api/`,
-    VITE_PURCHASE_BASE_URL: `http://127.0.0.1:${lane.purchase}/api/`,
-    VITE_CRM_BASE_URL: `http://127.0.0.1:${lane.crm}/api/`,
-  },
-  reuseExistingServer: !process.env.CI,
-  timeout: lane.appPort === 4173 ? 30_000 : 240_000,
-});
-
-const lanes = Array.from({ length: LANES }, (_, i) => laneOf(i));
+const appCommand =
+  PORT_OFFSET === 0
+    ? 'npx vite preview --bypass-lock'
+    : `npx vite build --outDir dist-e2e --logLevel warn && npx vite preview --bypass-lock --outDir dist-e2e --port ${APP_PORT}`;
 
 export default defineConfig({
   testDir: 'e2e',
-  fullyParallel: false,
-  // One worker a lane: each has stand-in servers of its own (see e2e/lanes.ts).
-  workers: LANES,
+  // Every test has a state of its own on the stand-ins (see e2e/support.ts), so any two can run at
+  // once, those of one file too.
+  fullyParallel: true,
+  workers: WORKERS,
   retries: process.env.CI ? 1 : 0,
-  timeout: 45_000,
+  // The longest journeys take over half a minute once the machine is busy with the other workers.
+  timeout: 90_000,
   expect: { timeout: 8_000 },
   reporter: process.env.CI ? 'line' : 'list',
   use: {
-    baseURL: currentLane.app,
+    baseURL: APP,
     viewport: { width: 390, height: 844 },
     hasTouch: true,
-    trace: 'retain-on-failure',
+    // A failed test keeps its trace with the page as it was at each step; the film strip of
+    // screenshots is left out, since recording it costs every test about half as much again.
+    trace: { mode: 'retain-on-failure', screenshots: false },
     launchOptions: {
       executablePath: findChromium(),
       args: [
@@ -58,8 +49,21 @@ export default defineConfig({
       ],
     },
   },
+  // The walks through every drawer entry take a minute or more each. Queued first, they run while
+  // the rest goes by, instead of keeping the run going with two workers busy at its end.
+  projects: [{ testMatch: 'walk.spec.ts' }, { testIgnore: 'walk.spec.ts' }],
   webServer: [
-    ...lanes.map(standin),
+    {
+      command: 'npx tsx server/main.ts',
+      url: `http://127.0.0.1:${STANDIN_PORTS.hr}/__test/health`,
+      env: {
+        HR_PORT: String(STANDIN_PORTS.hr),
+        PURCHASE_PORT: String(STANDIN_PORTS.purchase),
+        CRM_PORT: String(STANDIN_PORTS.crm),
+      },
+      reuseExistingServer: !process.env.CI,
+      timeout: 30_000,
+    },
     {
       // A page of the shared controls alone, for their browser test.
       command: `npx vite build --config vite.harness.config.ts && npx vite preview --bypass-lock --config vite.harness.config.ts --port ${HARNESS_PORT}`,
@@ -67,6 +71,12 @@ export default defineConfig({
       reuseExistingServer: !process.env.CI,
       timeout: 60_000,
     },
-    ...lanes.map(app),
+    {
+      command: appCommand,
+      url: `${APP}/`,
+      env: standinUrls,
+      reuseExistingServer: !process.env.CI,
+      timeout: PORT_OFFSET === 0 ? 30_000 : 120_000,
+    },
   ],
 });

@@ -1,7 +1,9 @@
-import { test, expect, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { demoUser, type DemoUserKey } from '../server/seed';
 import { demoPassword } from '../server/settings';
 import {
+  test,
+  expect,
   expectNoSeriousA11yViolations,
   expectSeen,
   loginReply,

@@ -1,4 +1,4 @@
-import { test, expect, type Locator, type Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { addMonths } from 'date-fns/addMonths';
 import { format } from 'date-fns/format';
 import type { DemoUserKey } from '../server/seed';
@@ -6,6 +6,8 @@ import { hub, shiftId } from '../server/seed/ids';
 import { NO_STATUS } from '../src/core/http/envelope';
 import { UNREADABLE_REPLY } from '../src/core/http/errors';
 import {
+  test,
+  expect,
   expectNoSeriousA11yViolations,
   expectSeen,
   seedPrefsOnce,

@@ -1,7 +1,7 @@
-import { test, expect, type Page } from '@playwright/test';
-import { expectNoSeriousA11yViolations, expectSeen } from './support';
+import type { Page } from '@playwright/test';
+import { test, expect, expectNoSeriousA11yViolations, expectSeen } from './support';
 
-import { HARNESS } from './lanes';
+import { HARNESS } from './ports';
 /** The page of the shared controls, served by the harness preview (vite.harness.config.ts). */
 
 interface Navigator {

@@ -1,6 +1,8 @@
-import { test, expect, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { demoUser } from '../server/seed';
 import {
+  test,
+  expect,
   expectNoSeriousA11yViolations,
   expectSeen,
   loginReply,
@@ -159,11 +161,20 @@ for (const width of [360, 412]) {
     page,
   }) => {
     await page.setViewportSize({ width, height: 800 });
-    // A position that takes its time, as outdoors on a phone: the notice stays up meanwhile.
+    // A position that takes its time, as outdoors on a phone: it comes when the test lets it, and
+    // the notice stays up meanwhile.
     await page.addInitScript(() => {
       const get = navigator.geolocation.getCurrentPosition.bind(navigator.geolocation);
-      navigator.geolocation.getCurrentPosition = (ok, fail, options) =>
-        void setTimeout(() => get(ok, fail, options), 1500);
+      const waiting: (() => void)[] = [];
+      let free = false;
+      (window as { letPositionCome?: () => void }).letPositionCome = () => {
+        free = true;
+        waiting.splice(0).forEach((go) => go());
+      };
+      navigator.geolocation.getCurrentPosition = (ok, fail, options) => {
+        if (free) get(ok, fail, options);
+        else waiting.push(() => get(ok, fail, options));
+      };
     });
     await openHome(page, '2025-09-02');
     const row = page.locator('.home-attendance__buttons');
@@ -171,6 +182,7 @@ for (const width of [360, 412]) {
     const report = page.getByRole('region', { name: 'Login Report' });
     await expect(notice).toHaveText('Please wait,\nGetting location..');
     const withNotice = await report.boundingBox();
+    await page.evaluate(() => (window as { letPositionCome?: () => void }).letPositionCome?.());
     await expect(notice).toHaveCount(0);
     await expect(row.getByText('Getting location')).toBeHidden();
     expect((await report.boundingBox())?.y).toBe(withNotice?.y);
@@ -226,7 +238,9 @@ for (const [name, spoil, text] of [
     const button = page.getByRole('button', { name: 'Clock In' });
     await button.click();
     await expect(page.getByText(text)).toBeVisible();
-    await expect(button).toBeEnabled({ timeout: 2000 });
+    // The button is back two seconds after the failure, which the toast shows at the same moment;
+    // a wait of just two seconds from seeing the toast lost that race on a busy machine.
+    await expect(button).toBeEnabled({ timeout: 4000 });
     await expect(button).toHaveText('Clock In');
     await button.click();
     await expect(page.getByText('Clock-in  Successful !')).toBeVisible();

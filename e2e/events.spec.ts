@@ -1,7 +1,9 @@
-import { test, expect, type Page, type APIRequestContext } from '@playwright/test';
+import type { Page, APIRequestContext } from '@playwright/test';
 import { demoUser, type DemoUserKey } from '../server/seed';
 import { hub, nightShiftId, shiftId } from '../server/seed/ids';
 import {
+  test,
+  expect,
   expectNoSeriousA11yViolations,
   expectSeen,
   seedPrefsOnce,
@@ -175,7 +177,8 @@ test('a toast at the bottom leaves the tab bar free to see and tap', async ({ pa
   await expect(toast(page, 'Unknown error occurred, please try again later.')).toBeVisible();
   const tabs = page.getByRole('tablist', { name: 'Sections' });
   await expectClearOfToast(tabs);
-  await tabs.getByRole('tab', { name: 'Home' }).click({ timeout: 1000 });
+  // The second goes to the tap itself, not to the route change it starts.
+  await tabs.getByRole('tab', { name: 'Home' }).click({ timeout: 1000, noWaitAfter: true });
   await expect(tabs.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true');
 });
 

@@ -1,5 +1,7 @@
-import { test, expect, type Locator, type Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import {
+  test,
+  expect,
   expectNoSeriousA11yViolations,
   expectSeen,
   loginReply,
@@ -67,15 +69,16 @@ test('the account check reaches the server 2 s after a route, only when a user i
   expect(await standin.requests(request, 'check_user_active_status')).toHaveLength(0);
 
   await seedPrefsOnce(page, { isLoggedinv1: true, user: loginReply(employee) });
+  // Timed from before the route, to the check's arrival: how late the test looks moves neither.
+  const started = Date.now();
   await page.reload();
   await expect(page).toHaveURL(/\/main$/);
-  const started = Date.now();
   await expect
     .poll(async () => (await standin.requests(request, 'check_user_active_status')).length, { timeout: 6000 })
     .toBe(1);
   const [check] = await standin.requests(request, 'check_user_active_status');
   expect(check.url.toLowerCase()).toContain('/api/user.svc/check_user_active_status/e2e-foundation-user');
-  expect(Date.now() - started).toBeGreaterThan(1000);
+  expect(Date.parse(check.time) - started).toBeGreaterThan(1000);
 });
 
 test('a saved dark theme is restored, and a cleared store starts light', async ({ page }) => {

@@ -1,10 +1,12 @@
-import { test, expect, type APIRequestContext, type Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 import { demoUser } from '../server/seed';
 import { hub } from '../server/seed/ids';
 import { DEMO_PASS_CODE, DEMO_VISITOR_NAME } from '../server/seed/visitors';
 import { demoPassword } from '../server/settings';
 import {
   expectClearOfToast,
+  test,
+  expect,
   expectNoSeriousA11yViolations,
   expectSeen,
   seedPrefsOnce,
@@ -40,13 +42,18 @@ async function visits(request: APIRequestContext): Promise<Visit[]> {
   return (await (await request.get(`${STANDIN}/__test/visits`)).json()) as Visit[];
 }
 
-async function openGuardDesk(page: Page): Promise<void> {
+/** The guard signed in, at the desk's address; a dialog that opens at the start may already stand over it. */
+async function startGuardDesk(page: Page): Promise<void> {
   await seedPrefsOnce(page, {
     ...sessionOf('guard', { HUB_GUID: hub.id, PROFILE_IMG: '' }),
     guard_user: true,
   });
   await page.goto('/');
   await expect(page).toHaveURL(/\/guard_main$/);
+}
+
+async function openGuardDesk(page: Page): Promise<void> {
+  await startGuardDesk(page);
   await expectSeen(page.getByRole('tab', { name: 'Verify Passcode' }));
 }
 
@@ -121,7 +128,7 @@ test.describe('pass code and badge', () => {
     expect(await sent(request, 'verify_passcode')).toHaveLength(0);
 
     // The badge list answers late: the field says so and "Assign" wants a badge.
-    await fault(request, { path: 'get_batch_number_list', delayMs: 2500 });
+    await fault(request, { path: 'get_batch_number_list', hold: true });
     await passCodeField(page).fill(DEMO_PASS_CODE);
     await page.getByRole('button', { name: 'Verify' }).click();
     const verified = sheet(page, 'guard-verified-sheet');
@@ -144,6 +151,7 @@ test.describe('pass code and badge', () => {
     // The Verify button, behind the sheet, has its label back a second after the result.
     await expect(page.locator('.guard-verify__content').getByText('Verify', { exact: true })).toBeVisible();
 
+    await standin.release(request, 'get_batch_number_list');
     await page.waitForTimeout(2600);
     await badgeField.click();
     const picker = sheet(page, 'app-search-sheet');
@@ -540,10 +548,12 @@ test.describe('the upgrade notice', () => {
 
   test('a newer build is announced with the desk instructions', async ({ page, request }) => {
     await publish(request, 2);
-    await openGuardDesk(page);
+    // The notice comes up over the desk as it starts, whenever the remote setting arrives.
+    await startGuardDesk(page);
     await expect(page.getByRole('dialog', { name: 'New Version 2.0.0 Found!' })).toBeVisible();
     await expect(page.getByText(/click on 'update' button/)).toBeVisible();
     await page.getByRole('button', { name: 'Got it !' }).click();
+    await expectSeen(page.getByRole('tab', { name: 'Verify Passcode' }));
   });
 
   test('the installed build is not', async ({ page, request }) => {

@@ -1,6 +1,8 @@
-import { test, expect, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { demoUser } from '../server/seed';
 import {
+  test,
+  expect,
   expectNoSeriousA11yViolations,
   expectSeen,
   seedPrefsOnce,

@@ -1,5 +1,5 @@
-import { test, expect, type Page } from '@playwright/test';
-import { expectSeen, standin, STANDIN } from './support';
+import type { Page } from '@playwright/test';
+import { test, expect, expectSeen, standin, STANDIN } from './support';
 
 /** The day the indent tests run on: the seeded indents are of its month. */
 export const TODAY = '2025-09-17';

@@ -1,5 +1,5 @@
-import { test, expect, type Page } from '@playwright/test';
-import { expectNoSeriousA11yViolations, expectSeen } from './support';
+import type { Page } from '@playwright/test';
+import { test, expect, expectNoSeriousA11yViolations, expectSeen } from './support';
 
 /**
  * Chromium's installability errors for the page as it is now. The tests' browser

@@ -1,8 +1,18 @@
-import { test, expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { demoUser, type DemoUserKey } from '../server/seed';
 import { hub, shiftId } from '../server/seed/ids';
 import { DEMO_PASS_CODE } from '../server/seed/visitors';
-import { expectSeen, seedPrefsOnce, sessionOf, signInWith, standin, STANDIN, topPage } from './support';
+import {
+  test,
+  expect,
+  expectSeen,
+  seedPrefsOnce,
+  sessionOf,
+  signInWith,
+  standin,
+  STANDIN,
+  topPage,
+} from './support';
 
 // One stack of layers and one Back: pages, and above them the drawer, sheets, pickers, dialogs and
 // the loader in the order they opened. Every way of going back takes off the top layer, on the

@@ -1,8 +1,10 @@
 import { config } from '../src/core/config';
-import { test, expect, type Page, type APIRequestContext } from '@playwright/test';
+import type { Page, APIRequestContext } from '@playwright/test';
 import { demoUser, type DemoUserKey } from '../server/seed';
 import { demoPassword } from '../server/settings';
 import {
+  test,
+  expect,
   expectNoSeriousA11yViolations,
   expectSeen,
   readPref,
@@ -22,10 +24,19 @@ test.beforeEach(async ({ request }) => {
   await standin.reset(request);
 });
 
-async function openMain(page: Page, key: DemoUserKey, overrides: Record<string, string> = {}): Promise<void> {
+/** Signed in, at the main screen's address; a dialog that opens at the start may already stand over it. */
+async function startMain(
+  page: Page,
+  key: DemoUserKey,
+  overrides: Record<string, string> = {},
+): Promise<void> {
   await seedPrefsOnce(page, sessionOf(key, overrides));
   await page.goto('/');
   await expect(page).toHaveURL(/\/main$/);
+}
+
+async function openMain(page: Page, key: DemoUserKey, overrides: Record<string, string> = {}): Promise<void> {
+  await startMain(page, key, overrides);
   await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
   // The app bar: a toast may stand over the tabs at the bottom.
   await expectSeen(page.getByRole('button', { name: 'menu' }));
@@ -266,9 +277,10 @@ test('the account check signs a deactivated user out about 2 s after a route, wi
   await expect.poll(() => standin.requests(request, 'check_user_active_status')).toHaveLength(1);
   await request.post(`${STANDIN}/__test/users/${demoUser('tl1').mobile}/deactivate`);
   await openDrawer(page);
+  // Timed from before the route: how late the test sees the route does not shorten the wait.
+  const opened = Date.now();
   await entry(page, 'Policies').click();
   await expect(page).toHaveURL(/\/policies$/);
-  const opened = Date.now();
   await expect(page.getByText('Your account is deactivated')).toBeVisible({ timeout: 6000 });
   await expect(page).toHaveURL(/\/login$/);
   expect(Date.now() - opened).toBeGreaterThan(1000);
@@ -306,7 +318,8 @@ test.describe('the upgrade dialog', () => {
 
   test('shows for a newer build and closes only with "Got it !"', async ({ page, request }) => {
     await publish(request, 2);
-    await openMain(page, 'employee');
+    // The dialog comes up over the main screen as it starts, whenever the remote setting arrives.
+    await startMain(page, 'employee');
     const dialog = page.getByRole('dialog', { name: 'New Version 1.1.0 Found!' });
     await expect(dialog).toBeVisible();
     // The dialog's content is slotted into the modal, outside the dialog element's own tree.
@@ -317,6 +330,7 @@ test.describe('the upgrade dialog', () => {
     await expect(dialog).toBeVisible();
     await page.getByRole('button', { name: 'Got it !' }).click();
     await expect(dialog).toHaveCount(0);
+    await expectSeen(page.getByRole('button', { name: 'menu' }));
   });
 
   test('does not show for the installed build, nor does the store-version prompt', async ({
@@ -343,23 +357,30 @@ test.describe('the store-version prompt', () => {
       (url) => url.pathname === '/',
       async (route) => {
         if (route.request().resourceType() === 'document') return route.continue();
-        const served = await route.fetch();
-        const body = (await served.text()).replace(
-          /(<script type="module"[^>]* src="[^"]+)\.js"/,
-          '$1-next.js"',
-        );
-        await route.fulfill({ response: served, body });
+        try {
+          const served = await route.fetch();
+          const body = (await served.text()).replace(
+            /(<script type="module"[^>]* src="[^"]+)\.js"/,
+            '$1-next.js"',
+          );
+          await route.fulfill({ response: served, body });
+        } catch {
+          // A reload cut the read short: the page that asked is gone, and the one it reloaded
+          // into asks again.
+        }
       },
     );
     let loads = 0;
     page.on('load', () => loads++);
-    await openMain(page, 'employee');
+    // The prompt comes up over the main screen as it starts, whenever the check has read the page.
+    await startMain(page, 'employee');
     const prompt = page.getByRole('dialog', { name: 'Update available' });
     await expectSeen(page.getByText('A newer version of the app is ready. Update now to use it.'));
     await expectNoSeriousA11yViolations(page);
     await page.getByRole('button', { name: 'Later' }).click();
     await expect(prompt).toHaveCount(0);
     await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
+    await expectSeen(page.getByRole('button', { name: 'menu' }));
     // "Later" holds for the run: the main screen opened afresh ("Home" from another screen's
     // drawer) does not ask again.
     await openFromDrawer(page, 'Leaves');

@@ -1,6 +1,8 @@
-import { test, expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { demoUser, type DemoUserKey } from '../server/seed';
 import {
+  test,
+  expect,
   expectNoSeriousA11yViolations,
   expectSeen,
   readPref,
@@ -11,7 +13,7 @@ import {
   APP_ORIGIN,
   topPage,
 } from './support';
-import { HARNESS } from './lanes';
+import { HARNESS } from './ports';
 
 interface AppNavigator {
   pop(): void;

@@ -1,8 +1,11 @@
-import { test, expect, type Page, type APIRequestContext } from '@playwright/test';
+import type { Page, APIRequestContext } from '@playwright/test';
 import { demoUser, type DemoUserKey } from '../server/seed';
 import {
+  test,
+  expect,
   expectNoSeriousA11yViolations,
   expectSeen,
+  pageClockWhen,
   seedPrefsOnce,
   sessionOf,
   standin,
@@ -282,13 +285,13 @@ test('a gallery picture is compressed to a smaller JPEG, uploaded, and shown in 
   const original = await largeJpeg(page);
 
   const chooser = await chooseGallery(page);
+  // The loader stays a moment after the success toast.
+  const shownAt = pageClockWhen(page, 'ion-toast');
+  const goneAt = pageClockWhen(page, 'ion-loading', { text: 'Please wait...', gone: true });
   await chooser.setFiles({ name: 'holiday.jpg', mimeType: 'image/jpeg', buffer: original });
   await expect(toast(page, 'Profile picture updated successfully')).toBeVisible();
-  const loader = page.locator('ion-loading');
-  await expect(loader).toContainText('Please wait...');
-  const shownAt = Date.now();
-  await expect(loader).toHaveCount(0);
-  expect(Date.now() - shownAt).toBeGreaterThan(500);
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  expect((await goneAt) - (await shownAt)).toBeGreaterThan(500);
   await expect.poll(async () => (await sent(request, 'get_user_list')).length).toBe(2);
   await expect(barPicture).toHaveAttribute('src', new RegExp(`^${address}\\?v\\d+$`));
 
@@ -479,10 +482,11 @@ test('the part-time employee reads "Husband Name:  "', async ({ page }) => {
 });
 
 test('a slow onboarding reply fills the open viewer without a tap', async ({ page, request }) => {
-  await fault(request, { path: 'get_profile_details', delayMs: 4000, times: 5 });
+  await fault(request, { path: 'get_profile_details', hold: true, times: 5 });
   await openViewer(page);
   await chip(page, 'Address').click();
   await expect(panel(page).getByText('No data')).toBeVisible();
+  await standin.release(request, 'get_profile_details');
   await expect.poll(() => valueOf(page, 'City:  '), { timeout: 15_000 }).toBe('Mumbai');
 });
 

@@ -1,6 +1,15 @@
-import { test, expect, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { demoUser, type DemoUserKey } from '../server/seed';
-import { expectSeen, seedPrefsOnce, sessionOf, standin, STANDIN, expectReadable } from './support';
+import {
+  test,
+  expect,
+  expectSeen,
+  seedPrefsOnce,
+  sessionOf,
+  standin,
+  STANDIN,
+  expectReadable,
+} from './support';
 
 const employee = demoUser('employee');
 const teamLead = demoUser('tl1');
@@ -168,6 +177,8 @@ test('a new project is checked, sent with its dates and listed', async ({ page }
 test('the detail shows the team, the tasks and the timeline; updates and new tasks land in place', async ({
   page,
 }) => {
+  // A long journey with four scans: over half a minute on a quiet machine.
+  test.slow();
   await openProjects(page);
   await card(page, 'Dealer Onboarding Drive').click();
   await expect(page.getByRole('heading', { name: 'Project : Dealer Onboarding Drive' })).toBeVisible();

@@ -1,14 +1,9 @@
-import {
-  test,
-  expect,
-  type APIRequestContext,
-  type BrowserContext,
-  type Page,
-  type Worker,
-} from '@playwright/test';
+import type { APIRequestContext, BrowserContext, Page, Worker } from '@playwright/test';
 import { demoUser } from '../server/seed';
 import { demoPassword } from '../server/settings';
 import {
+  test,
+  expect,
   expectNoSeriousA11yViolations,
   expectSeen,
   loginReply,

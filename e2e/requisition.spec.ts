@@ -1,6 +1,8 @@
-import { test, expect, type Page, type APIRequestContext, type Locator } from '@playwright/test';
+import type { Page, APIRequestContext, Locator } from '@playwright/test';
 import { demoUser, type DemoUserKey } from '../server/seed';
 import {
+  test,
+  expect,
   expectNoSeriousA11yViolations,
   expectSeen,
   pickOnWheels,

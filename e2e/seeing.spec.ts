@@ -1,5 +1,4 @@
-import { test, expect } from '@playwright/test';
-import { expectSeen } from './support';
+import { test, expect, expectSeen } from './support';
 
 // The visibility check the other specs stand on: what the eye cannot see must fail it, however it
 // is hidden, across the toolkit's shadow roots and slots included.

@@ -1,7 +1,9 @@
-import { test, expect, type Page, type APIRequestContext } from '@playwright/test';
+import type { Page, APIRequestContext } from '@playwright/test';
 import { demoUser } from '../server/seed';
 import { demoPassword } from '../server/settings';
 import {
+  test,
+  expect,
   expectNoSeriousA11yViolations,
   expectSeen,
   seedPrefsOnce,

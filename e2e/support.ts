@@ -1,28 +1,51 @@
+import { randomUUID } from 'node:crypto';
 import type { Page, APIRequestContext, Locator } from '@playwright/test';
 import AxeBuilder from '@axe-core/playwright';
-import { expect } from '@playwright/test';
+import { test as base, expect } from '@playwright/test';
 import { demoUser, type DemoUserKey } from '../server/seed';
 import { demoPassword } from '../server/settings';
+import { STATE_KEY_HEADER } from '../server/stateKey';
 
-import { currentLane } from './lanes';
+import { APP, STANDIN_PORTS } from './ports';
 
-/** This worker's stand-in HR server and app (see lanes.ts). */
-export const STANDIN = `http://127.0.0.1:${currentLane.hr}`;
-export const APP_ORIGIN = currentLane.app;
+/** The stand-in HR server, with the control API, and the app. */
+export const STANDIN = `http://127.0.0.1:${STANDIN_PORTS.hr}`;
+export const APP_ORIGIN = APP;
 const PREFIX = 'CapacitorStorage.';
+
+/**
+ * The browser tests' `test`: every test has a state of its own on the stand-in servers. Its key
+ * goes with every call of the test's browser contexts (the app's calls, push streams, images,
+ * uploads, the service worker's) and of its API request contexts (the control API), and the
+ * state is dropped when the test ends; so tests run side by side on one set of stand-ins.
+ */
+export const test = base.extend<{ standinKey: string }>({
+  standinKey: async ({ playwright }, use) => {
+    const key = randomUUID();
+    await use(key);
+    const request = await playwright.request.newContext({ extraHTTPHeaders: { [STATE_KEY_HEADER]: key } });
+    await request.delete(`${STANDIN}/__test/state`).catch(() => undefined);
+    await request.dispose();
+  },
+  extraHTTPHeaders: async ({ extraHTTPHeaders, standinKey }, use) => {
+    await use({ ...extraHTTPHeaders, [STATE_KEY_HEADER]: standinKey });
+  },
+});
+export { expect };
 
 export interface LoggedRequest {
   method: string;
   url: string;
   path: string;
   body: unknown;
-  time: number;
+  /** When the stand-in received it, as an ISO date and time. */
+  time: string;
 }
 
 /** How long the page of the test before may take to let go of the stand-in. */
 const PAGE_GONE_MS = 5000;
 
-/** Open push streams: every running page of the app keeps one to the stand-in. */
+/** This test's open push streams: every running page of the app keeps one to the stand-in. */
 async function connectedPages(request: APIRequestContext): Promise<number> {
   const res = await request.get(`${STANDIN}/__test/push`);
   expect(res.ok(), `the stand-in's push state: ${res.status()}`).toBe(true);
@@ -32,23 +55,27 @@ async function connectedPages(request: APIRequestContext): Promise<number> {
 /** The stand-in servers' test control API. */
 export const standin = {
   /**
-   * Back to the seed with an empty request log, once no page of the app is connected. When a test
-   * starts, the page of the test before can still be closing, and a request it sends after the
-   * reset would be counted as this test's. A page that stays connected is not this run's (an open
-   * demo, another run on the same stand-in); its requests would mix into every count, so the test
-   * fails here with that reason instead of on a wrong count.
+   * Back to the seed with an empty request log, once no page of this test is connected. A page
+   * the test opened before still sends requests while it closes, and one sent after the reset
+   * would be counted as after it; one that stays connected would mix its requests into every
+   * count, so the test fails here with that reason instead of on a wrong count.
    */
   async reset(request: APIRequestContext): Promise<void> {
     await expect
       .poll(() => connectedPages(request), {
         message:
-          'another page of the app stays connected to the stand-in; its requests would mix into this test',
+          "a page of this test's app stays connected to the stand-in; its requests would mix into the counts",
         timeout: PAGE_GONE_MS,
         intervals: [50],
       })
       .toBe(0);
     const res = await request.post(`${STANDIN}/__test/reset`);
     expect(res.ok(), `the stand-in's reset: ${res.status()} ${await res.text()}`).toBe(true);
+  },
+  /** Lets the calls held by a `hold` fault whose path contains `path` go on. */
+  async release(request: APIRequestContext, path: string): Promise<void> {
+    const res = await request.post(`${STANDIN}/__test/release`, { data: { path } });
+    expect(res.ok(), `the stand-in's release: ${res.status()}`).toBe(true);
   },
   async requests(request: APIRequestContext, path: string): Promise<LoggedRequest[]> {
     const res = await request.get(`${STANDIN}/__test/requests?path=${encodeURIComponent(path)}`);
@@ -284,6 +311,35 @@ export async function expectClearOfToast(target: Locator): Promise<void> {
       { timeout: 1500, intervals: [50] },
     )
     .toBe('');
+}
+
+let clockWatches = 0;
+
+/**
+ * The page's clock (ms) at the first frame in which an element matches `selector` (with `text` in
+ * it, when given); with `gone`, at the first frame in which none does after one has. Start it
+ * before what it times and await it afterwards: the page itself looks, every frame, so a test
+ * that gets to look late (a busy machine) does not shorten or lengthen what it measures.
+ */
+export function pageClockWhen(
+  page: Page,
+  selector: string,
+  { text = '', gone = false }: { text?: string; gone?: boolean } = {},
+): Promise<number> {
+  const id = ++clockWatches;
+  return page
+    .waitForFunction(
+      ({ id, selector, text, gone }) => {
+        const seen = ((window as { clockWatchesSeen?: Set<number> }).clockWatchesSeen ??= new Set());
+        const there = Array.from(document.querySelectorAll(selector)).some((el) =>
+          (el.textContent ?? '').includes(text),
+        );
+        if (there) seen.add(id);
+        return (gone ? seen.has(id) && !there : there) && performance.now();
+      },
+      { id, selector, text, gone },
+    )
+    .then((handle) => handle.jsonValue() as Promise<number>);
 }
 
 /** The stored session of a signed-in demo user, light theme; `overrides` change fields of the user record. */

@@ -1,6 +1,15 @@
-import { test, expect, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { demoUser, type DemoUserKey } from '../server/seed';
-import { expectSeen, seedPrefsOnce, sessionOf, standin, STANDIN, expectReadable } from './support';
+import {
+  test,
+  expect,
+  expectSeen,
+  seedPrefsOnce,
+  sessionOf,
+  standin,
+  STANDIN,
+  expectReadable,
+} from './support';
 
 const dev = demoUser('taskDept');
 const tester = demoUser('taskTester');
@@ -172,8 +181,11 @@ test('a status change is sent under the loader, traced in the timeline, and undo
   await card.getByRole('textbox', { name: 'Select Status' }).click();
   await expect(sheet(page, 'app-search-sheet').getByRole('heading', { name: 'Update Status' })).toBeVisible();
   await expect(disabledStatuses(page)).toHaveText(['Testing In Progress', 'Demo Pending']);
+  // The loader shows while the call is on its way: held there until the loader has been seen.
+  await page.request.post(`${STANDIN}/__test/fault`, { data: { path: 'update_task_status', hold: true } });
   await pickIn(page, 'Update Status', 'Pushed To Beta');
   await expect(page.getByText('Please wait...')).toBeVisible();
+  await standin.release(page.request, 'update_task_status');
   await expect(page.getByText('Status updated successfully')).toBeVisible();
   expect((await sent(page, 'update_task_status')).map((r) => r.url)).toEqual([
     `/api/Projects.svc/Update_Task_Status/T0001/Pushed%20To%20Beta/${dev.guid}`,

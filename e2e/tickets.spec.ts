@@ -1,8 +1,11 @@
-import { test, expect, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { demoUser } from '../server/seed';
 import {
+  test,
+  expect,
   expectNoSeriousA11yViolations,
   expectSeen,
+  pageClockWhen,
   seedPrefsOnce,
   sessionOf,
   standin,
@@ -120,13 +123,14 @@ test('a new ticket is checked, sent with its category text and listed', async ({
   // A failed write keeps the sheet and what was typed; Submit shows its error mark for two seconds.
   await page.request.post(`${STANDIN}/__test/fault`, { data: { path: 'insertquery', status: 500 } });
   const button = form.locator('.app-loading-btn');
+  const inError = 'ion-modal.tickets-sheet .app-loading-btn[data-state="ButtonState.error"]';
+  const marked = pageClockWhen(page, inError);
+  const unmarked = pageClockWhen(page, inError, { gone: true });
   await submit.click();
   await expect(page.getByText('Unknown error occurred, please try again later.')).toBeVisible();
-  await expect(button).toHaveAttribute('data-state', 'ButtonState.error');
-  const marked = Date.now();
   await expect(form.getByRole('textbox', { name: /Title/ })).toHaveValue('Broken <b>lamp</b>');
-  await expect(button).toHaveAttribute('data-state', 'ButtonState.idle', { timeout: 4000 });
-  expect(Date.now() - marked).toBeGreaterThan(1500);
+  expect((await unmarked) - (await marked)).toBeGreaterThan(1500);
+  await expect(button).toHaveAttribute('data-state', 'ButtonState.idle');
   await expect(submit).toBeEnabled();
 
   await submit.click();

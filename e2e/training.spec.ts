@@ -1,7 +1,9 @@
-import { test, expect, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { format, subMinutes, addHours } from 'date-fns';
 import { demoUser } from '../server/seed';
 import {
+  test,
+  expect,
   expectNoSeriousA11yViolations,
   expectSeen,
   seedPrefsOnce,

@@ -1,8 +1,10 @@
-import { test, expect, type APIRequestContext, type Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 import { demoUser } from '../server/seed';
 import { hub } from '../server/seed/ids';
 import { DELIVERY_COMPANIES } from '../server/seed/visitors';
 import {
+  test,
+  expect,
   expectNoSeriousA11yViolations,
   expectSeen,
   seedPrefsOnce,

@@ -1,8 +1,8 @@
-import { test, expect, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { demoUser, type DemoUserKey } from '../server/seed';
 import { hub } from '../server/seed/ids';
 import { demoPassword } from '../server/settings';
-import { expectSeen, seedPrefsOnce, sessionOf, standin, topPage } from './support';
+import { test, expect, expectSeen, seedPrefsOnce, sessionOf, standin, topPage } from './support';
 
 // A walk through the app as a new user takes it: every screen opened, left by Back or by the
 // drawer's "Home", and opened again must be on the screen as the eye sees it.

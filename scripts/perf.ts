@@ -9,7 +9,7 @@
  * With more than one run it prints every run and the median of each column.
  * It is run by hand, not by `npm test`: timings on a shared machine are noisy.
  *
- * It uses the ports of the browser tests' first lane, moved by `E2E_PORT_OFFSET` like theirs, so
+ * It uses the browser tests' ports, moved by `E2E_PORT_OFFSET` like theirs, so
  * that copies of the project on one machine can measure side by side. With an offset the app is
  * built into a folder of its own, pointed at the moved stand-ins.
  */
@@ -20,12 +20,10 @@ import lighthouse, { type Flags, type Result } from 'lighthouse';
 import puppeteer, { type Browser } from 'puppeteer-core';
 import { demoUser } from '../server/seed';
 import { demoPassword } from '../server/settings';
-import { laneOf, PORT_OFFSET } from '../e2e/lanes';
+import { APP, APP_PORT, PORT_OFFSET, STANDIN_PORTS } from '../e2e/ports';
 import { findChromium } from './chromium';
 
-const lane = laneOf(0);
-const APP = lane.app;
-const STANDIN = `http://127.0.0.1:${lane.hr}`;
+const STANDIN = `http://127.0.0.1:${STANDIN_PORTS.hr}`;
 /** The ordinary build serves the ordinary ports; a moved one is built apart, for its own stand-ins. */
 const OUT_DIR = PORT_OFFSET === 0 ? 'dist' : 'dist-perf';
 const employee = demoUser('employee');
@@ -280,18 +278,19 @@ function printTable(title: string, lines: string[][]): void {
 async function main(): Promise<void> {
   const runs = readRuns(process.argv.slice(2));
   const chromePath = findChromium();
-  for (const port of [lane.appPort, lane.hr, lane.purchase, lane.crm]) await ensureFree(port);
+  for (const port of [APP_PORT, STANDIN_PORTS.hr, STANDIN_PORTS.purchase, STANDIN_PORTS.crm])
+    await ensureFree(port);
 
   console.log('Building the app ...');
   await run('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', OUT_DIR], {
-    VITE_HR_BASE_URL: `http://127.0.0.1:${lane.hr}/api/`,
-    VITE_PURCHASE_BASE_URL: `http://127.0.0.1:${lane.purchase}/api/`,
-    VITE_CRM_BASE_URL: `http://127.0.0.1:${lane.crm}/api/`,
+    VITE_HR_BASE_URL: `http://127.0.0.1:${STANDIN_PORTS.hr}/api/`,
+    VITE_PURCHASE_BASE_URL: `http://127.0.0.1:${STANDIN_PORTS.purchase}/api/`,
+    VITE_CRM_BASE_URL: `http://127.0.0.1:${STANDIN_PORTS.crm}/api/`,
   });
   const standin = start('npx', ['tsx', 'server/main.ts'], {
-    HR_PORT: String(lane.hr),
-    PURCHASE_PORT: String(lane.purchase),
-    CRM_PORT: String(lane.crm),
+    HR_PORT: String(STANDIN_PORTS.hr),
+    PURCHASE_PORT: String(STANDIN_PORTS.purchase),
+    CRM_PORT: String(STANDIN_PORTS.crm),
   });
   const preview = start('npx', [
     'vite',
@@ -300,7 +299,7 @@ async function main(): Promise<void> {
     '--outDir',
     OUT_DIR,
     '--port',
-    String(lane.appPort),
+    String(APP_PORT),
   ]);
   await waitFor(`${STANDIN}/__test/health`, standin);
   await waitFor(`${APP}/`, preview);

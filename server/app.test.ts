@@ -175,6 +175,50 @@ describe('faults', () => {
     expect(Date.now() - started).toBeLessThan(250);
   });
 
+  it('holds the next call until it is released, then spoils it as the fault says', async () => {
+    await addFault({ path: 'Get_Profile_details', hold: true, status: 500 });
+    let answered = false;
+    const first = hr.inject({ method: 'GET', url: profile }).then((res) => {
+      answered = true;
+      return res;
+    });
+    await expect.poll(() => state.requests.length).toBe(1);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(answered).toBe(false);
+    // Another path is not let go; the call's own path, in any case, is.
+    expect(
+      (await hr.inject({ method: 'POST', url: '/__test/release', payload: { path: 'get_user' } })).json(),
+    ).toEqual({
+      released: 0,
+    });
+    const release = await hr.inject({
+      method: 'POST',
+      url: '/__test/release',
+      payload: { path: 'GET_PROFILE' },
+    });
+    expect(release.json()).toEqual({ released: 1 });
+    expect((await first).statusCode).toBe(500);
+    expect(code(await hr.inject({ method: 'GET', url: profile }))).toBe('200');
+  });
+
+  it('holds no later call of a released path, and still spoils it as the fault says', async () => {
+    await addFault({ path: 'Get_Profile_details', hold: true, status: 500, times: 2 });
+    const first = hr.inject({ method: 'GET', url: profile });
+    await expect.poll(() => state.requests.length).toBe(1);
+    await hr.inject({ method: 'POST', url: '/__test/release', payload: { path: 'get_profile_details' } });
+    expect((await first).statusCode).toBe(500);
+    expect((await hr.inject({ method: 'GET', url: profile })).statusCode).toBe(500);
+    expect(code(await hr.inject({ method: 'GET', url: profile }))).toBe('200');
+  });
+
+  it('lets every held call go at a reset', async () => {
+    await addFault({ path: 'Get_Profile_details', hold: true, times: 2 });
+    const held = [hr.inject({ method: 'GET', url: profile }), hr.inject({ method: 'GET', url: profile })];
+    await expect.poll(() => state.requests.length).toBe(2);
+    state.reset();
+    expect((await Promise.all(held)).map((res) => code(res))).toEqual(['200', '200']);
+  });
+
   it('spoils as many calls as `times` says, on any of the servers', async () => {
     await addFault({ path: 'set_round_robin_flag', status: 500, times: 2 });
     const statuses = [];
@@ -248,6 +292,7 @@ describe('faults', () => {
     [{ path: 'x', status: 99 }, 'status'],
     [{ path: 'x', delayMs: -1 }, 'delayMs'],
     [{ path: 'x', status: 500, times: 0 }, 'times'],
+    [{ path: 'x', hold: 'yes' }, 'hold'],
   ])('refuses the fault %j', async (fault, problem) => {
     const res = await addFault(fault);
     expect(res.statusCode).toBe(400);

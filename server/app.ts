@@ -1,6 +1,6 @@
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
-import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyRequest, type FastifyServerFactory } from 'fastify';
 import { setTimeout as sleep } from 'node:timers/promises';
 import { plainBody } from './body';
 import { registerControl } from './control';
@@ -60,6 +60,7 @@ function watchRequests(app: FastifyInstance, server: ServerName, state: State): 
     }
     const fault = state.takeFault(entry.path);
     if (!fault) return;
+    if (fault.hold) await state.hold(entry.path);
     if (fault.delayMs) await sleep(fault.delayMs);
     if (fault.malformed) {
       return reply
@@ -73,13 +74,26 @@ function watchRequests(app: FastifyInstance, server: ServerName, state: State): 
   });
 }
 
+export interface BuildOptions {
+  /** A log line per request. */
+  log?: boolean;
+  /** Ends this state and its servers: the control API's DELETE /__test/state (see keyedStates.ts). */
+  drop?: () => void;
+  /** The HTTP server each one listens with, when not Fastify's own. */
+  serverFactory?: (server: ServerName) => FastifyServerFactory;
+}
+
 function buildServer(
   server: ServerName,
   modules: RouteModule[],
   state: State,
-  log: boolean,
+  opts: BuildOptions,
 ): FastifyInstance {
-  const app = Fastify({ logger: log, routerOptions: { caseSensitive: false } });
+  const app = Fastify({
+    logger: opts.log ?? false,
+    routerOptions: { caseSensitive: false },
+    serverFactory: opts.serverFactory?.(server),
+  });
   // The app is served from another port.
   void app.register(cors, { origin: true });
   void app.register(multipart, {
@@ -87,6 +101,10 @@ function buildServer(
     limits: { fileSize: 10 * 1024 * 1024, files: 5, fields: 100 },
   });
   watchRequests(app, server, state);
+  // A held call would keep the server from closing.
+  app.addHook('preClose', async () => {
+    state.release();
+  });
   void app.register(
     async (api) => {
       for (const register of modules) register(api, state);
@@ -97,15 +115,19 @@ function buildServer(
 }
 
 /** The three stand-in company servers over one shared state; none is listening yet. */
-export function buildServers(opts: { log?: boolean } = {}): Servers {
+export function buildServers(opts: BuildOptions = {}): Servers {
   const state = new State();
-  const log = opts.log ?? false;
-  const hr = buildServer('hr', hrRoutes, state, log);
-  registerControl(hr, state);
+  const hr = buildServer('hr', hrRoutes, state, opts);
+  registerControl(hr, state, opts.drop);
   return {
     hr,
-    purchase: buildServer('purchase', purchaseRoutes, state, log),
-    crm: buildServer('crm', crmRoutes, state, log),
+    purchase: buildServer('purchase', purchaseRoutes, state, opts),
+    crm: buildServer('crm', crmRoutes, state, opts),
     state,
   };
+}
+
+/** Closes the three servers; one that fails to close keeps none of the others open. */
+export async function closeServers(servers: Servers): Promise<void> {
+  await Promise.allSettled([servers.hr.close(), servers.purchase.close(), servers.crm.close()]);
 }

@@ -5,6 +5,7 @@ import { registerControl as registerNoticeControl } from './routes/hr/notices';
 import { registerControl as registerPushControl } from './routes/hr/push';
 import { registerControl as registerVisitorControl } from './routes/hr/visitor';
 import { isTimeOfDay, type CannedReply, type Fault, type State } from './state';
+import { STATE_KEY_HEADER } from './stateKey';
 
 /** Loopback addresses: 127.0.0.0/8, ::1 and IPv4-mapped 127.x. */
 export function isLoopback(address: string | undefined): boolean {
@@ -45,18 +46,19 @@ function isWhole(value: unknown, min: number, max: number): value is number {
 /** Reads a fault request; a text names what is wrong with it. */
 function readFault(body: unknown): Fault | string {
   if (!isObject(body)) return 'expected a JSON object';
-  const { path, status, delayMs, malformed, times } = body;
+  const { path, status, delayMs, malformed, hold, times } = body;
   if (typeof path !== 'string' || path.trim() === '') return 'path must be a non-empty text';
   if (status !== undefined && !isWhole(status, 100, 599))
     return 'status must be an HTTP status from 100 to 599';
   if (delayMs !== undefined && !isWhole(delayMs, 0, 600_000))
     return 'delayMs must be a whole number of milliseconds';
   if (malformed !== undefined && typeof malformed !== 'boolean') return 'malformed must be true or false';
+  if (hold !== undefined && typeof hold !== 'boolean') return 'hold must be true or false';
   if (times !== undefined && !isWhole(times, 1, 1000)) return 'times must be a whole number from 1';
-  if (status === undefined && delayMs === undefined && malformed !== true) {
-    return 'give at least one of status, delayMs and malformed';
+  if (status === undefined && delayMs === undefined && malformed !== true && hold !== true) {
+    return 'give at least one of status, delayMs, malformed and hold';
   }
-  return { path, status, delayMs, malformed, times: times ?? 1 };
+  return { path, status, delayMs, malformed, hold, times: times ?? 1 };
 }
 
 /** Reads a canned-reply request; a text names what is wrong with it. */
@@ -93,15 +95,21 @@ function readCannedReply(body: unknown): CannedReply | string {
  * - GET /__test/requests?path=: the request log of all three servers, oldest first;
  *   `path` keeps the entries whose lower-cased path contains it, ignoring case.
  * - DELETE /__test/requests: empties the log.
- * - POST /__test/fault {path, status?, delayMs?, malformed?, times?}: spoils the
- *   next `times` (default 1) calls whose path contains `path`, ignoring case,
- *   on any of the three servers.
+ * - POST /__test/fault {path, status?, delayMs?, malformed?, hold?, times?}: spoils
+ *   the next `times` (default 1) calls whose path contains `path`, ignoring case,
+ *   on any of the three servers. A held call waits, logged, until released.
+ * - POST /__test/release {path?}: lets the held calls whose path contains `path`
+ *   (all without it) go on, spoiled as the rest of their fault says; the faults
+ *   still waiting for such a path hold no more.
  * - POST /__test/users/:mobile/deactivate and /activate.
  * - GET /__test/visits: the visitor service's visits, each with its photo's size.
  * - POST /__test/visits/:id/push {kind, mode}: a delivery's push; see routes/hr/visitor.ts.
  * - POST /__test/announcements: see routes/hr/notices.ts.
+ * - DELETE /__test/state: ends a state kept by key (see stateKey.ts) once it has answered; the
+ *   key's next call starts from the seed again. The default state is not dropped (400).
+ * Every operation acts on the state its call names by key, or on the default state.
  */
-export function registerControl(app: FastifyInstance, state: State): void {
+export function registerControl(app: FastifyInstance, state: State, drop?: () => void): void {
   void app.register(
     async (control) => {
       control.addHook('onRequest', async (request, reply) => {
@@ -161,6 +169,14 @@ export function registerControl(app: FastifyInstance, state: State): void {
         return { fault };
       });
 
+      control.post('/release', async (request, reply) => {
+        const path = isObject(request.body) ? request.body.path : undefined;
+        if (path !== undefined && typeof path !== 'string') {
+          return reply.code(400).send({ error: 'path must be a text' });
+        }
+        return { released: state.release(path) };
+      });
+
       const setActive =
         (active: boolean) => async (request: FastifyRequest<{ Params: { mobile: string } }>) => {
           const user = state.userByMobile(request.params.mobile);
@@ -171,6 +187,20 @@ export function registerControl(app: FastifyInstance, state: State): void {
       control.get('/health', async () => ({ ok: true }));
       control.post('/users/:mobile/deactivate', setActive(false));
       control.post('/users/:mobile/activate', setActive(true));
+
+      control.delete(
+        '/state',
+        // Dropped once the answer is out: dropping closes the servers that send it.
+        { onResponse: async () => drop?.() },
+        async (_request, reply) => {
+          if (!drop) {
+            return reply
+              .code(400)
+              .send({ error: `only a state kept by key (the ${STATE_KEY_HEADER} header) is dropped` });
+          }
+          return { dropped: true };
+        },
+      );
 
       registerPushControl(control, state);
       registerVisitorControl(control, state);

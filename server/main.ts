@@ -1,15 +1,17 @@
 /**
  * Starts the three stand-in company servers on loopback and lists the demo
- * sign-ins. `--log` adds a log line per request.
+ * sign-ins. `--log` adds a log line per request. Besides the default state
+ * they keep a state for each key that calls send (see stateKey.ts).
  */
 import { pathToFileURL } from 'node:url';
-import { buildServers, type Servers } from './app';
+import { closeServers, type Servers } from './app';
+import { buildKeyedServers } from './keyedStates';
 import { demoUsers } from './seed';
 import { DEMO_PASS_CODE, DEMO_VISITOR_NAME } from './seed/visitors';
 import { demoPassword, listenHost, ports } from './settings';
 
 export async function startServers(opts: { log?: boolean } = {}): Promise<Servers> {
-  const servers = buildServers(opts);
+  const servers = buildKeyedServers(opts);
   const started: { name: string; port: number; app: Servers['hr'] }[] = [
     { name: 'HR', port: ports.hr, app: servers.hr },
     { name: 'Purchase', port: ports.purchase, app: servers.purchase },
@@ -21,7 +23,7 @@ export async function startServers(opts: { log?: boolean } = {}): Promise<Server
       console.log(`${name} stand-in server: http://${listenHost}:${port}/api/`);
     }
   } catch (error) {
-    await Promise.allSettled(started.map((s) => s.app.close()));
+    await closeServers(servers);
     throw error;
   }
   console.log(`Test control API: http://${listenHost}:${ports.hr}/__test/`);
@@ -48,9 +50,7 @@ async function main(): Promise<void> {
     if (closing) return;
     closing = true;
     console.log(`\n${signal}: stopping the stand-in servers`);
-    void Promise.allSettled([servers.hr.close(), servers.purchase.close(), servers.crm.close()]).then(() =>
-      process.exit(0),
-    );
+    void closeServers(servers).then(() => process.exit(0));
   };
   process.on('SIGINT', () => stop('SIGINT'));
   process.on('SIGTERM', () => stop('SIGTERM'));

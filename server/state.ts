@@ -62,6 +62,8 @@ export interface Fault {
   status?: number;
   delayMs?: number;
   malformed?: boolean;
+  /** Held until the control API lets it go on (or a reset), then spoiled as the rest says. */
+  hold?: boolean;
   /** Calls left to spoil. */
   times: number;
 }
@@ -155,6 +157,9 @@ export class State {
    */
   readonly pushStreams = new Set<ServerResponse>();
 
+  /** Calls a fault holds, each with what lets it go on. */
+  private readonly held = new Set<{ path: string; release: () => void }>();
+
   private fixedToday: Day | null = null;
   /** "HH:mm:ss", or null for the clock's time of day. */
   private fixedTime: string | null = null;
@@ -166,10 +171,12 @@ export class State {
   /**
    * Back to the seed: seeded data dated relative to `today` (when given, it
    * also becomes the fixed today; else the fixed today is cleared), an empty
-   * request log, no faults or canned replies, the clock's time of day, no push
-   * tokens, subscriptions or kept messages, and the default remote value.
+   * request log, no faults or canned replies (held calls go on), the clock's time
+   * of day, no push tokens, subscriptions or kept messages, and the default
+   * remote value.
    */
   reset(today: Day | null = null): void {
+    this.release();
     this.setToday(today);
     const seed = createSeed(this.today(), demoPassword);
     this.users = seed.users;
@@ -281,6 +288,33 @@ export class State {
 
   addFault(fault: Fault): void {
     this.faults.push(fault);
+  }
+
+  /** Waits until `release` lets this call (its lower-cased path) go on. */
+  hold(path: string): Promise<void> {
+    return new Promise((resolve) => {
+      const call = {
+        path,
+        release: () => {
+          this.held.delete(call);
+          resolve();
+        },
+      };
+      this.held.add(call);
+    });
+  }
+
+  /**
+   * Lets the held calls whose path contains `path`, ignoring case (all without it), go on, and
+   * lifts the hold of the faults still waiting for such a path; how many calls went on.
+   */
+  release(path?: string): number {
+    const lower = path?.toLowerCase();
+    const matches = (text: string) => lower === undefined || text.toLowerCase().includes(lower);
+    for (const fault of this.faults) if (fault.hold && matches(fault.path)) fault.hold = false;
+    const going = [...this.held].filter((call) => matches(call.path));
+    going.forEach((call) => call.release());
+    return going.length;
   }
 
   /** The first fault waiting for this path, counted as used; none when no fault matches. */

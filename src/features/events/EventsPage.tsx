@@ -15,10 +15,6 @@ import { REGULARIZATION_RULE_TEXT } from '../../ui/text';
 import { isLateEarlyOnlyDesignation, MainViewModel } from '../main/MainViewModel';
 import './events.css';
 
-// Red and blue in shades that read as text on the page in either theme.
-const QUOTA_RED = Scheme.redText;
-const QUOTA_BLUE = Scheme.primaryText;
-
 /** The legend under the calendar: what the server's bar colours mean. */
 export const LEGEND: readonly [string, string][] = [
   [argb(0xff388e3c), 'Working Hrs'],
@@ -39,9 +35,8 @@ export function lateEarlyText(lateLoginUsed: boolean, earlyOutUsed: boolean): st
 }
 
 function QuotaLine({ used, text, children }: { used: boolean; text: string; children?: React.ReactNode }) {
-  const color = used ? QUOTA_RED : QUOTA_BLUE;
   return (
-    <p className="events-quota" style={{ color }}>
+    <p className={`events-quota events-quota--${used ? 'used' : 'left'}`}>
       <Icon icon={informationCircle} className="events-quota__icon" />
       <span className="events-quota__text">{text}</span>
       {children}
