@@ -381,6 +381,8 @@ test('a sheet whose code fails to download says so, gives the button back and do
 interface StartSeen {
   /** [time, opacity] of the Home tab's content at every frame from the one that first draws it. */
   fade: [number, number][];
+  /** When the content's fade began, on the frames' clock, and how long it lasts. */
+  animation?: { start: number; duration: number };
   shifts: number[];
   firstPaint?: number;
   /** The largest text or picture painted so far, when, and whether it is the Home tab's. */
@@ -406,6 +408,12 @@ async function watchStart(page: Page): Promise<void> {
     const sample = (now: number) => {
       const content = document.querySelector('.home__list');
       if (content) seen.fade.push([now, Number(getComputedStyle(content).opacity)]);
+      // The fade's own start: the first frame sampled can come a frame or two after it on a busy machine.
+      const fade = content?.getAnimations()[0];
+      if (!seen.animation && fade?.startTime != null) {
+        const duration = Number(fade.effect?.getComputedTiming().duration);
+        seen.animation = { start: Number(fade.startTime), duration };
+      }
       if (seen.fade.at(-1)?.[1] !== 1 && now < 20_000) requestAnimationFrame(sample);
     };
     requestAnimationFrame(sample);
@@ -421,13 +429,14 @@ test('the Home tab fades in over 400 ms, and its first frame counts as painted',
   await watchStart(page);
   await openHome(page, '2025-09-02');
   await expect.poll(async () => (await startSeen(page)).fade.at(-1)?.[1]).toBe(1);
-  const { fade } = await startSeen(page);
-  const [start, first] = fade[0];
+  const { fade, animation } = await startSeen(page);
+  const [, first] = fade[0];
   const opaqueAt = fade.find(([, opacity]) => opacity === 1)![0];
   // From all but transparent, through the fade, to opaque once 400 ms have passed.
   expect(first).toBeLessThan(0.05);
   expect(fade.some(([, opacity]) => opacity > 0.1 && opacity < 0.9)).toBe(true);
-  expect(opaqueAt - start).toBeGreaterThanOrEqual(380);
+  expect(animation?.duration).toBe(400);
+  expect(opaqueAt - animation!.start).toBeGreaterThanOrEqual(399);
   await expect(page.locator('.home__list')).toHaveCSS('opacity', '1');
 
   // The largest text is reported as painted in the first frame, not when the loads draw again.
