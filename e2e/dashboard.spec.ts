@@ -350,32 +350,37 @@ test('a failed clock-out keeps the sheet open with the report; closing it resets
   await expect(page.getByRole('button', { name: 'Clock Out' })).toHaveText('Clock Out');
 });
 
-test('a sheet whose code fails to download says so, gives the button back and downloads at the next tap', async ({
-  page,
-}) => {
-  const sheetFile = (name: string) => new RegExp(`/assets/${name}-[^/?]*\\.js(\\?|$)`);
-  await openHome(page, '2025-09-02');
-  await page.route(sheetFile('FactSheet'), (route) => route.abort('internetdisconnected'));
-  await page.route(sheetFile('EodSheet'), (route) => route.abort('internetdisconnected'));
+test.describe(() => {
+  // The download must reach the network, where the test spoils it, not the worker's cache.
+  test.use({ serviceWorkers: 'block' });
 
-  await page.getByRole('button', { name: 'Clock In' }).click();
-  await expect(page.getByText('Clock-in  Successful !')).toBeVisible();
-  await expect(toast(page, 'This screen could not be shown.')).toBeVisible();
-  await expect(page.getByRole('dialog', { name: 'Greetings' })).toHaveCount(0);
+  test('a sheet whose code fails to download says so, gives the button back and downloads at the next tap', async ({
+    page,
+  }) => {
+    const sheetFile = (name: string) => new RegExp(`/assets/${name}-[^/?]*\\.js(\\?|$)`);
+    await openHome(page, '2025-09-02');
+    await page.route(sheetFile('FactSheet'), (route) => route.abort('internetdisconnected'));
+    await page.route(sheetFile('EodSheet'), (route) => route.abort('internetdisconnected'));
 
-  const clockOut = page.getByRole('button', { name: 'Clock Out' });
-  await clockOut.click();
-  await expect(toast(page, 'This screen could not be shown.').last()).toBeVisible();
-  await expect(clockOut).toBeEnabled();
-  await expect(clockOut).toHaveText('Clock Out');
-  await expect(page.getByRole('dialog', { name: 'Enter EOD (Min. 50 characters)' })).toHaveCount(0);
+    await page.getByRole('button', { name: 'Clock In' }).click();
+    await expect(page.getByText('Clock-in  Successful !')).toBeVisible();
+    await expect(toast(page, 'This screen could not be shown.')).toBeVisible();
+    await expect(page.getByRole('dialog', { name: 'Greetings' })).toHaveCount(0);
 
-  await page.unroute(sheetFile('EodSheet'));
-  await clockOut.click();
-  const eodDialog = page.getByRole('dialog', { name: 'Enter EOD (Min. 50 characters)' });
-  await expectSeen(sheetContent(page, 'home-eod-sheet').getByText('Count : 0'));
-  await expect(eodDialog).toBeVisible();
-  await expectNoSeriousA11yViolations(page, SUCCESS_TOAST);
+    const clockOut = page.getByRole('button', { name: 'Clock Out' });
+    await clockOut.click();
+    await expect(toast(page, 'This screen could not be shown.').last()).toBeVisible();
+    await expect(clockOut).toBeEnabled();
+    await expect(clockOut).toHaveText('Clock Out');
+    await expect(page.getByRole('dialog', { name: 'Enter EOD (Min. 50 characters)' })).toHaveCount(0);
+
+    await page.unroute(sheetFile('EodSheet'));
+    await clockOut.click();
+    const eodDialog = page.getByRole('dialog', { name: 'Enter EOD (Min. 50 characters)' });
+    await expectSeen(sheetContent(page, 'home-eod-sheet').getByText('Count : 0'));
+    await expect(eodDialog).toBeVisible();
+    await expectNoSeriousA11yViolations(page, SUCCESS_TOAST);
+  });
 });
 
 interface StartSeen {

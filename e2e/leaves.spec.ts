@@ -158,30 +158,35 @@ test('a reopened Leaves starts on the team view and never draws the switch the v
   expect(await switchedOn()).toEqual([]);
 });
 
-test('a confirmation whose code fails to download says so, and the next tap downloads it', async ({
-  page,
-}) => {
-  const dialogFile = /\/assets\/decisionDialog-[^/?]*\.js(\?|$)/;
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  await openLeaves(page, 'tl1');
-  await page.route(dialogFile, (route) => route.abort('internetdisconnected'));
-  const approve = cards(page)
-    .filter({ hasText: 'Name : Riya Sharma' })
-    .getByRole('button', { name: 'Approve' });
-  await approve.click();
-  await expect(toast(page, 'This screen could not be shown.')).toBeVisible();
-  const dialog = page.locator('ion-modal.app-dialog');
-  await expect(dialog).toHaveCount(0);
-  await expect(approve).toBeEnabled();
+test.describe(() => {
+  // The download must reach the network, where the test spoils it, not the worker's cache.
+  test.use({ serviceWorkers: 'block' });
 
-  await page.unroute(dialogFile);
-  await approve.click();
-  await expectSeen(dialog.getByText('This action will Approve leave request of Riya Sharma'));
-  await dialog.getByRole('button', { name: 'Close' }).click();
-  await expect(dialog).toHaveCount(0);
-  expect(await sent(page, 'approval_leave')).toEqual([]);
-  expect(errors).toEqual([]);
+  test('a confirmation whose code fails to download says so, and the next tap downloads it', async ({
+    page,
+  }) => {
+    const dialogFile = /\/assets\/decisionDialog-[^/?]*\.js(\?|$)/;
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await openLeaves(page, 'tl1');
+    await page.route(dialogFile, (route) => route.abort('internetdisconnected'));
+    const approve = cards(page)
+      .filter({ hasText: 'Name : Riya Sharma' })
+      .getByRole('button', { name: 'Approve' });
+    await approve.click();
+    await expect(toast(page, 'This screen could not be shown.')).toBeVisible();
+    const dialog = page.locator('ion-modal.app-dialog');
+    await expect(dialog).toHaveCount(0);
+    await expect(approve).toBeEnabled();
+
+    await page.unroute(dialogFile);
+    await approve.click();
+    await expectSeen(dialog.getByText('This action will Approve leave request of Riya Sharma'));
+    await dialog.getByRole('button', { name: 'Close' }).click();
+    await expect(dialog).toHaveCount(0);
+    expect(await sent(page, 'approval_leave')).toEqual([]);
+    expect(errors).toEqual([]);
+  });
 });
 
 const field = (page: Page, label: string) =>
