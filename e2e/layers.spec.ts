@@ -412,9 +412,17 @@ test.describe('taps on the arrow', () => {
     const box = (await arrow(page).boundingBox())!;
     const x = box.x + box.width / 2;
     const y = box.y + box.height / 2;
-    await page.touchscreen.tap(x, y);
-    await page.waitForTimeout(80);
-    await page.touchscreen.tap(x, y);
+    // Both taps land where the arrow was, 80 ms apart by the page's own clock: taps sent from the
+    // test one by one can reach a busy page much further apart than a thumb would make them.
+    await page.evaluate(
+      async ({ x, y }) => {
+        const tapAt = () => (document.elementFromPoint(x, y) as HTMLElement | null)?.click();
+        tapAt();
+        await new Promise((resolve) => setTimeout(resolve, 80));
+        tapAt();
+      },
+      { x, y },
+    );
     await expect(page).toHaveURL(/\/main$/);
     await page.waitForTimeout(600);
     await expect(drawerOpen(page)).toHaveCount(0);

@@ -30,12 +30,12 @@ export const HARNESS_PORT = 4174 + PORT_OFFSET;
 export const HARNESS = `http://127.0.0.1:${HARNESS_PORT}/controls.html`;
 
 /**
- * How many tests run at once (`E2E_WORKERS`, or the older `E2E_LANES`): by default three for
- * every four cores. A test's browser keeps most of a core busy while it draws and scans, and the
- * app's server and the stand-ins need some too; with every core taken, the tests that time what
- * the app shows go slow enough to fail.
+ * How many tests run at once (`E2E_WORKERS`, or the older `E2E_LANES`): by default one for each
+ * core. A test's browser spends much of its time waiting on the app's server, the stand-ins and
+ * the animations it watches, so a worker a core keeps the machine busy without starving the tests
+ * that time what the app shows; on a machine shared with other work, set fewer.
  */
 export const WORKERS = Math.max(
   1,
-  wholeEnv('E2E_WORKERS') ?? wholeEnv('E2E_LANES') ?? Math.round(availableParallelism() * 0.75),
+  wholeEnv('E2E_WORKERS') ?? wholeEnv('E2E_LANES') ?? availableParallelism(),
 );
