@@ -199,22 +199,25 @@ test.describe('the birthday greeting', () => {
     page,
     request,
   }) => {
-    // The greeting arrives while the sign-out is still under way; the sign-out then fails.
-    await request.post(`${STANDIN}/__test/fault`, {
-      data: { path: 'get_birthday_user_list', delayMs: 2500 },
-    });
-    await request.post(`${STANDIN}/__test/fault`, {
-      data: { path: 'user_one_device_logout', status: 500, delayMs: 5000 },
-    });
+    // The greeting arrives while the sign-out is still under way; the sign-out then fails. Both
+    // replies wait for the test, so a slow machine keeps the order.
+    for (const data of [
+      { path: 'get_birthday_user_list', hold: true },
+      { path: 'user_one_device_logout', status: 500, hold: true },
+    ]) {
+      expect((await request.post(`${STANDIN}/__test/fault`, { data })).ok()).toBe(true);
+    }
     await openMain(page);
     await page.getByRole('button', { name: 'menu' }).click();
     await page.locator('ion-menu.my-drawer').getByRole('button', { name: 'Logout' }).click();
     await expect(page.locator('ion-loading')).toHaveCount(1);
+    await standin.release(request, 'get_birthday_user_list');
     // There, beneath the loader, which stays over it until the sign-out ends.
     await expect(greeting(page)).toBeVisible();
     await expect(page.locator('ion-loading')).toHaveCount(1);
 
-    await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 10_000 });
+    await standin.release(request, 'user_one_device_logout');
+    await expect(page.locator('ion-loading')).toHaveCount(0);
     await greetingSeen(page);
     await page.getByRole('button', { name: 'Close' }).click();
     await expect(greeting(page)).toHaveCount(0);
