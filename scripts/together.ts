@@ -1,7 +1,8 @@
 /**
- * Runs npm scripts side by side (`tsx scripts/together.ts typecheck lint unit`) and prints the
- * output of each as a whole, in the order given; fails when any of them fails. `npm test` runs its
- * checks this way: the type check and lint keep one core each busy, the unit tests the rest.
+ * Runs npm scripts side by side (`tsx scripts/together.ts typecheck:app lint:code unit`) and prints
+ * the output of each as a whole, in the order given; fails when any of them fails. `npm test` runs
+ * its checks this way: the two type checks and the formatting check keep one core each busy, lint
+ * and the unit tests spread over the rest.
  */
 import { spawn } from 'node:child_process';
 
