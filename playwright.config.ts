@@ -33,9 +33,11 @@ export default defineConfig({
     baseURL: APP,
     viewport: { width: 390, height: 844 },
     hasTouch: true,
-    // A failed test keeps its trace with the page as it was at each step; the film strip of
-    // screenshots is left out, since recording it costs every test about half as much again.
-    trace: { mode: 'retain-on-failure', screenshots: false },
+    // A test that fails in CI is run once more with a trace of the page as it was at each step.
+    // Recording one for every run would cost each test some 7% more; the film strip of
+    // screenshots, about half as much again, is left out of the retry's too. Outside CI, run the
+    // failed test again with `--trace on`.
+    trace: { mode: 'on-first-retry', screenshots: false },
     launchOptions: {
       executablePath: findChromium(),
       args: [
