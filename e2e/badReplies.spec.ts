@@ -12,6 +12,7 @@ import {
   expectSeen,
   seedPrefsOnce,
   sessionOf,
+  settled,
   standin,
   STANDIN,
   type Prefs,
@@ -123,15 +124,6 @@ interface LoadCase {
   alsoSeen?: (page: Page) => Locator;
   /** Parts of the screen with colours it is given, left out of the contrast scan. */
   a11yExclude?: string[];
-}
-
-/** What moves on the screen has come to rest (a page sliding in, a toast); spinners aside. */
-async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
-  );
 }
 
 /**

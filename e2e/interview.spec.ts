@@ -7,6 +7,7 @@ import {
   expectSeen,
   seedPrefsOnce,
   sent,
+  settled,
   sessionOf,
   STANDIN,
   standin,
@@ -45,6 +46,8 @@ async function openInterviews(page: Page, key: DemoUserKey = 'pl1'): Promise<voi
 
 async function chooseStatus(page: Page, status: string): Promise<void> {
   const form = sheet(page, 'interview-status-sheet');
+  // The form may still slide up: a tap pressed on the field and let go beside it does not open it.
+  await settled(page);
   await form.getByRole('textbox', { name: /Choose Status/ }).click();
   await sheet(page, 'app-search-sheet').getByText(status, { exact: true }).click();
   await expect(sheet(page, 'app-search-sheet')).toHaveCount(0);

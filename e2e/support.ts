@@ -139,25 +139,24 @@ export function loginReply(user: Record<string, string>): string {
 }
 
 /**
- * Lets what is fading in or out finish first (a toast, a snack bar, a sheet): axe reads a colour
- * half-way through its fade as too faint. Endless animations (spinners) are not waited for.
+ * What moves on the screen has come to rest: a page or a sheet sliding in, a toast fading. Endless
+ * animations (spinners) are not waited for. A tap on a sheet still sliding in can leave the spot
+ * it was pressed before it is let go, and axe reads a colour half-way through its fade as too faint.
  */
-async function animationsSettled(page: Page): Promise<void> {
-  await page
-    .waitForFunction(
-      () =>
-        document
-          .getAnimations()
-          .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
-      undefined,
-      { timeout: 5000 },
-    )
-    .catch(() => {});
+export async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () =>
+      document
+        .getAnimations()
+        .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
+    undefined,
+    { timeout: 8000 },
+  );
 }
 
 /** What axe finds serious or critical on the page as it is now, a line a rule. */
 async function seriousA11yViolations(page: Page, exclude: readonly string[]): Promise<string[]> {
-  await animationsSettled(page);
+  await settled(page).catch(() => {});
   let builder = new AxeBuilder({ page });
   for (const selector of exclude) builder = builder.exclude(selector);
   const results = await builder.analyze();

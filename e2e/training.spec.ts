@@ -40,11 +40,21 @@ const dialogAction = (page: Page, label: string) => page.locator('.app-dialog__a
 async function card(page: Page, topic: string) {
   const found = page.locator('article.training-card', { hasText: topic });
   const list = page.locator('.training-page__list');
-  await list.evaluate((el) => el.scrollTo(0, 0));
-  for (let i = 0; i < 20 && (await found.count()) === 0; i++) {
-    await list.evaluate((el) => el.scrollBy(0, 250));
-    await page.waitForTimeout(50);
-  }
+  // Each step waits for the list to draw what it scrolled to: on a busy machine a step taken on a
+  // fixed time can carry the card in and out of the drawn window before it is looked for.
+  const step = (top: number | null) =>
+    list.evaluate(
+      (el, top) =>
+        new Promise<boolean>((resolve) => {
+          const before = el.scrollTop;
+          if (top === null) el.scrollBy(0, 250);
+          else el.scrollTo(0, top);
+          requestAnimationFrame(() => requestAnimationFrame(() => resolve(el.scrollTop !== before)));
+        }),
+      top,
+    );
+  await step(0);
+  while ((await found.count()) === 0 && (await step(null)));
   await found.scrollIntoViewIfNeeded();
   return found;
 }
