@@ -10,6 +10,7 @@ import {
   expect,
   expectNoSeriousA11yViolations,
   expectSeen,
+  openFromDrawer,
   seedPrefsOnce,
   sessionOf,
   settled,
@@ -95,9 +96,6 @@ async function expectNothingTurning(screen: Locator): Promise<void> {
   await expect(screen.locator('.app-spinner:visible')).toHaveCount(0);
 }
 
-/** The open side menu: a closed page's menu can stay in the document. */
-const drawer = (page: Page) => page.locator('ion-menu.my-drawer.show-menu');
-
 async function signIn(page: Page, key: DemoUserKey, prefs: Prefs = {}) {
   await standin.reset(page.request);
   await page.request.post(`${STANDIN}/__test/reset`, { data: { today: TODAY } });
@@ -154,22 +152,13 @@ const fromDrawer = (screen: string, entry: string | RegExp, path: string, headin
   path,
   open: async (page) => {
     await onMainScreen(page);
-    await fromMenu(page, entry);
+    await openFromDrawer(page, entry);
     await expectSeen(page.getByRole('heading', { name: heading, exact: true }));
   },
   leave: back,
 });
 
 /** Taps an entry of the main screen's drawer once the drawer has slid open, as the eye sees it. */
-async function fromMenu(page: Page, entry: string | RegExp): Promise<void> {
-  await page.getByRole('button', { name: 'menu' }).click();
-  await expect(drawer(page)).toBeVisible();
-  await settled(page);
-  await drawer(page)
-    .getByRole('button', { name: entry, exact: typeof entry === 'string' })
-    .click();
-}
-
 async function walk(page: Page, cases: LoadCase[]): Promise<void> {
   for (const c of cases) {
     for (const bad of BAD_REPLIES) {
@@ -405,7 +394,7 @@ testWrites(
       path: 'insertquery',
       prepare: async (page) => {
         await mainScreen(page);
-        await fromMenu(page, 'My Tickets');
+        await openFromDrawer(page, 'My Tickets');
         await page.getByRole('button', { name: 'Raise new ticket' }).click();
         const form = modal(page, 'tickets-sheet');
         await form.getByRole('textbox', { name: /Ticket Type/ }).click();
@@ -466,7 +455,7 @@ testWrites('an inbox decision meets a reply it cannot read: no decision claimed,
     write: 'An inbox decision',
     path: 'approval_leave',
     prepare: async (page) => {
-      await fromMenu(page, /^All Approvals/);
+      await openFromDrawer(page, /^All Approvals/);
       await expectSeen(page.getByRole('heading', { name: 'All Approvals', exact: true }));
       await page
         .getByRole('group', { name: 'Type' })

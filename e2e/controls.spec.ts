@@ -5,15 +5,15 @@ import { HARNESS } from './ports';
 /** The page of the shared controls, served by the harness preview (vite.harness.config.ts). */
 
 interface Navigator {
-  pop(): void;
+  back(): boolean;
   closeAllOverlays(): void;
   canPop(): boolean;
   overlays: readonly { kind: string }[];
 }
 
 /** Closes the top route through the app-wide navigator, as the app's own code does. */
-async function pop(page: Page): Promise<void> {
-  await page.evaluate(() => (window as unknown as { appNavigator: Navigator }).appNavigator.pop());
+async function back(page: Page): Promise<void> {
+  await page.evaluate(() => (window as unknown as { appNavigator: Navigator }).appNavigator.back());
 }
 
 async function stack(page: Page): Promise<string[]> {
@@ -47,7 +47,7 @@ test('the confirmation dialog opens on the navigator and closes with it', async 
   await expect(dialog).toBeVisible();
   await expectSeen(overlay(page, 'app-dialog').getByText('Once submitted, it cannot be reversed.'));
 
-  await pop(page);
+  await back(page);
   await expect(dialog).toBeHidden();
   expect(await stack(page)).toEqual([]);
   // Closed by the navigator, it leaves the page scrollable and usable.
@@ -74,7 +74,7 @@ test('the searchable list sheet filters, fills the field and closes with the nav
 
   await page.getByRole('button', { name: 'Open sheet' }).click();
   await expect(sheet).toBeVisible();
-  await pop(page);
+  await back(page);
   await expect(sheet).toBeHidden();
   expect(await stack(page)).toEqual([]);
 });
@@ -94,7 +94,7 @@ test('the month-and-year picker rises as a sheet and closes with the navigator',
   expect(Math.round((await panel.boundingBox())!.height)).toBe(Math.round(0.55 * 844));
   await expectNoSeriousA11yViolations(page);
 
-  await pop(page);
+  await back(page);
   await expect(picker).toBeHidden();
 
   await page.getByRole('button', { name: 'Open picker' }).click();

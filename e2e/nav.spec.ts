@@ -16,7 +16,7 @@ import {
 import { HARNESS } from './ports';
 
 interface AppNavigator {
-  pop(): void;
+  back(): boolean;
   overlays: readonly { kind: string }[];
 }
 
@@ -139,7 +139,7 @@ test.describe('a sheet or a picker dismissed as a user would', () => {
         await page.waitForTimeout(500);
         expect(await stack(page)).toEqual([o.kind]);
         await expect(page.locator('ion-modal')).toHaveCount(1);
-        await page.evaluate(() => (window as unknown as { appNavigator: AppNavigator }).appNavigator.pop());
+        await page.evaluate(() => (window as unknown as { appNavigator: AppNavigator }).appNavigator.back());
         await expect(shown).toBeHidden();
         expect(errors).toEqual([]);
       });

@@ -72,10 +72,10 @@ describe('precise-location advice dialog', () => {
 
   it('"Cancel" over a screen the navigator cannot close closes the dialog only', async () => {
     renderWithOverlays();
-    const pop = vi.spyOn(NavigationService, 'pop');
+    const back = vi.spyOn(NavigationService, 'back');
     act(() => showCustomConfirmationDialog(() => {}));
     fireEvent.click(await screen.findByRole('button', { name: 'Cancel' }));
     expect(kinds()).toEqual([]);
-    expect(pop).not.toHaveBeenCalled();
+    expect(back).not.toHaveBeenCalled();
   });
 });

@@ -95,7 +95,7 @@ describe('searchable list', () => {
     const field = new TextEditingController('kept');
     const onSelected = vi.fn();
     await openRooms(field, onSelected);
-    act(() => NavigationService.pop());
+    act(() => NavigationService.back());
     expect(onSelected).not.toHaveBeenCalled();
     expect(field.text).toBe('kept');
   });

@@ -27,7 +27,7 @@ describe('the stack of layers', () => {
 
     expect(NavigationService.back('yes')).toBe(true);
     await expect(dialog).resolves.toBe('yes');
-    NavigationService.pop();
+    NavigationService.back();
     await expect(sheet).resolves.toBeUndefined();
     expect(stack()).toEqual(['/main', '/leaves']);
     expect(NavigationService.back()).toBe(true);

@@ -172,7 +172,7 @@ class Navigator {
     if (!this.generateRoute(settings)) return false;
     const page = this.page(settings);
     if (how === 'root') {
-      this.closeAll();
+      this.closeAllOverlays();
       this.stack.reset(page);
     } else if (how === 'replace') {
       // What lay over the page it replaces was that page's.
@@ -239,11 +239,6 @@ class Navigator {
    */
   back(result?: unknown): boolean {
     return this.closeTop(result);
-  }
-
-  /** Close the top route: Back, for code that means the user's back action. */
-  pop(result?: unknown): void {
-    this.closeTop(result);
   }
 
   /** A page's own Back (its arrow): acts only while that page is the top layer the user sees. */
@@ -358,12 +353,9 @@ class Navigator {
     [...this.stack.overTopPage()].reverse().forEach((l) => l.close());
   }
 
-  private closeAll(): void {
-    [...this.overlays].reverse().forEach((l) => l.close());
-  }
-
+  /** Closes every overlay, the top one first. */
   closeAllOverlays(): void {
-    this.closeAll();
+    [...this.overlays].reverse().forEach((l) => l.close());
   }
 }
 

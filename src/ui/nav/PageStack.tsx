@@ -15,13 +15,13 @@ export function usePageLayer(): PageLayer | null {
  */
 export function usePageBack(): () => void {
   const page = usePageLayer();
-  return () => (page ? NavigationService.backFrom(page.id) : NavigationService.pop());
+  return () => (page ? NavigationService.backFrom(page.id) : NavigationService.back());
 }
 
 /** Closes this page, wherever it lies by then (a form done with its work). */
 export function useClosePage(): () => void {
   const page = usePageLayer();
-  return () => (page ? NavigationService.closePage(page.id) : NavigationService.pop());
+  return () => (page ? NavigationService.closePage(page.id) : NavigationService.back());
 }
 
 /** How long after the top page changes a tap is not handed to the pages: the change is still settling. */
